@@ -1,0 +1,28 @@
+// Typed access to the launch store: the single record under "app_launch_history".
+import type { RecordStore } from '../../record_store/record_store';
+import type { StoreManager } from '../../record_store/store_manager';
+import { AppLaunchHistoryModel } from './app_launch_history_model';
+
+export const APP_LAUNCH_HISTORY_STORE = 'app_launch_history';
+const APP_LAUNCH_HISTORY_KEY = 'app_launch_history';
+
+export class AppLaunchHistoryRepository {
+  readonly #store: RecordStore<AppLaunchHistoryModel>;
+
+  constructor(storeManager: StoreManager) {
+    this.#store = storeManager.store<AppLaunchHistoryModel>(APP_LAUNCH_HISTORY_STORE);
+  }
+
+  /** The stored record, or an unstored one with no launch counted and both times now. */
+  get(): AppLaunchHistoryModel {
+    const stored = this.#store.get(APP_LAUNCH_HISTORY_KEY);
+    if (stored !== undefined) return stored;
+    const now = new Date();
+    return new AppLaunchHistoryModel({ launchCount: 0, firstLaunchedAt: now, lastLaunchedAt: now });
+  }
+
+  async update(record: AppLaunchHistoryModel): Promise<AppLaunchHistoryModel> {
+    await this.#store.put(APP_LAUNCH_HISTORY_KEY, record);
+    return record;
+  }
+}

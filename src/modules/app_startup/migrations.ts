@@ -1,0 +1,53 @@
+// Data migrations, applied once each, in list order, at start-up.
+import type { ExerciseHistoryRepository } from '../exercise_history/exercise_history_repository';
+import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
+import type { Migration } from '../migration/migration_model';
+import { Calculator } from '../one_rep_max/calculator';
+
+export interface MigrationContext {
+  readonly exerciseHistoryRepository: ExerciseHistoryRepository;
+}
+
+/**
+ * Entries stored before `numRpe` existed: their legacy whole-number RPE moves into `numRpe` (0
+ * meaning none) and their estimate is recomputed with the current estimator. Entries that already
+ * have `numRpe` are left alone.
+ */
+function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
+  exerciseHistoryRepository,
+}: MigrationContext): void {
+  for (const entry of exerciseHistoryRepository.getValues()) {
+    if (entry.numRpe !== null) continue;
+    const numRpe = entry.rpe !== 0 ? Math.trunc(entry.rpe) : null;
+    const oneRepMax = new Calculator({
+      weight: entry.weight,
+      reps: entry.reps,
+      rpe: numRpe,
+    }).calculate();
+    void exerciseHistoryRepository.set(
+      new ExerciseHistoryModel({
+        id: entry.id,
+        exercise: entry.exercise,
+        oneRepMax,
+        weight: entry.weight,
+        reps: entry.reps,
+        rpe: entry.rpe,
+        createdAt: entry.createdAt,
+        isSaved: entry.isSaved,
+        unit: entry.unit,
+        numRpe,
+      }),
+    );
+  }
+}
+
+/** Every migration with what it does, in the order they are applied. */
+export const allMigrations: readonly {
+  readonly migration: Migration;
+  readonly run: (context: MigrationContext) => void;
+}[] = [
+  {
+    migration: 'addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage',
+    run: addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage,
+  },
+];

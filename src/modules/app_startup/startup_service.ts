@@ -1,0 +1,73 @@
+// From launch to the first screen: open the stores, migrate old data, seed a first run and count
+// the launch, strictly in that order.
+import type { StoreManager } from '../../record_store/store_manager';
+import type { AppLaunchHistoryService } from '../app_launch_history/app_launch_history_service';
+import { EXERCISE_STORE } from '../exercise/exercise_repository';
+import {
+  EXERCISE_HISTORY_STORE,
+  type ExerciseHistoryRepository,
+} from '../exercise_history/exercise_history_repository';
+import { APP_LAUNCH_HISTORY_STORE } from '../app_launch_history/app_launch_history_repository';
+import { MigrationModel } from '../migration/migration_model';
+import { MIGRATION_STORE, type MigrationRepository } from '../migration/migration_repository';
+import { SETTINGS_STORE } from '../settings/settings_repository';
+import { registerCodecs } from './codecs';
+import type { FirstRunService } from './first_run_service';
+import { allMigrations } from './migrations';
+
+/** Opened one after the other, in this order. */
+const STORE_NAMES = [
+  EXERCISE_STORE,
+  EXERCISE_HISTORY_STORE,
+  SETTINGS_STORE,
+  APP_LAUNCH_HISTORY_STORE,
+  MIGRATION_STORE,
+] as const;
+
+export interface StartupDependencies {
+  readonly storeManager: StoreManager;
+  /** The app's private documents directory. */
+  readonly documentsDirectory: string;
+  // Repositories and services can only be made once the stores are open, hence the getters.
+  readonly migrationRepository: () => MigrationRepository;
+  readonly exerciseHistoryRepository: () => ExerciseHistoryRepository;
+  readonly firstRunService: () => FirstRunService;
+  readonly appLaunchHistoryService: () => AppLaunchHistoryService;
+}
+
+export class StartupService {
+  constructor(private readonly dependencies: StartupDependencies) {}
+
+  async setupApp(localeName: string): Promise<void> {
+    await this._initStorage();
+    await this._applyMigrations();
+    await this.dependencies.firstRunService().setupDataOnFirstRun(localeName);
+    await this._updateAppLaunchHistory();
+  }
+
+  async _initStorage(): Promise<void> {
+    const { storeManager, documentsDirectory } = this.dependencies;
+    storeManager.initialise(documentsDirectory);
+    registerCodecs(storeManager);
+    for (const name of STORE_NAMES) {
+      await storeManager.openStore(name);
+    }
+  }
+
+  async _applyMigrations(): Promise<void> {
+    const repository = this.dependencies.migrationRepository();
+    const record = await repository.getOrCreate();
+    const applied = [...record.migrations];
+    for (const { migration, run } of allMigrations) {
+      if (applied.includes(migration)) continue;
+      run({ exerciseHistoryRepository: this.dependencies.exerciseHistoryRepository() });
+      applied.push(migration);
+    }
+    // Written on every launch, whether or not anything ran; not waited for.
+    await repository.set(new MigrationModel({ migrations: applied }));
+  }
+
+  _updateAppLaunchHistory(): Promise<void> {
+    return this.dependencies.appLaunchHistoryService().update();
+  }
+}

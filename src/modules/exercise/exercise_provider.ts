@@ -1,0 +1,41 @@
+// The exercise list the screens follow, and the cascade that deletes an exercise everywhere.
+import { StateNotifier } from '../../utils/state_notifier';
+import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
+import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
+import type { ExerciseModel } from './exercise_model';
+import type { ExerciseService } from './exercise_service';
+
+export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
+  constructor(
+    private readonly service: ExerciseService,
+    private readonly history: ExerciseHistoryNotifier,
+    private readonly oneRepMax: OneRepMaxNotifier,
+  ) {
+    super(service.getExercises());
+  }
+
+  async add(name: string): Promise<void> {
+    await this.service.create(name);
+    this.#publish();
+  }
+
+  /**
+   * Deletes the exercise's history, then the exercise, then the calculator result if it was for
+   * this exercise, then republishes. A failed write stops the cascade where it failed.
+   */
+  async delete(exercise: ExerciseModel): Promise<void> {
+    await this.history.deleteByExercise(exercise);
+    await this.service.delete(exercise);
+    this.oneRepMax.clearIfExerciseIsDeleted(exercise);
+    this.#publish();
+  }
+
+  async clear(): Promise<void> {
+    await this.service.resetData();
+    this.#publish();
+  }
+
+  #publish(): void {
+    this.state = this.service.getExercises();
+  }
+}

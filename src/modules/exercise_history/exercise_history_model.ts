@@ -1,0 +1,101 @@
+// One calculated one-rep-max result (the calculator's unsaved result or a saved history entry) and
+// its stored form, keyed by `id` in the history store.
+
+import { AttachedRecord } from '../../record_store/attached_record';
+import { ExerciseModel, ExerciseModelAdapter } from '../exercise/exercise_model';
+import { defineRecordCodec } from '../record_schema/record_schema';
+import {
+  bool,
+  dateTime,
+  double,
+  enumeration,
+  integer,
+  nestedRecord,
+  nullableNumber,
+  text,
+} from '../record_schema/field_types';
+import { UnitModelAdapter, type UnitModel } from '../unit/unit_model';
+
+export interface ExerciseHistoryModelFields {
+  /** Random UUID version 4, 36 characters; the entry's key in the history store. */
+  id: string;
+  /** A copy of the exercise, stored by value; it carries no store key. */
+  exercise: ExerciseModel;
+  /** Whole number, in `unit`. */
+  oneRepMax: number;
+  /** In `unit`. */
+  weight: number;
+  reps: number;
+  /** Legacy whole-number RPE; 0 in every entry this build creates (it uses `numRpe`). */
+  rpe: number;
+  createdAt: Date;
+  /** false for the calculator's current result, true for a saved entry. */
+  isSaved: boolean;
+  unit: UnitModel;
+  /** The RPE as entered (whole or half steps); null when RPE was not used. */
+  numRpe: number | null;
+}
+
+export type ExerciseHistoryModelInit = Omit<ExerciseHistoryModelFields, 'numRpe'> & {
+  numRpe?: number | null;
+};
+
+export class ExerciseHistoryModel extends AttachedRecord implements ExerciseHistoryModelFields {
+  id: string;
+  exercise: ExerciseModel;
+  oneRepMax: number;
+  weight: number;
+  reps: number;
+  rpe: number;
+  createdAt: Date;
+  isSaved: boolean;
+  unit: UnitModel;
+  numRpe: number | null;
+
+  constructor(init: ExerciseHistoryModelInit) {
+    super();
+    this.id = init.id;
+    this.exercise = init.exercise;
+    this.oneRepMax = init.oneRepMax;
+    this.weight = init.weight;
+    this.reps = init.reps;
+    this.rpe = init.rpe;
+    this.createdAt = init.createdAt;
+    this.isSaved = init.isSaved;
+    this.unit = init.unit;
+    this.numRpe = init.numRpe ?? null;
+  }
+
+  /** Whether an RPE was entered: `numRpe` is present and not zero. */
+  get hasValidRPE(): boolean {
+    return this.numRpe !== null && this.numRpe !== 0;
+  }
+}
+
+/**
+ * Tag 34; 10 fields: 0 id (text), 1 exercise (ExerciseModel, tag 33), 2 oneRepMax (integer),
+ * 3 weight (double, tag 2 even when whole), 4 reps (integer), 5 rpe (integer), 6 createdAt
+ * (local date-time, tag 18), 7 isSaved (bool), 8 unit (UnitModel, tag 37), 9 numRpe (null tag 0,
+ * whole tag 1, else tag 2; absent reads as null, which the RPE migration then fills).
+ */
+export const ExerciseHistoryModelAdapter = defineRecordCodec<
+  ExerciseHistoryModelFields,
+  ExerciseHistoryModel
+>({
+  name: 'ExerciseHistoryModel',
+  typeId: 2,
+  recordClass: ExerciseHistoryModel,
+  schema: {
+    id: { number: 0, type: text },
+    exercise: { number: 1, type: nestedRecord(ExerciseModelAdapter) },
+    oneRepMax: { number: 2, type: integer },
+    weight: { number: 3, type: double },
+    reps: { number: 4, type: integer },
+    rpe: { number: 5, type: integer },
+    createdAt: { number: 6, type: dateTime },
+    isSaved: { number: 7, type: bool },
+    unit: { number: 8, type: enumeration(UnitModelAdapter) },
+    numRpe: { number: 9, type: nullableNumber, absent: () => null },
+  },
+  build: (fields) => new ExerciseHistoryModel(fields),
+});

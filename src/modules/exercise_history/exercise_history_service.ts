@@ -1,0 +1,35 @@
+// The operations on the history store: list in time order, count, store, delete, reset.
+import type { ExerciseHistoryModel } from './exercise_history_model';
+import type { ExerciseHistoryRepository, WriteFailureHandler } from './exercise_history_repository';
+
+export class ExerciseHistoryService {
+  constructor(private readonly repository: ExerciseHistoryRepository) {}
+
+  getHistoryItems(): ExerciseHistoryModel[] {
+    return this.repository.getValues();
+  }
+
+  /** Every saved result, of every exercise. */
+  getCount(): number {
+    return this.getHistoryItems().length;
+  }
+
+  /** Completes once the store has the entry; the file write goes on behind it. */
+  upsert(entry: ExerciseHistoryModel, onWriteFailed?: WriteFailureHandler): Promise<void> {
+    return this.repository.set(entry, onWriteFailed);
+  }
+
+  /** Completes once the store has the deletion; the file write goes on behind it. */
+  delete(id: string, onWriteFailed?: WriteFailureHandler): Promise<void> {
+    return this.repository.delete(id, onWriteFailed);
+  }
+
+  /** Completes when the deletions are written. */
+  deleteMany(ids: Iterable<string>): Promise<void> {
+    return this.repository.deleteMany(ids);
+  }
+
+  resetData(): Promise<void> {
+    return this.repository.clear();
+  }
+}

@@ -1,0 +1,77 @@
+// The calculator's current result: the last calculation as an unsaved history entry, or nothing.
+// It lives in memory only; saving hands a saved copy to the history log.
+import { composeUuid } from '../../utils/string_utils';
+import { StateNotifier } from '../../utils/state_notifier';
+import type { ExerciseModel } from '../exercise/exercise_model';
+import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
+import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
+import type { UnitModel } from '../unit/unit_model';
+import { Calculator } from './calculator';
+
+export interface OneRepMaxDependencies {
+  /** The unit setting in force now; read once per calculation, not followed. */
+  readonly currentUnit: () => UnitModel;
+  readonly history: () => ExerciseHistoryNotifier;
+}
+
+export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null> {
+  constructor(private readonly dependencies: OneRepMaxDependencies) {
+    super(null);
+  }
+
+  /** Calculates and publishes a new unsaved result, replacing any previous one. */
+  update(exercise: ExerciseModel, weight: number, reps: number, rpe: number | null): void {
+    const oneRepMax = new Calculator({ weight, reps, rpe }).calculate();
+    this.state = new ExerciseHistoryModel({
+      id: composeUuid(),
+      exercise,
+      oneRepMax,
+      weight,
+      reps,
+      rpe: 0,
+      createdAt: new Date(),
+      isSaved: false,
+      unit: this.dependencies.currentUnit(),
+      numRpe: rpe,
+    });
+  }
+
+  /**
+   * Marks the result saved and hands it to the history log without waiting for storage. Should
+   * the history write fail, the result becomes unsaved again (if it is still the current one), so
+   * that the user sees it was not kept and can save it again.
+   */
+  save(): void {
+    const current = this.state;
+    if (current === null) return;
+    const saved = copyWithSaved(current, true);
+    void this.dependencies.history().add(saved, () => {
+      if (this.state === saved) this.state = copyWithSaved(saved, false);
+    });
+    this.state = saved;
+  }
+
+  clear(): void {
+    this.state = null;
+  }
+
+  /** Clears the result when it belongs to the deleted exercise (exercises match by name). */
+  clearIfExerciseIsDeleted(deleted: ExerciseModel): void {
+    if (this.state !== null && this.state.exercise.name === deleted.name) this.clear();
+  }
+}
+
+function copyWithSaved(entry: ExerciseHistoryModel, isSaved: boolean): ExerciseHistoryModel {
+  return new ExerciseHistoryModel({
+    id: entry.id,
+    exercise: entry.exercise,
+    oneRepMax: entry.oneRepMax,
+    weight: entry.weight,
+    reps: entry.reps,
+    rpe: entry.rpe,
+    createdAt: entry.createdAt,
+    isSaved,
+    unit: entry.unit,
+    numRpe: entry.numRpe,
+  });
+}

@@ -1,0 +1,34 @@
+// The settings the screens follow. A change is published only after its write has completed.
+import { StateNotifier } from '../../utils/state_notifier';
+import { SettingsModel } from './settings_model';
+import type { SettingsService } from './settings_service';
+
+export class SettingsNotifier extends StateNotifier<SettingsModel> {
+  constructor(private readonly service: SettingsService) {
+    super(SettingsModel.fresh());
+    // Still during construction, so no listener sees the defaults.
+    this.state = service.get();
+  }
+
+  /** Writes the whole record, then publishes it; a failed write keeps the previous value. */
+  async update(settings: SettingsModel): Promise<void> {
+    await this.service.update(settings);
+    this.state = settings;
+  }
+
+  /**
+   * A new record with the stored values (not the published ones), so that a flag written straight
+   * to the store, such as `hasReviewed`, is carried into the next change.
+   */
+  copyCurrentValues(): SettingsModel {
+    const stored = this.service.get();
+    return new SettingsModel({
+      themeMode: stored.themeMode,
+      unit: stored.unit,
+      isFirstRun: stored.isFirstRun,
+      useRpe: stored.useRpe,
+      language: stored.language,
+      hasReviewed: stored.hasReviewed,
+    });
+  }
+}

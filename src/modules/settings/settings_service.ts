@@ -1,0 +1,18 @@
+// The way in to the settings record for services: read it (created with defaults when missing)
+// and write a whole record back.
+import type { SettingsModel } from './settings_model';
+import type { SettingsRepository } from './settings_repository';
+
+export class SettingsService {
+  constructor(private readonly repository: SettingsRepository) {}
+
+  /** The stored record; never missing (the defaults are stored on first read). */
+  get(): SettingsModel {
+    return this.repository.getValues();
+  }
+
+  /** Stores the whole record; completes after the write. */
+  update(settings: SettingsModel): Promise<SettingsModel> {
+    return this.repository.update(settings);
+  }
+}

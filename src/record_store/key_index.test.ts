@@ -1,0 +1,54 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { StoreKey } from './attached_record';
+import { KeyIndex } from './key_index';
+
+/** The key order, written plainly: integers ascending, then texts by UTF-16 code units. */
+function modelOrder(keys: Iterable<StoreKey>): StoreKey[] {
+  const all = [...keys];
+  const integers = all.filter((key) => typeof key === 'number').sort((a, b) => a - b);
+  const texts = all
+    .filter((key) => typeof key === 'string')
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [...integers, ...texts];
+}
+
+describe('KeyIndex', () => {
+  it('keeps key order through any mix of insertions, deletions and listings', () => {
+    const key = fc.oneof(fc.integer({ min: 0, max: 30 }), fc.string({ maxLength: 3 }));
+    const operation = fc.oneof(
+      fc.record({ kind: fc.constant('set' as const), key }),
+      fc.record({ kind: fc.constant('delete' as const), key }),
+      fc.record({ kind: fc.constant('list' as const) }),
+    );
+    fc.assert(
+      fc.property(fc.array(operation, { maxLength: 80 }), (operations) => {
+        const index = new KeyIndex<string>();
+        const model = new Map<StoreKey, string>();
+        for (const [step, op] of operations.entries()) {
+          if (op.kind === 'set') {
+            index.set(op.key, `v${step}`);
+            model.set(op.key, `v${step}`);
+          } else if (op.kind === 'delete') {
+            index.delete(op.key);
+            model.delete(op.key);
+          } else {
+            const order = modelOrder(model.keys());
+            expect(index.keys()).toEqual(order);
+            expect(index.values()).toEqual(order.map((k) => model.get(k)));
+          }
+        }
+        expect(index.keys()).toEqual(modelOrder(model.keys()));
+        expect(index.size).toBe(model.size);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps 2 apart from "2"', () => {
+    const index = new KeyIndex<string>();
+    index.set('2', 'text');
+    index.set(2, 'integer');
+    expect(index.values()).toEqual(['integer', 'text']);
+  });
+});

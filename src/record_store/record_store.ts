@@ -1,0 +1,350 @@
+// One open store: every live entry decoded in memory, every change appended to the store file.
+// It owns the store file's handle and the lock from opening until close().
+//
+// Every writing call changes the in-memory index at once, so a read right after it sees the change
+// even when nobody waits for the file; the file work then runs through one queue per store, in
+// call order. A failed file operation undoes its call's changes to the index and reaches the
+// caller, so memory never claims what the file does not hold.
+
+import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
+import type { CodecRegistry } from './codec_registry';
+import type { FileHandle, FileLock, FileSystem } from './file_system';
+import type { KeyIndex } from './key_index';
+import { Change, PendingChanges } from './pending_changes';
+import { copyEntries } from './store_compaction';
+import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry';
+import type { StoreFiles } from './store_files';
+import type { StoreLogger } from './store_logger';
+import type { ReplayResult } from './store_replay';
+import { BinaryValueWriter } from './value_writer';
+import { WorkQueue } from './work_queue';
+
+/** Compaction needs more dead entries than this... */
+const COMPACTION_MIN_DEAD = 60;
+/** ...and more dead entries than this share of the live ones. */
+const COMPACTION_MIN_DEAD_RATIO = 0.15;
+
+/** What opening hands to a new store. */
+export interface OpenedStore {
+  readonly name: string;
+  readonly fileSystem: FileSystem;
+  readonly files: StoreFiles;
+  readonly handle: FileHandle;
+  readonly lock: FileLock;
+  readonly codecs: CodecRegistry;
+  readonly logger: StoreLogger;
+  readonly replay: ReplayResult;
+  /** Told when close() is called, with the promise of the closing. */
+  readonly onClose: (closing: Promise<void>) => void;
+}
+
+export class RecordStore<V = unknown> implements AttachmentOwner {
+  readonly name: string;
+  readonly #fileSystem: FileSystem;
+  readonly #files: StoreFiles;
+  readonly #lock: FileLock;
+  readonly #codecs: CodecRegistry;
+  readonly #logger: StoreLogger;
+  readonly #onClose: (closing: Promise<void>) => void;
+  readonly #index: KeyIndex<StoreEntry>;
+  readonly #pending = new PendingChanges();
+  readonly #queue = new WorkQueue();
+  #handle: FileHandle;
+  #deletedCount: number;
+  #autoIncrement: number;
+  #appendPosition: number;
+  /** Bytes past the append position may hold part of a failed append: cut them before appending. */
+  #tailDirty = false;
+  #closing: Promise<void> | undefined;
+  /** Set when the store file could not be reopened after compaction: no more file work. */
+  #broken: Error | undefined;
+
+  constructor(opened: OpenedStore) {
+    this.name = opened.name;
+    this.#fileSystem = opened.fileSystem;
+    this.#files = opened.files;
+    this.#handle = opened.handle;
+    this.#lock = opened.lock;
+    this.#codecs = opened.codecs;
+    this.#logger = opened.logger;
+    this.#onClose = opened.onClose;
+    this.#index = opened.replay.index;
+    this.#deletedCount = opened.replay.deletedCount;
+    this.#autoIncrement = opened.replay.autoIncrement;
+    this.#appendPosition = opened.replay.endOffset;
+    for (const [key, entry] of this.#index.entries()) {
+      if (entry.value instanceof AttachedRecord) AttachedRecord.attach(entry.value, this, key);
+    }
+  }
+
+  get length(): number {
+    this.#checkOpen();
+    return this.#index.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  /** How many entries of the store file are overwritten or deleted: what compaction reclaims. */
+  get deletedCount(): number {
+    this.#checkOpen();
+    return this.#deletedCount;
+  }
+
+  /** The stored object itself, not a copy. */
+  get(key: StoreKey): V | undefined {
+    this.#checkOpen();
+    return this.#index.get(key)?.value as V | undefined;
+  }
+
+  /** A new list of every live value, in key order. */
+  values(): V[] {
+    this.#checkOpen();
+    return this.#index.values().map((entry) => entry.value as V);
+  }
+
+  /** A new list of every live key, in key order. */
+  keys(): StoreKey[] {
+    this.#checkOpen();
+    return this.#index.keys();
+  }
+
+  async put(key: StoreKey, value: V): Promise<void> {
+    this.#checkOpen();
+    // Everything that can refuse the call (key, codec, attachment) runs before anything changes.
+    const writer = new BinaryValueWriter(this.#codecs);
+    const length = encodeValueEntry(writer, key, value);
+    if (value instanceof AttachedRecord) AttachedRecord.attach(value, this, key);
+    if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+    const change = this.#apply(key, new StoreEntry(key, value, false, -1, length));
+    await this.#append(writer.bytes, [change]);
+  }
+
+  /** Puts `value` under the next auto-increment key and returns that key. */
+  async add(value: V): Promise<number> {
+    const key = this.#autoIncrement + 1;
+    await this.put(key, value);
+    return key;
+  }
+
+  async delete(key: StoreKey): Promise<void> {
+    await this.deleteMany([key]);
+  }
+
+  /** Writes one deletion entry per live key, all in one append; keys not live are skipped. */
+  async deleteMany(keys: Iterable<StoreKey>): Promise<void> {
+    this.#checkOpen();
+    const writer = new BinaryValueWriter(this.#codecs);
+    const changes: Change[] = [];
+    for (const key of [...keys]) {
+      if (!this.#index.has(key)) continue;
+      encodeDeletionEntry(writer, key);
+      changes.push(this.#apply(key, undefined));
+    }
+    if (changes.length > 0) await this.#append(writer.bytes, changes);
+  }
+
+  /** Empties the store and its file; resolves with the number of entries removed. */
+  async clear(): Promise<number> {
+    this.#checkOpen();
+    const previousAutoIncrement = this.#autoIncrement;
+    const changes = [...this.#index.entries()].map(([key]) => this.#apply(key, undefined));
+    this.#autoIncrement = -1;
+    await this.#queue.run(async () => {
+      try {
+        this.#checkWritable();
+        await this.#handle.truncate(0);
+      } catch (error) {
+        for (const change of changes) this.#undo(change);
+        // Keys handed out meanwhile or before stay taken: add() must never reuse a live key.
+        this.#autoIncrement = Math.max(this.#autoIncrement, previousAutoIncrement);
+        throw error;
+      }
+      for (const change of changes) this.#pending.remove(change);
+      this.#appendPosition = 0;
+      this.#deletedCount = 0;
+      this.#tailDirty = false;
+    });
+    return changes.length;
+  }
+
+  /** Rewrites the store file with only its live entries, whatever the number of dead ones. */
+  async compact(): Promise<void> {
+    this.#checkOpen();
+    await this.#queue.run(() => this.#compact());
+  }
+
+  /** Finishes all earlier file work, then closes the file and releases and deletes the lock. */
+  close(): Promise<void> {
+    if (this.#closing !== undefined) return this.#closing;
+    const closing = this.#queue.run(async () => {
+      try {
+        if (this.#tailDirty && this.#broken === undefined) {
+          await this.#handle.truncate(this.#appendPosition).catch(() => undefined);
+        }
+        if (this.#broken === undefined) await this.#handle.close();
+      } finally {
+        await this.#lock.release();
+      }
+    });
+    this.#closing = closing;
+    this.#onClose(closing);
+    return closing;
+  }
+
+  /** Puts `entry` (or, when undefined, nothing) under `key` in the index and records the change. */
+  #apply(key: StoreKey, entry: StoreEntry | undefined): Change {
+    const replaced = this.#index.get(key);
+    if (entry === undefined) this.#index.delete(key);
+    else this.#index.set(key, entry);
+    if (replaced !== undefined && replaced.value !== entry?.value) detach(replaced.value, this);
+    const change = new Change(key, entry, replaced);
+    this.#pending.add(change);
+    return change;
+  }
+
+  /** Undoes a change whose file work failed, unless a later pending change owns its key now. */
+  #undo(change: Change): void {
+    const next = this.#pending.remove(change);
+    if (next !== undefined) {
+      next.replaced = change.replaced;
+      return;
+    }
+    const { key, entry, replaced } = change;
+    if (replaced === undefined) this.#index.delete(key);
+    else this.#index.set(key, replaced);
+    if (entry !== undefined && entry.value !== replaced?.value) detach(entry.value, this);
+    if (replaced?.value instanceof AttachedRecord) {
+      try {
+        AttachedRecord.attach(replaced.value, this, key);
+      } catch {
+        // It was put into another store meanwhile; it stays attached there.
+      }
+    }
+  }
+
+  /** Appends `bytes` (the entries of `changes`, in order) at the append position. */
+  #append(bytes: Uint8Array, changes: readonly Change[]): Promise<void> {
+    return this.#queue.run(async () => {
+      const position = this.#appendPosition;
+      try {
+        this.#checkWritable();
+        if (this.#tailDirty) {
+          await this.#handle.truncate(position);
+          this.#tailDirty = false;
+        }
+        this.#tailDirty = true;
+        await this.#handle.write(position, bytes);
+        this.#tailDirty = false;
+      } catch (error) {
+        for (const change of changes) this.#undo(change);
+        throw error;
+      }
+      for (const change of changes) {
+        // The file held a live value for this key until now: that entry is dead from here on.
+        if (change.replaced !== undefined) this.#deletedCount++;
+        // A value entry only comes from put(), alone in its call, so it starts the buffer.
+        if (change.entry !== undefined) change.entry.offset = position;
+        this.#pending.remove(change);
+      }
+      this.#appendPosition = position + bytes.length;
+      await this.#compactIfNeeded();
+    });
+  }
+
+  async #compactIfNeeded(): Promise<void> {
+    const dead = this.#deletedCount;
+    const live = this.#index.size;
+    if (dead <= COMPACTION_MIN_DEAD || (live > 0 && dead / live <= COMPACTION_MIN_DEAD_RATIO)) {
+      return;
+    }
+    try {
+      await this.#compact();
+    } catch (error) {
+      // The write itself is in the file; only a store that can no longer write fails the call.
+      if (this.#broken !== undefined) throw error;
+      this.#logger.notice(
+        `Compacting ${this.#files.store} failed; the store file is unchanged and compaction ` +
+          'will be tried again after a later write.',
+        error,
+      );
+    }
+  }
+
+  async #compact(): Promise<void> {
+    this.#checkWritable();
+    if (this.#deletedCount === 0) return;
+    const { store, compact } = this.#files;
+    const entries = this.#fileLiveEntries();
+    let size: number;
+    let target: FileHandle | undefined;
+    try {
+      target = await this.#fileSystem.open(compact);
+      await target.truncate(0);
+      size = await copyEntries(this.#handle, target, entries);
+      const opened = target;
+      target = undefined;
+      await opened.close();
+    } catch (error) {
+      await target?.close().catch(() => undefined);
+      await this.#fileSystem.delete(compact).catch(() => undefined);
+      throw error;
+    }
+    // Renaming needs every handle of both files closed; until the rename the old store file
+    // stays whole, so a failure or crash up to here loses nothing.
+    try {
+      await this.#handle.close();
+      await this.#fileSystem.rename(compact, store);
+    } catch (error) {
+      await this.#fileSystem.delete(compact).catch(() => undefined);
+      await this.#reopen();
+      throw error;
+    }
+    let offset = 0;
+    for (const entry of entries) {
+      entry.offset = offset;
+      offset += entry.length;
+    }
+    this.#appendPosition = size;
+    this.#deletedCount = 0;
+    this.#tailDirty = false;
+    await this.#reopen();
+  }
+
+  /** The value entries the store file holds live, in file order. */
+  #fileLiveEntries(): StoreEntry[] {
+    const entries: StoreEntry[] = [];
+    for (const [key, entry] of this.#index.entries()) {
+      if (!this.#pending.has(key)) entries.push(entry);
+    }
+    // A key with pending changes is live in the file as its first pending change found it.
+    for (const entry of this.#pending.fileEntries()) entries.push(entry);
+    return entries.sort((a, b) => a.offset - b.offset);
+  }
+
+  async #reopen(): Promise<void> {
+    try {
+      this.#handle = await this.#fileSystem.open(this.#files.store);
+    } catch (error) {
+      this.#broken = new Error(
+        `The store file ${this.#files.store} could not be reopened after compaction; the store ` +
+          `"${this.name}" can no longer write. Close it and open it again.`,
+        { cause: error },
+      );
+      throw this.#broken;
+    }
+  }
+
+  #checkOpen(): void {
+    if (this.#closing !== undefined) throw new Error(`The store "${this.name}" is closed.`);
+  }
+
+  #checkWritable(): void {
+    if (this.#broken !== undefined) throw this.#broken;
+  }
+}
+
+function detach(value: unknown, owner: AttachmentOwner): void {
+  if (value instanceof AttachedRecord) AttachedRecord.detach(value, owner);
+}

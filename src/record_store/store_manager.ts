@@ -1,0 +1,126 @@
+// The registry of a process's stores: the storage directory, the record codecs and the stores
+// that are open. Store names are case-insensitive: they are lower-cased on every use.
+
+import { CodecRegistry } from './codec_registry';
+import type { FileSystem } from './file_system';
+import type { RecordCodec } from './record_codec';
+import type { RecordStore } from './record_store';
+import { consoleStoreLogger, type StoreLogger } from './store_logger';
+import { openRecordStore } from './store_opener';
+
+export interface StoreManagerOptions {
+  /** Receives notices about repairs the engine made on its own. Default: console.warn. */
+  readonly logger?: StoreLogger;
+}
+
+export class StoreManager {
+  readonly #fileSystem: FileSystem;
+  readonly #logger: StoreLogger;
+  readonly #codecs = new CodecRegistry();
+  #directory: string | undefined;
+  readonly #open = new Map<string, RecordStore>();
+  readonly #opening = new Map<string, Promise<RecordStore>>();
+  readonly #closing = new Map<string, Promise<void>>();
+
+  constructor(fileSystem: FileSystem, options: StoreManagerOptions = {}) {
+    this.#fileSystem = fileSystem;
+    this.#logger = options.logger ?? consoleStoreLogger;
+  }
+
+  /** Sets the directory that holds the store files; a trailing "/" is removed. */
+  initialise(path: string): void {
+    this.#directory = path.endsWith('/') ? path.slice(0, -1) : path;
+  }
+
+  /** Adds a codec; fails for a type id outside 0 to 223 or one already registered. */
+  registerCodec<T>(codec: RecordCodec<T>): void {
+    this.#codecs.register(codec);
+  }
+
+  /**
+   * The store named `name`: the open one, the one being opened (the same promise), or a newly
+   * opened one.
+   */
+  openStore<V = unknown>(name: string): Promise<RecordStore<V>> {
+    let key: string;
+    let directory: string;
+    try {
+      key = storeName(name);
+      directory = this.#requireDirectory();
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const open = this.#open.get(key);
+    if (open !== undefined) return Promise.resolve(open as RecordStore<V>);
+    let opening = this.#opening.get(key);
+    if (opening === undefined) {
+      opening = this.#openNew(key, directory);
+      this.#opening.set(key, opening);
+    }
+    return opening as Promise<RecordStore<V>>;
+  }
+
+  /** The open store named `name`; fails when it is not open. */
+  store<V = unknown>(name: string): RecordStore<V> {
+    const store = this.#open.get(storeName(name));
+    if (store === undefined) throw new Error(`The store "${name}" is not open.`);
+    return store as RecordStore<V>;
+  }
+
+  /** Closes every store, after the openings under way have ended. */
+  async closeAll(): Promise<void> {
+    await Promise.allSettled(this.#opening.values());
+    await Promise.all([...this.#open.values()].map((store) => store.close()));
+    await Promise.allSettled(this.#closing.values());
+  }
+
+  async #openNew(key: string, directory: string): Promise<RecordStore> {
+    try {
+      // A store that is still closing holds its lock until it has closed.
+      await this.#closing.get(key)?.catch(() => undefined);
+      const store = await openRecordStore({
+        name: key,
+        directory,
+        fileSystem: this.#fileSystem,
+        codecs: this.#codecs,
+        logger: this.#logger,
+        onClose: (closing) => {
+          this.#onClose(key, closing);
+        },
+      });
+      this.#open.set(key, store);
+      return store;
+    } finally {
+      this.#opening.delete(key);
+    }
+  }
+
+  #onClose(key: string, closing: Promise<void>): void {
+    this.#open.delete(key);
+    const settled = closing.catch(() => undefined);
+    this.#closing.set(key, settled);
+    void settled.then(() => {
+      if (this.#closing.get(key) === settled) this.#closing.delete(key);
+    });
+  }
+
+  #requireDirectory(): string {
+    if (this.#directory === undefined) {
+      throw new Error('StoreManager.initialise must be called before a store is opened.');
+    }
+    return this.#directory;
+  }
+}
+
+/**
+ * The lower-cased name. A name becomes part of a file path, so one that could reach outside the
+ * storage directory is refused.
+ */
+function storeName(name: string): string {
+  if (name === '' || /[/\\\0]/.test(name)) {
+    throw new Error(
+      `"${name}" is not a store name: it must be non-empty, without "/", "\\" or NUL.`,
+    );
+  }
+  return name.toLowerCase();
+}

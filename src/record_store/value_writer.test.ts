@@ -1,0 +1,346 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { CodecRegistry } from './codec_registry';
+import type { RecordCodec } from './record_codec';
+import { NamedRecord, namedRecordCodec } from './store_contract_fixtures';
+import { BinaryValueReader } from './value_reader';
+import { BinaryValueWriter } from './value_writer';
+
+/** An enumeration stored as its own tag and one byte, like the app's unit setting. */
+const sideCodec: RecordCodec<'left' | 'right'> = {
+  typeId: 5,
+  write: (writer, side) => {
+    writer.writeByte(side === 'left' ? 0 : 1);
+  },
+  read: (reader) => (reader.readByte() === 0 ? 'left' : 'right'),
+};
+
+class LabelledRecord extends NamedRecord {}
+
+function registry(): CodecRegistry {
+  const codecs = new CodecRegistry();
+  codecs.register(namedRecordCodec);
+  codecs.register(sideCodec);
+  return codecs;
+}
+
+function encode(write: (writer: BinaryValueWriter) => void, capacity?: number): Uint8Array {
+  const writer = new BinaryValueWriter(registry(), capacity);
+  write(writer);
+  return writer.bytes.slice();
+}
+
+function decode(bytes: Uint8Array): unknown {
+  const reader = new BinaryValueReader(registry(), bytes);
+  const value = reader.read();
+  expect(reader.availableBytes).toBe(0);
+  return value;
+}
+
+const hex = (bytes: Uint8Array): string =>
+  [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
+
+describe('BinaryValueWriter', () => {
+  // Each case: how it is written, the bytes, and what reading them gives.
+  const cases: {
+    name: string;
+    write: (writer: BinaryValueWriter) => void;
+    bytes: string;
+    reads: unknown;
+  }[] = [
+    {
+      name: 'null',
+      write: (w) => {
+        w.write(null);
+      },
+      bytes: '00',
+      reads: null,
+    },
+    {
+      name: 'undefined as null',
+      write: (w) => {
+        w.write(undefined);
+      },
+      bytes: '00',
+      reads: null,
+    },
+    {
+      name: 'an integer',
+      write: (w) => {
+        w.write(5);
+      },
+      bytes: '01 00 00 00 00 00 00 14 40',
+      reads: 5,
+    },
+    {
+      name: 'a double',
+      write: (w) => {
+        w.write(1.5);
+      },
+      bytes: '02 00 00 00 00 00 00 f8 3f',
+      reads: 1.5,
+    },
+    {
+      name: 'a whole double with writeDouble',
+      write: (w) => {
+        w.writeDouble(100);
+      },
+      bytes: '02 00 00 00 00 00 00 59 40',
+      reads: 100,
+    },
+    {
+      name: 'true',
+      write: (w) => {
+        w.write(true);
+      },
+      bytes: '03 01',
+      reads: true,
+    },
+    {
+      name: 'false',
+      write: (w) => {
+        w.writeBool(false);
+      },
+      bytes: '03 00',
+      reads: false,
+    },
+    {
+      name: 'a text',
+      write: (w) => {
+        w.write('Squat');
+      },
+      bytes: '04 05 00 00 00 53 71 75 61 74',
+      reads: 'Squat',
+    },
+    {
+      name: 'a text with a leading byte order mark',
+      write: (w) => {
+        w.write('\ufeffé');
+      },
+      bytes: '04 05 00 00 00 ef bb bf c3 a9',
+      reads: '\ufeffé',
+    },
+    {
+      name: 'a byte list',
+      write: (w) => {
+        w.write(new Uint8Array([7, 255]));
+      },
+      bytes: '05 02 00 00 00 07 ff',
+      reads: new Uint8Array([7, 255]),
+    },
+    {
+      name: 'an integer list',
+      write: (w) => {
+        w.writeIntList([-2]);
+      },
+      bytes: '06 01 00 00 00 00 00 00 00 00 00 00 c0',
+      reads: [-2],
+    },
+    {
+      name: 'a double list',
+      write: (w) => {
+        w.writeDoubleList([0.5]);
+      },
+      bytes: '07 01 00 00 00 00 00 00 00 00 00 e0 3f',
+      reads: [0.5],
+    },
+    {
+      name: 'a bool list',
+      write: (w) => {
+        w.writeBoolList([true, false]);
+      },
+      bytes: '08 02 00 00 00 01 00',
+      reads: [true, false],
+    },
+    {
+      name: 'a text list',
+      write: (w) => {
+        w.writeStringList(['a', '']);
+      },
+      bytes: '09 02 00 00 00 01 00 00 00 61 00 00 00 00',
+      reads: ['a', ''],
+    },
+    {
+      name: 'a list of tagged values',
+      write: (w) => {
+        w.write([null, 'a']);
+      },
+      bytes: '0a 02 00 00 00 00 04 01 00 00 00 61',
+      reads: [null, 'a'],
+    },
+    {
+      name: 'a map',
+      write: (w) => {
+        w.write(new Map([['k', true]]));
+      },
+      bytes: '0b 01 00 00 00 04 01 00 00 00 6b 03 01',
+      reads: new Map([['k', true]]),
+    },
+    {
+      name: 'a big integer',
+      write: (w) => {
+        w.write(-12n);
+      },
+      bytes: '11 03 2d 31 32',
+      reads: -12n,
+    },
+    {
+      name: 'a date-time, as local time',
+      write: (w) => {
+        w.write(new Date(1000));
+      },
+      bytes: '12 00 00 00 00 00 40 8f 40 00',
+      reads: new Date(1000),
+    },
+    {
+      name: 'a UTC date-time',
+      write: (w) => {
+        w.writeDateTime(new Date(-1), true);
+      },
+      bytes: '12 00 00 00 00 00 00 f0 bf 01',
+      reads: new Date(-1),
+    },
+    {
+      name: 'a record of a registered class',
+      write: (w) => {
+        w.write(new NamedRecord('Squat'));
+      },
+      bytes: '21 01 00 04 05 00 00 00 53 71 75 61 74',
+      reads: new NamedRecord('Squat'),
+    },
+    {
+      name: 'an enumeration through its codec',
+      write: (w) => {
+        w.writeRecord(sideCodec, 'right');
+      },
+      bytes: '25 01',
+      reads: 'right',
+    },
+  ];
+  it.each(cases)('writes $name and reads it back', ({ write, bytes, reads }) => {
+    const encoded = encode(write);
+    expect(hex(encoded)).toBe(bytes);
+    expect(decode(encoded)).toEqual(reads);
+  });
+
+  it('grows past its initial capacity', () => {
+    const text = 'x'.repeat(10_000);
+    expect(
+      decode(
+        encode((w) => {
+          w.write([text, text]);
+        }, 4),
+      ),
+    ).toEqual([text, text]);
+  });
+
+  it('encodes an instance of a subclass with its base class codec', () => {
+    expect(
+      decode(
+        encode((w) => {
+          w.write(new LabelledRecord('Row'));
+        }),
+      ),
+    ).toEqual(new NamedRecord('Row'));
+  });
+
+  it('prefers the codec of the exact class to that of a base class registered first', () => {
+    const codecs = registry();
+    codecs.register<LabelledRecord>({
+      typeId: 6,
+      recordClass: LabelledRecord,
+      write: () => undefined,
+      read: () => new LabelledRecord(''),
+    });
+    const writer = new BinaryValueWriter(codecs);
+    writer.write(new LabelledRecord('Row'));
+    expect(hex(writer.bytes)).toBe('26');
+  });
+
+  it.each([
+    {
+      name: 'an object without a codec',
+      write: (w: BinaryValueWriter) => {
+        w.write(new Error('x'));
+      },
+      error: /No codec .* class Error/,
+    },
+    {
+      name: 'an object without a prototype',
+      write: (w: BinaryValueWriter) => {
+        w.write(Object.create(null));
+      },
+      error: /No codec .* this object/,
+    },
+    {
+      name: 'a function',
+      write: (w: BinaryValueWriter) => {
+        w.write(() => 1);
+      },
+      error: /type function/,
+    },
+    {
+      name: 'a fraction as an integer',
+      write: (w: BinaryValueWriter) => {
+        w.writeInt(1.5);
+      },
+      error: /whole number/,
+    },
+    {
+      name: 'a fraction in an integer list',
+      write: (w: BinaryValueWriter) => {
+        w.writeIntList([1, 0.5]);
+      },
+      error: /whole numbers/,
+    },
+    {
+      name: 'a byte above 255',
+      write: (w: BinaryValueWriter) => {
+        w.writeByte(256);
+      },
+      error: /0 to 255/,
+    },
+    {
+      name: 'a big integer of 256 digits',
+      write: (w: BinaryValueWriter) => {
+        w.write(10n ** 255n);
+      },
+      error: /255 characters/,
+    },
+  ])('refuses $name', ({ write, error }) => {
+    expect(() => encode(write)).toThrow(error);
+  });
+
+  it('reads back every value it writes', () => {
+    const { value } = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.maxSafeInteger(),
+        fc.double({ noInteger: true }),
+        fc.boolean(),
+        fc.string({ unit: 'binary' }),
+        fc.uint8Array({ maxLength: 20 }),
+        fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+        fc.date({ noInvalidDate: true }),
+        fc.string({ unit: 'binary' }).map((name) => new NamedRecord(name)),
+        fc.array(tie('value'), { maxLength: 5 }),
+        fc
+          .array(fc.tuple(fc.oneof(fc.string(), fc.integer()), tie('value')), { maxLength: 4 })
+          .map((pairs) => new Map(pairs)),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (original) => {
+        expect(
+          decode(
+            encode((w) => {
+              w.write(original);
+            }),
+          ),
+        ).toEqual(original);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

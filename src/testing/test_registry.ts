@@ -1,0 +1,65 @@
+// Builds the registry as the app wires it, over a temporary directory of real store files and
+// scriptable platform ports, for tests of everything below the screens.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { RecordingCrashReporting } from '../platform/recording_crash_reporting';
+import { ScriptableReviewFacility } from '../platform/scriptable_review_facility';
+import type { FileSystem } from '../record_store/file_system';
+import { NodeFileSystem } from '../record_store/node_file_system';
+import { Registry } from '../registry';
+
+export interface TestApp {
+  readonly registry: Registry;
+  readonly crashReporting: RecordingCrashReporting;
+  readonly reviewFacility: ScriptableReviewFacility;
+  readonly directory: string;
+  /** Closes every store, as the end of the process would. */
+  close(): Promise<void>;
+}
+
+export async function makeTempDirectory(): Promise<{ path: string; remove(): Promise<void> }> {
+  const path = await mkdtemp(join(tmpdir(), 'ironmark-'));
+  return { path, remove: () => rm(path, { recursive: true, force: true }) };
+}
+
+/** A registry over `directory`, not yet started. */
+export function makeTestApp(
+  directory: string,
+  fileSystem: FileSystem = new NodeFileSystem(),
+): TestApp {
+  const crashReporting = new RecordingCrashReporting();
+  const reviewFacility = new ScriptableReviewFacility();
+  const registry = new Registry({
+    fileSystem,
+    documentsDirectory: directory,
+    platform: {
+      crashReporting,
+      reviewFacility,
+      deviceLocale: { localeName: () => 'en_US' },
+    },
+  });
+  return {
+    registry,
+    crashReporting,
+    reviewFacility,
+    directory,
+    close: () => registry.get('storeManager').closeAll(),
+  };
+}
+
+/** A registry over `directory` after start-up with `localeName`: what one launch of the app sees. */
+export async function launchTestApp(
+  directory: string,
+  localeName = 'en_US',
+  fileSystem?: FileSystem,
+): Promise<TestApp> {
+  const app = makeTestApp(directory, fileSystem);
+  await app.registry.create('startupService').setupApp(localeName);
+  return app;
+}
+
+/** Lets every pending microtask (unawaited holder operations) run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,94 @@
+// The shared confirmation dialog and bottom sheets, each a route on the navigator's stack.
+//
+//   const navigator = useNavigator();
+//   const confirmed = await DialogUtils.openDialog({ navigator, content, onConfirm, isDelete, title });
+//   const result = await DialogUtils.showBottomSheet({ navigator, children, onClose, paddingX });
+//   const value = await DialogUtils.showBottomSheetWithOptions({ navigator, currentValue, options });
+//
+// Inside a sheet or dialog, `useNavigator().pop(result)` closes it with `result`.
+
+import type { ReactNode } from 'react';
+import type { Navigator } from '../navigation/navigator';
+import { BottomSheetContent } from './bottom_sheet_content';
+import { ConfirmDialog } from './confirm_dialog';
+import { OptionsSheet } from './options_sheet';
+import type { SelectOption } from './select_option';
+
+export interface OpenDialogOptions {
+  navigator: Navigator;
+  /** The dialog's message. */
+  content: string;
+  /**
+   * Runs when "OK" is pressed; the dialog stays open until it completes, and then the topmost
+   * route is closed with true. An action that closes the dialog itself therefore also closes the
+   * screen below it.
+   */
+  onConfirm: () => unknown;
+  /** Draws "OK" in the error colour. Default false. */
+  isDelete?: boolean;
+  /** Default "Are you sure?" in the UI language. */
+  title?: string;
+}
+
+export interface ShowBottomSheetOptions {
+  navigator: Navigator;
+  /** Stacked top to bottom, each as wide as the sheet. */
+  children: ReactNode;
+  /** Runs once whenever the sheet closes, however it is closed. */
+  onClose?: () => void;
+  /** Left and right margin in pixels. Default 16. */
+  paddingX?: number;
+}
+
+export interface ShowBottomSheetWithOptionsOptions<T> {
+  navigator: Navigator;
+  currentValue: T;
+  options: readonly SelectOption<T>[];
+}
+
+export const DialogUtils = {
+  /**
+   * Completes with true when "OK" closed the dialog, and with false after "Cancel", a tap outside
+   * or the back action, which never run `onConfirm`. When `onConfirm` closed the dialog itself,
+   * the dialog was not closed by "OK" and the answer is false.
+   */
+  async openDialog({
+    navigator,
+    content,
+    onConfirm,
+    isDelete = false,
+    title,
+  }: OpenDialogOptions): Promise<boolean> {
+    const result = await navigator.pushDialog<boolean>(
+      <ConfirmDialog content={content} onConfirm={onConfirm} isDelete={isDelete} title={title} />,
+    );
+    return result === true;
+  },
+
+  /** Completes with what the sheet was closed with: undefined when it was dismissed. */
+  async showBottomSheet<T = unknown>({
+    navigator,
+    children,
+    onClose,
+    paddingX = 16,
+  }: ShowBottomSheetOptions): Promise<T | undefined> {
+    const result = await navigator.pushSheet<T>(
+      <BottomSheetContent paddingX={paddingX}>{children}</BottomSheetContent>,
+    );
+    onClose?.();
+    return result;
+  },
+
+  /** Completes with the chosen value, or undefined when the sheet was closed without a choice. */
+  showBottomSheetWithOptions<T>({
+    navigator,
+    currentValue,
+    options,
+  }: ShowBottomSheetWithOptionsOptions<T>): Promise<T | undefined> {
+    return DialogUtils.showBottomSheet<T>({
+      navigator,
+      paddingX: 0,
+      children: <OptionsSheet currentValue={currentValue} options={options} />,
+    });
+  },
+};

@@ -1,0 +1,27 @@
+// The height of the on-screen keyboard, followed through the visual viewport, which shrinks when
+// the keyboard opens while the layout viewport (and everything fixed to it) stays where it was.
+
+import { useSyncExternalStore } from 'react';
+
+function keyboardHeight(): number {
+  const viewport = window.visualViewport;
+  if (viewport === null) return 0;
+  // Rounded so that sub-pixel jitter while the keyboard animates does not re-render every frame.
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function subscribe(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  if (viewport === null) return () => undefined;
+  viewport.addEventListener('resize', onChange);
+  viewport.addEventListener('scroll', onChange);
+  return () => {
+    viewport.removeEventListener('resize', onChange);
+    viewport.removeEventListener('scroll', onChange);
+  };
+}
+
+/** Pixels at the bottom of the layout viewport that the on-screen keyboard covers; 0 when closed. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribe, keyboardHeight);
+}
