@@ -1,5 +1,6 @@
 // The ten exercises a new catalogue starts with, per language. They are data, not texts: once
 // stored, an exercise keeps its name whatever the language later becomes.
+import type { LanguageModel } from '../language/language_model';
 
 const defaultExercises: Readonly<Record<LanguageModel, readonly string[]>> = {
   en: [

@@ -1,0 +1,77 @@
+// The engine's side of the store benchmark: a StoreManager on OpfsFileSystem in a fresh OPFS
+// directory, driven through the same workload as IndexedDB.
+import { OpfsFileSystem } from '../src/record_store/opfs_file_system';
+import { StoreManager } from '../src/record_store/store_manager';
+import type { StoreFigures } from './record_store_browser_workload';
+import { asStoredValue, historyRecord, latencyOf, timeEach } from './record_store_browser_workload';
+
+const STORE = 'exercise_history';
+
+async function fileSize(fs: OpfsFileSystem, path: string): Promise<number> {
+  const file = await fs.open(path);
+  try {
+    return await file.size();
+  } finally {
+    await file.close();
+  }
+}
+
+export async function benchmarkEngineOnOpfs(entries: number, puts: number): Promise<StoreFigures> {
+  const directory = `bench-${crypto.randomUUID()}`;
+  const fs = new OpfsFileSystem();
+  const manager = new StoreManager(fs);
+  manager.initialise(`/${directory}`);
+  try {
+    let store = await manager.openStore(STORE);
+    let start = performance.now();
+    // Not awaited one by one: the engine queues them and each is one append, as at start-up.
+    const writes: Promise<void>[] = [];
+    for (let n = 0; n < entries; n += 1) {
+      const record = historyRecord(n);
+      writes.push(store.put(record.id, asStoredValue(record)));
+    }
+    await Promise.all(writes);
+    const fillMs = performance.now() - start;
+    await store.close();
+    const fileBytes = await fileSize(fs, `/${directory}/${STORE}.store`);
+
+    start = performance.now();
+    store = await manager.openStore(STORE);
+    const replayMs = performance.now() - start;
+    if (store.length !== entries)
+      throw new Error(`The engine replayed ${store.length} of ${entries} entries.`);
+
+    // Overwrites of existing keys: too few dead entries to start a compaction on their own.
+    const putSamples = await timeEach(puts, (i) => {
+      const record = historyRecord(i);
+      return store.put(record.id, asStoredValue({ ...record, reps: record.reps + 1 }));
+    });
+
+    start = performance.now();
+    await store.compact();
+    const compactionMs = performance.now() - start;
+
+    const half: string[] = [];
+    for (let n = 0; n < entries; n += 2) half.push(historyRecord(n).id);
+    start = performance.now();
+    await store.deleteMany(half);
+    const deleteHalfMs = performance.now() - start;
+    await store.close();
+
+    return {
+      backend: 'engine on OPFS',
+      entries,
+      fillMs,
+      fileBytes,
+      replayMs,
+      put: latencyOf(putSamples),
+      deleteHalfMs,
+      compactionMs,
+    };
+  } finally {
+    await manager.closeAll().catch(() => undefined);
+    fs.terminate();
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry(directory, { recursive: true }).catch(() => undefined);
+  }
+}
