@@ -6,9 +6,14 @@
 import type { StoreKey } from './attached_record';
 
 export class KeyIndex<E> {
-  readonly #entries = new Map<StoreKey, E>();
+  readonly #entries: Map<StoreKey, E>;
   #integerKeys: number[] | undefined;
   #textKeys: string[] | undefined;
+
+  /** Takes over `entries` (not a copy). */
+  constructor(entries = new Map<StoreKey, E>()) {
+    this.#entries = entries;
+  }
 
   get size(): number {
     return this.#entries.size;

@@ -31,6 +31,11 @@ export class PendingChanges {
     return this.#first.has(key);
   }
 
+  /** The keys with pending changes. */
+  keys(): IterableIterator<StoreKey> {
+    return this.#first.keys();
+  }
+
   add(change: Change): void {
     const last = this.#last.get(change.key);
     if (last === undefined) this.#first.set(change.key, change);

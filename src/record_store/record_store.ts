@@ -138,7 +138,9 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     const writer = new BinaryValueWriter(this.#codecs);
     const changes: Change[] = [];
     for (const key of [...keys]) {
-      if (!this.#index.has(key)) continue;
+      // A key with pending changes is deleted even when memory no longer holds it: should an
+      // earlier pending call fail, undoing it would otherwise bring the key back.
+      if (!this.#index.has(key) && !this.#pending.has(key)) continue;
       encodeDeletionEntry(writer, key);
       changes.push(this.#apply(key, undefined));
     }
@@ -149,7 +151,11 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   async clear(): Promise<number> {
     this.#checkOpen();
     const previousAutoIncrement = this.#autoIncrement;
-    const changes = [...this.#index.entries()].map(([key]) => this.#apply(key, undefined));
+    const removed = this.#index.size;
+    // As in deleteMany(), keys with pending changes are cleared too, live in memory or not.
+    const keys = new Set([...this.#index.entries()].map(([key]) => key));
+    for (const key of this.#pending.keys()) keys.add(key);
+    const changes = [...keys].map((key) => this.#apply(key, undefined));
     this.#autoIncrement = -1;
     await this.#queue.run(async () => {
       try {
@@ -166,10 +172,13 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       this.#deletedCount = 0;
       this.#tailDirty = false;
     });
-    return changes.length;
+    return removed;
   }
 
-  /** Rewrites the store file with only its live entries, whatever the number of dead ones. */
+  /**
+   * Rewrites the store file with only its live entries, below the threshold that compacts on its
+   * own too; with no dead entry there is nothing to do.
+   */
   async compact(): Promise<void> {
     this.#checkOpen();
     await this.#queue.run(() => this.#compact());

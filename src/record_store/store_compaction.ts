@@ -1,6 +1,9 @@
 // Copies a store's live entries, byte for byte and in file order, into its compaction file.
-// Entries are copied rather than encoded again, so compaction can never change a stored value.
+// Entries are copied rather than encoded again, so compaction can never change a stored value;
+// each is checked on the way (its length and checksum), so that a wrong offset could never
+// copy other bytes into the new store file in its place.
 
+import { crc32 } from './crc32';
 import type { FileHandle } from './file_system';
 
 /** Bytes read from the store file at once, and written to the compaction file at once. */
@@ -21,6 +24,7 @@ export async function copyEntries(
   entries: readonly EntryLocation[],
 ): Promise<number> {
   let window: Uint8Array = new Uint8Array(0);
+  let view = new DataView(window.buffer);
   let windowStart = 0;
   let output = new Uint8Array(COPY_BUFFER_SIZE);
   let pending = 0;
@@ -39,6 +43,7 @@ export async function copyEntries(
     if (offset < windowStart || offset + length > windowStart + window.length) {
       windowStart = offset;
       window = await source.read(offset, Math.max(COPY_BUFFER_SIZE, length));
+      view = new DataView(window.buffer, window.byteOffset, window.byteLength);
       if (window.length < length) {
         throw new Error(
           `The store file ends inside the entry at offset ${offset} (${length} bytes); ` +
@@ -46,13 +51,35 @@ export async function copyEntries(
         );
       }
     }
+    const start = offset - windowStart;
+    checkEntry(window, view, start, offset, length);
     if (pending + length > output.length) await flush();
     if (length > output.length) output = new Uint8Array(length);
-    const start = offset - windowStart;
     output.set(window.subarray(start, start + length), pending);
     pending += length;
     if (pending >= COPY_BUFFER_SIZE) await flush();
   }
   await flush();
   return written;
+}
+
+/** Fails unless `window[start..]` holds a whole, checksum-correct entry of `length` bytes. */
+function checkEntry(
+  window: Uint8Array,
+  view: DataView,
+  start: number,
+  offset: number,
+  length: number,
+): void {
+  const end = start + length;
+  if (
+    length < 8 ||
+    view.getUint32(start, true) !== length ||
+    view.getUint32(end - 4, true) !== crc32(window, start, end - 4)
+  ) {
+    throw new Error(
+      `The store file does not hold the expected entry at offset ${offset}; compaction ` +
+        'stopped and left the store file as it was.',
+    );
+  }
 }

@@ -3,6 +3,7 @@
 // discarded, even intact entries behind it: appends are sequential, so nothing after a damaged
 // entry can be trusted to follow the changes before it.
 
+import type { StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
 import { KeyIndex } from './key_index';
 import { DAMAGED_ENTRY, END_OF_ENTRIES, type StoreEntry, StoreEntryDecoder } from './store_entry';
@@ -26,23 +27,35 @@ export function replayStoreFile(
   source: string,
 ): ReplayResult {
   const decoder = new StoreEntryDecoder(codecs, bytes, source);
-  const index = new KeyIndex<StoreEntry>();
+  // A plain Map while replaying, with one lookup per entry (a replacement leaves the size as it
+  // was): at 100,000 entries, map lookups on fresh keys are a large share of the opening.
+  const live = new Map<StoreKey, StoreEntry>();
   let deletedCount = 0;
   let autoIncrement = -1;
   let offset = 0;
+  let damaged = false;
   for (;;) {
     const entry = decoder.decodeAt(offset);
     if (entry === END_OF_ENTRIES) break;
-    if (entry === DAMAGED_ENTRY)
-      return { index, deletedCount, autoIncrement, endOffset: offset, damaged: true };
-    if (index.has(entry.key)) deletedCount++;
-    if (entry.isDeletion) index.delete(entry.key);
-    else {
-      index.set(entry.key, entry);
+    if (entry === DAMAGED_ENTRY) {
+      damaged = true;
+      break;
+    }
+    if (entry.isDeletion) {
+      if (live.delete(entry.key)) deletedCount++;
+    } else {
+      const size = live.size;
+      if (live.set(entry.key, entry).size === size) deletedCount++;
       if (typeof entry.key === 'number' && entry.key > autoIncrement) autoIncrement = entry.key;
     }
     offset += entry.length;
   }
-  // Fewer than 4 bytes may be left over: the start of an entry that was cut short.
-  return { index, deletedCount, autoIncrement, endOffset: offset, damaged: offset < bytes.length };
+  return {
+    index: new KeyIndex(live),
+    deletedCount,
+    autoIncrement,
+    endOffset: offset,
+    // Fewer than 4 bytes may be left over: the start of an entry that was cut short.
+    damaged: damaged || offset < bytes.length,
+  };
 }

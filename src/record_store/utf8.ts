@@ -5,20 +5,30 @@
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
 
-/** Texts up to this many bytes that are pure ASCII skip TextDecoder, whose call costs more. */
-const ASCII_FAST_PATH_LIMIT = 64;
+/**
+ * Pure-ASCII texts up to this many bytes skip TextDecoder, whose every call costs about as much
+ * as building a 32-character text from its character codes. (Joining the characters one by one
+ * would be slower still: V8 joins strings of 13 or more characters lazily, and such strings cost
+ * more again when hashed as keys.)
+ */
+const ASCII_FAST_PATH_LIMIT = 32;
+
+/** One reusable array of character codes per length, so that the fast path allocates nothing. */
+const codeArrays = Array.from({ length: ASCII_FAST_PATH_LIMIT + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
 
 /** Decodes `bytes[start..end)`; throws a TypeError when they are not valid UTF-8. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= ASCII_FAST_PATH_LIMIT) {
-    let text = '';
+  const codes = codeArrays[end - start];
+  if (codes !== undefined) {
     let i = start;
     for (; i < end; i++) {
       const byte = bytes[i] ?? 0;
       if (byte >= 0x80) break;
-      text += String.fromCharCode(byte);
+      codes[i - start] = byte;
     }
-    if (i === end) return text;
+    if (i === end) return String.fromCharCode.apply(null, codes);
   }
   return decoder.decode(bytes.subarray(start, end));
 }

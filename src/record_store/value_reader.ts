@@ -129,8 +129,14 @@ export class BinaryValueReader implements ValueReader {
         return this.#readList(1, () => this.readByte() !== 0);
       case ValueTag.stringList:
         return this.#readList(4, () => this.readText());
-      case ValueTag.list:
-        return this.#readList(1, () => this.read());
+      case ValueTag.list: {
+        // The generic list is in every stored record: no closure per list, unlike the others.
+        const count = this.readUint32();
+        this.#require(count);
+        const list = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) list[i] = this.read();
+        return list;
+      }
       case ValueTag.map:
         return this.#readMap();
       case ValueTag.dateTimeWithoutZone:

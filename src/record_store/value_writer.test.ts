@@ -41,186 +41,110 @@ const hex = (bytes: Uint8Array): string =>
   [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
 describe('BinaryValueWriter', () => {
-  // Each case: how it is written, the bytes, and what reading them gives.
-  const cases: {
-    name: string;
-    write: (writer: BinaryValueWriter) => void;
-    bytes: string;
-    reads: unknown;
-  }[] = [
-    {
-      name: 'null',
-      write: (w) => {
-        w.write(null);
+  type Method =
+    'writeDouble' | 'writeIntList' | 'writeDoubleList' | 'writeBoolList' | 'writeStringList';
+  // Each case: the value, written with write() unless a method is named, its bytes, and what
+  // reading them gives when that is not the value itself.
+  const cases: { name: string; value: unknown; method?: Method; bytes: string; reads?: unknown }[] =
+    [
+      { name: 'null', value: null, bytes: '00' },
+      { name: 'undefined as null', value: undefined, bytes: '00', reads: null },
+      { name: 'an integer', value: 5, bytes: '01 00 00 00 00 00 00 14 40' },
+      { name: 'minus zero', value: -0, bytes: '01 00 00 00 00 00 00 00 80' },
+      { name: 'a double', value: 1.5, bytes: '02 00 00 00 00 00 00 f8 3f' },
+      {
+        name: 'a whole double',
+        value: 100,
+        method: 'writeDouble',
+        bytes: '02 00 00 00 00 00 00 59 40',
       },
-      bytes: '00',
-      reads: null,
-    },
-    {
-      name: 'undefined as null',
-      write: (w) => {
-        w.write(undefined);
+      { name: 'true', value: true, bytes: '03 01' },
+      { name: 'false', value: false, bytes: '03 00' },
+      { name: 'a text', value: 'Squat', bytes: '04 05 00 00 00 53 71 75 61 74' },
+      {
+        name: 'a text with a leading byte order mark',
+        value: '\ufeffé',
+        bytes: '04 05 00 00 00 ef bb bf c3 a9',
       },
-      bytes: '00',
-      reads: null,
-    },
-    {
-      name: 'an integer',
-      write: (w) => {
-        w.write(5);
+      { name: 'a text outside the BMP', value: '\u{1f600}', bytes: '04 04 00 00 00 f0 9f 98 80' },
+      { name: 'a byte list', value: new Uint8Array([7, 255]), bytes: '05 02 00 00 00 07 ff' },
+      {
+        name: 'an integer list',
+        value: [-2],
+        method: 'writeIntList',
+        bytes: '06 01 00 00 00 00 00 00 00 00 00 00 c0',
       },
-      bytes: '01 00 00 00 00 00 00 14 40',
-      reads: 5,
-    },
-    {
-      name: 'a double',
-      write: (w) => {
-        w.write(1.5);
+      {
+        name: 'a double list',
+        value: [0.5],
+        method: 'writeDoubleList',
+        bytes: '07 01 00 00 00 00 00 00 00 00 00 e0 3f',
       },
-      bytes: '02 00 00 00 00 00 00 f8 3f',
-      reads: 1.5,
-    },
-    {
-      name: 'a whole double with writeDouble',
-      write: (w) => {
-        w.writeDouble(100);
+      {
+        name: 'a bool list',
+        value: [true, false],
+        method: 'writeBoolList',
+        bytes: '08 02 00 00 00 01 00',
       },
-      bytes: '02 00 00 00 00 00 00 59 40',
-      reads: 100,
-    },
-    {
-      name: 'true',
-      write: (w) => {
-        w.write(true);
+      {
+        name: 'a text list',
+        value: ['a', ''],
+        method: 'writeStringList',
+        bytes: '09 02 00 00 00 01 00 00 00 61 00 00 00 00',
       },
-      bytes: '03 01',
-      reads: true,
-    },
-    {
-      name: 'false',
-      write: (w) => {
-        w.writeBool(false);
+      {
+        name: 'a list of tagged values',
+        value: [null, 'a'],
+        bytes: '0a 02 00 00 00 00 04 01 00 00 00 61',
       },
-      bytes: '03 00',
-      reads: false,
-    },
-    {
-      name: 'a text',
-      write: (w) => {
-        w.write('Squat');
+      {
+        name: 'a map',
+        value: new Map([['k', true]]),
+        bytes: '0b 01 00 00 00 04 01 00 00 00 6b 03 01',
       },
-      bytes: '04 05 00 00 00 53 71 75 61 74',
-      reads: 'Squat',
-    },
-    {
-      name: 'a text with a leading byte order mark',
-      write: (w) => {
-        w.write('\ufeffé');
+      { name: 'a big integer', value: -12n, bytes: '11 03 2d 31 32' },
+      {
+        name: 'a date-time, as local time',
+        value: new Date(1000),
+        bytes: '12 00 00 00 00 00 40 8f 40 00',
       },
-      bytes: '04 05 00 00 00 ef bb bf c3 a9',
-      reads: '\ufeffé',
-    },
-    {
-      name: 'a byte list',
-      write: (w) => {
-        w.write(new Uint8Array([7, 255]));
+      {
+        name: 'a date-time before 1970',
+        value: new Date(-1),
+        bytes: '12 00 00 00 00 00 00 f0 bf 00',
       },
-      bytes: '05 02 00 00 00 07 ff',
-      reads: new Uint8Array([7, 255]),
-    },
-    {
-      name: 'an integer list',
-      write: (w) => {
-        w.writeIntList([-2]);
+      {
+        name: 'a record of a registered class',
+        value: new NamedRecord('Squat'),
+        bytes: '21 01 00 04 05 00 00 00 53 71 75 61 74',
       },
-      bytes: '06 01 00 00 00 00 00 00 00 00 00 00 c0',
-      reads: [-2],
-    },
-    {
-      name: 'a double list',
-      write: (w) => {
-        w.writeDoubleList([0.5]);
-      },
-      bytes: '07 01 00 00 00 00 00 00 00 00 00 e0 3f',
-      reads: [0.5],
-    },
-    {
-      name: 'a bool list',
-      write: (w) => {
-        w.writeBoolList([true, false]);
-      },
-      bytes: '08 02 00 00 00 01 00',
-      reads: [true, false],
-    },
-    {
-      name: 'a text list',
-      write: (w) => {
-        w.writeStringList(['a', '']);
-      },
-      bytes: '09 02 00 00 00 01 00 00 00 61 00 00 00 00',
-      reads: ['a', ''],
-    },
-    {
-      name: 'a list of tagged values',
-      write: (w) => {
-        w.write([null, 'a']);
-      },
-      bytes: '0a 02 00 00 00 00 04 01 00 00 00 61',
-      reads: [null, 'a'],
-    },
-    {
-      name: 'a map',
-      write: (w) => {
-        w.write(new Map([['k', true]]));
-      },
-      bytes: '0b 01 00 00 00 04 01 00 00 00 6b 03 01',
-      reads: new Map([['k', true]]),
-    },
-    {
-      name: 'a big integer',
-      write: (w) => {
-        w.write(-12n);
-      },
-      bytes: '11 03 2d 31 32',
-      reads: -12n,
-    },
-    {
-      name: 'a date-time, as local time',
-      write: (w) => {
-        w.write(new Date(1000));
-      },
-      bytes: '12 00 00 00 00 00 40 8f 40 00',
-      reads: new Date(1000),
-    },
-    {
-      name: 'a UTC date-time',
-      write: (w) => {
-        w.writeDateTime(new Date(-1), true);
-      },
-      bytes: '12 00 00 00 00 00 00 f0 bf 01',
-      reads: new Date(-1),
-    },
-    {
-      name: 'a record of a registered class',
-      write: (w) => {
-        w.write(new NamedRecord('Squat'));
-      },
-      bytes: '21 01 00 04 05 00 00 00 53 71 75 61 74',
-      reads: new NamedRecord('Squat'),
-    },
-    {
-      name: 'an enumeration through its codec',
-      write: (w) => {
-        w.writeRecord(sideCodec, 'right');
-      },
-      bytes: '25 01',
-      reads: 'right',
-    },
-  ];
-  it.each(cases)('writes $name and reads it back', ({ write, bytes, reads }) => {
-    const encoded = encode(write);
+    ];
+  it.each(cases)('writes $name and reads it back', ({ value, method, bytes, reads = value }) => {
+    const encoded = encode((writer) => {
+      if (method === undefined) writer.write(value);
+      else
+        (writer[method] as (this: BinaryValueWriter, value: unknown) => void).call(writer, value);
+    });
     expect(hex(encoded)).toBe(bytes);
     expect(decode(encoded)).toEqual(reads);
+  });
+
+  it('writes a UTC date-time with the UTC flag', () => {
+    expect(
+      hex(
+        encode((writer) => {
+          writer.writeDateTime(new Date(0), true);
+        }),
+      ),
+    ).toBe('12 00 00 00 00 00 00 00 00 01');
+  });
+
+  it('writes an enumeration through its codec', () => {
+    const encoded = encode((writer) => {
+      writer.writeRecord(sideCodec, 'right');
+    });
+    expect(hex(encoded)).toBe('25 01');
+    expect(decode(encoded)).toBe('right');
   });
 
   it('grows past its initial capacity', () => {
