@@ -1,3 +1,5 @@
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
@@ -15,11 +17,87 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
+// The built app reaches nothing beyond its own origin. Emotion adds style elements at run time,
+// hence 'unsafe-inline' for styles only. frame-ancestors cannot be given in a meta element.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/** Puts the policy into the built index.html only: the dev server's hot reload runs inline code. */
+function contentSecurityPolicyPlugin(): Plugin {
+  return {
+    name: 'ironmark-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const PRIMARY_COLOUR = '#4A39FF';
+
+/** Installable and offline: the manifest, and a service worker that precaches the whole build. */
+const progressiveWebApp = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'autoUpdate',
+  // main.tsx registers the worker itself; an injected inline script would break the policy.
+  injectRegister: false,
+  manifest: {
+    id: '/',
+    name: 'Ironmark',
+    short_name: 'Ironmark',
+    description: 'Estimate your one-rep max and keep a log of your lifts, offline.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: PRIMARY_COLOUR,
+    background_color: '#FAFAFA',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    // Everything the app can show, the store's worker chunk and the companion's images included.
+    // Fonts in woff2 only: every browser with service workers reads it, so woff would be dead weight.
+    globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webp,webmanifest}'],
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(), progressiveWebApp],
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Small fonts stay files: inlined as data: addresses they would break font-src 'self'.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   worker: {
     format: 'es',

@@ -137,6 +137,18 @@ function runNodeBenchmark() {
     console.log(`The Node benchmark ended with status ${run.status ?? run.signal}.`);
 }
 
+/** The history screens on a long log (bench/history_lists.ts), in a process of its own. */
+function runHistoryListsBenchmark() {
+  console.log('');
+  const run = spawnSync('npx', ['tsx', join(root, 'bench', 'history_lists.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0)
+    console.log(`The history benchmark ended with status ${run.status ?? run.signal}.`);
+}
+
 console.log('Record store benchmark. Figures vary from run to run; compare them on one machine.');
 await runBrowserBenchmark();
 runNodeBenchmark();
+runHistoryListsBenchmark();

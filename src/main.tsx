@@ -1,19 +1,79 @@
-import { StrictMode } from 'react';
+// Program entry: crash reporting first, then the registry, then start-up, and only then the user
+// interface. A failed start-up shows why instead of a blank page.
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
+import {
+  installCrashReporting,
+  userInterfaceErrorHandlers,
+} from './integrations/crash_reporting_setup';
+import { webDeviceInfo } from './platform/device_info';
+import { webDeviceLocale } from './platform/device_locale';
+import { requestPersistentStorage } from './platform/persistent_storage';
+import { registerServiceWorker } from './platform/service_worker';
+import { installTestPorts } from './platform/test_ports';
+import { WebCrashReporting } from './platform/web_crash_reporting';
+import { WebExternalAddressOpener } from './platform/web_external_address';
+import { WebReviewFacility } from './platform/web_review_facility';
+import { OpfsFileSystem } from './record_store/opfs_file_system';
+import { Registry } from './registry';
+import { StartupFailurePage } from './startup_failure_page';
+import { MyApp } from './app';
+import { STORE_PAGE_ADDRESS } from './build_settings';
+import './fonts';
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('The page has no #root element.');
+/** The stores live directly in the origin's private file system. */
+const DOCUMENTS_DIRECTORY = '/';
 
-createRoot(root).render(
-  <StrictMode>
-    <CssBaseline />
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography variant="h4" component="h1">
-        Ironmark
-      </Typography>
-    </Box>
-  </StrictMode>,
-);
+/**
+ * The ports to the world outside the app. The end-to-end test build (mode "e2e") scripts them
+ * instead; in any other build the condition is constant and the bundler drops the test ports.
+ */
+function outsidePorts() {
+  if (import.meta.env.MODE === 'e2e') return installTestPorts();
+  return {
+    reviewFacility: new WebReviewFacility(STORE_PAGE_ADDRESS),
+    deviceInfo: webDeviceInfo,
+    externalAddressOpener: new WebExternalAddressOpener(),
+  };
+}
+
+async function main(): Promise<void> {
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('The page has no #root element.');
+
+  const crashReporting = new WebCrashReporting();
+  await installCrashReporting(crashReporting);
+  // Neither waits: the first screen needs no answer, and a refusal changes nothing.
+  void requestPersistentStorage().then((outcome) => {
+    if (outcome.kind === 'failed') crashReporting.recordError(outcome.error, 'persistent storage');
+  });
+  registerServiceWorker((error) => {
+    crashReporting.recordError(error, 'service worker registration');
+  });
+  const root = createRoot(element, userInterfaceErrorHandlers(crashReporting));
+  const render = (node: ReactNode) => {
+    root.render(<StrictMode>{node}</StrictMode>);
+  };
+
+  const registry = new Registry({
+    fileSystem: new OpfsFileSystem(),
+    documentsDirectory: DOCUMENTS_DIRECTORY,
+    platform: {
+      crashReporting,
+      deviceLocale: webDeviceLocale,
+      ...outsidePorts(),
+    },
+  });
+  const localeName = webDeviceLocale.localeName();
+  try {
+    await registry.create('startupService').setupApp(localeName);
+  } catch (error) {
+    crashReporting.recordFatal(error, 'start-up');
+    render(<StartupFailurePage error={error} localeName={localeName} />);
+    return;
+  }
+
+  render(<MyApp registry={registry} />);
+}
+
+void main();

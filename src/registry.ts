@@ -17,7 +17,9 @@ import { SettingsNotifier } from './modules/settings/settings_provider';
 import { SettingsRepository } from './modules/settings/settings_repository';
 import { SettingsService } from './modules/settings/settings_service';
 import type { CrashReporting } from './platform/crash_reporting';
+import type { DeviceInfo } from './platform/device_info';
 import type { DeviceLocale } from './platform/device_locale';
+import type { ExternalAddressOpener } from './platform/external_address';
 import type { ReviewFacility } from './platform/review_facility';
 import type { FileSystem } from './record_store/file_system';
 import { StoreManager } from './record_store/store_manager';
@@ -27,6 +29,8 @@ export interface PlatformPorts {
   readonly crashReporting: CrashReporting;
   readonly reviewFacility: ReviewFacility;
   readonly deviceLocale: DeviceLocale;
+  readonly deviceInfo: DeviceInfo;
+  readonly externalAddressOpener: ExternalAddressOpener;
 }
 
 export interface RegistryOptions {
@@ -41,6 +45,8 @@ export interface SharedEntries {
   storeManager: StoreManager;
   crashReporting: CrashReporting;
   reviewFacility: ReviewFacility;
+  deviceInfo: DeviceInfo;
+  externalAddressOpener: ExternalAddressOpener;
   exerciseRepository: ExerciseRepository;
   exerciseHistoryRepository: ExerciseHistoryRepository;
   settingsRepository: SettingsRepository;
@@ -69,6 +75,8 @@ const sharedFactories: Factories<SharedEntries> = {
   storeManager: (r) => new StoreManager(r.options.fileSystem),
   crashReporting: (r) => r.options.platform.crashReporting,
   reviewFacility: (r) => r.options.platform.reviewFacility,
+  deviceInfo: (r) => r.options.platform.deviceInfo,
+  externalAddressOpener: (r) => r.options.platform.externalAddressOpener,
 
   exerciseRepository: (r) => new ExerciseRepository(r.get('storeManager')),
   exerciseHistoryRepository: (r) => new ExerciseHistoryRepository(r.get('storeManager')),

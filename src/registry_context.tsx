@@ -22,6 +22,11 @@ export function useRegistry(): Registry {
   return registry;
 }
 
+/** The registry when the component runs inside the app, else undefined (isolated components). */
+export function useOptionalRegistry(): Registry | undefined {
+  return useContext(RegistryContext) ?? undefined;
+}
+
 /** The holder's current value; the component re-renders on every publication. */
 export function useNotifierValue<T>(notifier: StateNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, () => notifier.value);

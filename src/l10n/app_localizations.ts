@@ -65,6 +65,8 @@ export abstract class AppLocalizations {
   // Exercises and history.
 
   abstract readonly search: string;
+  /** The accessible name of the search field's clear (cross) button. */
+  abstract readonly clearSearch: string;
   abstract readonly create: string;
   abstract readonly typeNewExercise: string;
   abstract readonly exerciseDataWillBeDeleted: string;

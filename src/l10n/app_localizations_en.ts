@@ -26,6 +26,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly estimatedRepMaxes = 'Estimated Rep Maxes';
 
   readonly search = 'Search';
+  readonly clearSearch = 'Clear';
   readonly create = 'Create';
   readonly typeNewExercise = 'Type new exercise...';
   readonly exerciseDataWillBeDeleted =

@@ -28,6 +28,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly estimatedRepMaxes = 'Repeticiones Máximas Estimadas';
 
   readonly search = 'Buscar';
+  readonly clearSearch = 'Limpiar';
   readonly create = 'Crear';
   readonly typeNewExercise = 'Escribir nuevo ejercicio...';
   readonly exerciseDataWillBeDeleted =

@@ -29,6 +29,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly estimatedRepMaxes = '推定レップマックス';
 
   readonly search = '検索';
+  readonly clearSearch = 'クリア';
   readonly create = '作成';
   readonly typeNewExercise = '種目名を入力';
   readonly exerciseDataWillBeDeleted = 'この種目に関連したデータは削除され、復元できません。';

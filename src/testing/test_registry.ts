@@ -4,6 +4,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingCrashReporting } from '../platform/recording_crash_reporting';
+import { ScriptableDeviceInfo } from '../platform/scriptable_device_info';
+import { ScriptableExternalAddressOpener } from '../platform/scriptable_external_address';
 import { ScriptableReviewFacility } from '../platform/scriptable_review_facility';
 import type { FileSystem } from '../record_store/file_system';
 import { NodeFileSystem } from '../record_store/node_file_system';
@@ -13,6 +15,8 @@ export interface TestApp {
   readonly registry: Registry;
   readonly crashReporting: RecordingCrashReporting;
   readonly reviewFacility: ScriptableReviewFacility;
+  readonly deviceInfo: ScriptableDeviceInfo;
+  readonly externalAddressOpener: ScriptableExternalAddressOpener;
   readonly directory: string;
   /** Closes every store, as the end of the process would. */
   close(): Promise<void>;
@@ -30,6 +34,8 @@ export function makeTestApp(
 ): TestApp {
   const crashReporting = new RecordingCrashReporting();
   const reviewFacility = new ScriptableReviewFacility();
+  const deviceInfo = new ScriptableDeviceInfo();
+  const externalAddressOpener = new ScriptableExternalAddressOpener();
   const registry = new Registry({
     fileSystem,
     documentsDirectory: directory,
@@ -37,12 +43,16 @@ export function makeTestApp(
       crashReporting,
       reviewFacility,
       deviceLocale: { localeName: () => 'en_US' },
+      deviceInfo,
+      externalAddressOpener,
     },
   });
   return {
     registry,
     crashReporting,
     reviewFacility,
+    deviceInfo,
+    externalAddressOpener,
     directory,
     close: () => registry.get('storeManager').closeAll(),
   };

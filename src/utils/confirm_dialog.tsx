@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useNavigator } from '../navigation/navigator_context';
+import { useOptionalRegistry } from '../registry_context';
 
 export interface ConfirmDialogProps {
   content: string;
@@ -21,6 +22,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ content, onConfirm, isDelete, title }: ConfirmDialogProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const registry = useOptionalRegistry();
   // A second press while the action runs would run it twice and then close one route too many.
   const running = useRef(false);
 
@@ -29,6 +31,11 @@ export function ConfirmDialog({ content, onConfirm, isDelete, title }: ConfirmDi
     running.current = true;
     try {
       await onConfirm();
+    } catch (error) {
+      // A failed action leaves the dialog open, so the user sees nothing was confirmed and can
+      // try again; the action itself tells the user what went wrong.
+      registry?.get('crashReporting').recordError(error, 'confirm dialog action');
+      return;
     } finally {
       running.current = false;
     }

@@ -3,16 +3,17 @@
 
 import { useSyncExternalStore } from 'react';
 
+// Some environments have no visual viewport at all (undefined, not null): no keyboard there.
 function keyboardHeight(): number {
   const viewport = window.visualViewport;
-  if (viewport === null) return 0;
+  if (!viewport) return 0;
   // Rounded so that sub-pixel jitter while the keyboard animates does not re-render every frame.
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
 function subscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  if (viewport === null) return () => undefined;
+  if (!viewport) return () => undefined;
   viewport.addEventListener('resize', onChange);
   viewport.addEventListener('scroll', onChange);
   return () => {

@@ -4,6 +4,7 @@ import { decodeValue, encodeValue, recordValue } from '../record_schema/codec_fi
 import {
   ExerciseHistoryModel,
   ExerciseHistoryModelAdapter,
+  generateMockHistories,
   type ExerciseHistoryModelInit,
 } from './exercise_history_model';
 
@@ -262,5 +263,44 @@ describe('ExerciseHistoryModel.hasValidRPE', () => {
       unit: 'kg',
     });
     expect(entry.numRpe).toBeNull();
+  });
+});
+
+describe('generateMockHistories', () => {
+  const now = new Date(2024, 5, 30, 8, 15, 0, 250);
+  const mocks = generateMockHistories(now);
+
+  it('gives the 20 sample maxima, oldest first', () => {
+    expect(mocks.map((entry) => entry.oneRepMax)).toEqual([
+      139, 139, 140, 140, 141, 142, 142, 143, 143, 144, 144, 145, 145, 146, 146, 147, 148, 148, 149,
+      149,
+    ]);
+  });
+
+  it('dates them 39, 37, ... 1 days before now, to the millisecond', () => {
+    const days = mocks.map((entry) => (now.getTime() - entry.createdAt.getTime()) / 86_400_000);
+    expect(days).toEqual(Array.from({ length: 20 }, (_, i) => 39 - 2 * i));
+  });
+
+  it('are saved 6-rep Bench Press sets at RPE 10 in kg, each weight 83.7% of its base', () => {
+    for (const [i, entry] of mocks.entries()) {
+      const n = 39 - 2 * i;
+      const base = 50 + (365 - n) * 0.273972602739726;
+      expect(entry).toMatchObject({
+        exercise: { name: 'Bench Press' },
+        reps: 6,
+        rpe: 10,
+        numRpe: 10,
+        unit: 'kg',
+        isSaved: true,
+      });
+      expect(entry.weight).toBe(base * (83.7 / 100));
+    }
+  });
+
+  it('makes new identifiers on every call', () => {
+    const ids = [...mocks, ...generateMockHistories(now)].map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(40);
+    expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

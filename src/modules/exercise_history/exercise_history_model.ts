@@ -2,6 +2,7 @@
 // its stored form, keyed by `id` in the history store.
 
 import { AttachedRecord } from '../../record_store/attached_record';
+import { composeUuid } from '../../utils/string_utils';
 import { ExerciseModel, ExerciseModelAdapter } from '../exercise/exercise_model';
 import { defineRecordCodec } from '../record_schema/record_schema';
 import {
@@ -14,6 +15,7 @@ import {
   nullableNumber,
   text,
 } from '../record_schema/field_types';
+import { rpeChart } from '../one_rep_max/rpe_chart';
 import { UnitModelAdapter, type UnitModel } from '../unit/unit_model';
 
 export interface ExerciseHistoryModelFields {
@@ -99,3 +101,33 @@ export const ExerciseHistoryModelAdapter = defineRecordCodec<
   },
   build: (fields) => new ExerciseHistoryModel(fields),
 });
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The sample log the progress chart shows while an exercise has none: 20 "Bench Press" sets of 6
+ * at RPE 10, one every other day up to yesterday, oldest first, whose estimates climb from 139
+ * to 149 along a straight yearly line. Built afresh, with new ids and dates, on every call.
+ */
+export function generateMockHistories(now: Date = new Date()): ExerciseHistoryModel[] {
+  const percentage = rpeChart['6']['10'];
+  const entries: ExerciseHistoryModel[] = [];
+  for (let n = 39; n >= 1; n -= 2) {
+    const base = 50 + (365 - n) * 0.273972602739726;
+    entries.push(
+      new ExerciseHistoryModel({
+        id: composeUuid(),
+        exercise: new ExerciseModel({ name: 'Bench Press' }),
+        oneRepMax: Math.trunc(base),
+        weight: base * (percentage / 100),
+        reps: 6,
+        rpe: 10,
+        createdAt: new Date(now.getTime() - n * DAY_MS),
+        isSaved: true,
+        unit: 'kg',
+        numRpe: 10,
+      }),
+    );
+  }
+  return entries;
+}

@@ -1,0 +1,297 @@
+// Times the history screens on a long log: opening the History tab and an exercise's screen with
+// 10,000 entries, scrolling their lists, and drawing the progress chart. The app is the production
+// build, in Chromium at a phone's size, its stores filled before it starts with files written by
+// the real engine. Prints figures; nothing is asserted.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices, type Page } from 'playwright';
+import { build, createServer, preview } from 'vite';
+import { requireChromium } from '../scripts/chromium.mjs';
+import { ExerciseModel } from '../src/modules/exercise/exercise_model';
+import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
+import { launchTestApp } from '../src/testing/test_registry';
+import type { ChartFigures } from './history_chart_page';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const ENTRIES = 10_000;
+const CHART_SIZES = [1_000, 10_000];
+const WARM_ROUNDS = 5;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 48;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const HOUR_MS = 3_600_000;
+
+function printTable(title: string, header: string[], rows: (string | number)[][]): void {
+  const widths = header.map((_, c) =>
+    Math.max(...[header, ...rows].map((row) => String(row[c]).length)),
+  );
+  const line = (row: (string | number)[]) =>
+    row.map((cell, c) => String(cell)[c === 0 ? 'padEnd' : 'padStart'](widths[c] ?? 0)).join('  ');
+  console.log(`\n${title}\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const row of rows) console.log(line(row));
+}
+
+const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(value < 10 ? 2 : 1) : 'n/a');
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+
+/** A deterministic spread of sets over the past years, `count` of them for `exercise`. */
+function historyEntries(exercise: string, count: number, now: number): ExerciseHistoryModel[] {
+  const model = new ExerciseModel({ name: exercise });
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  return Array.from({ length: count }, (_, i) => {
+    const reps = 1 + Math.floor(next() * 12);
+    const weight = Math.round((60 + next() * 80) * 4) / 4;
+    return new ExerciseHistoryModel({
+      id: `${exercise.replace(/\W/g, '')}-${i}`.padEnd(36, '0'),
+      exercise: model,
+      oneRepMax: Math.round(weight * (1 + reps / 30)),
+      weight,
+      reps,
+      rpe: 0,
+      createdAt: new Date(now - (count - i) * 4 * HOUR_MS),
+      isSaved: true,
+      unit: 'kg',
+      numRpe: 8 + Math.floor(next() * 5) / 2,
+    });
+  });
+}
+
+/** The store files of a started app holding the log, by file name, in base64. */
+async function seedStoreFiles(directory: string): Promise<Record<string, string>> {
+  const app = await launchTestApp(directory);
+  const service = app.registry.get('exerciseHistoryService');
+  const now = Date.now();
+  const writes = [
+    ...historyEntries('Bench Press', ENTRIES, now),
+    ...historyEntries('Squat', CHART_SIZES[0] ?? 1_000, now),
+  ].map((entry) => service.upsert(entry));
+  await Promise.all(writes);
+  await app.close();
+  const files: Record<string, string> = {};
+  for (const name of await readdir(directory)) {
+    if (name.endsWith('.store'))
+      files[name] = (await readFile(join(directory, name))).toString('base64');
+  }
+  return files;
+}
+
+/** Writes the store files into the origin's private file system, before the app opens it. */
+async function writeOpfs(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const directory = await navigator.storage.getDirectory();
+    for (const [name, base64] of Object.entries(entries)) {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const handle = await directory.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    }
+  }, files);
+}
+
+interface Timing {
+  renderedMs: number;
+  paintedMs: number;
+}
+
+const HOME_TAB = '[role="tab"]';
+const ROW_BUTTON = '[role="button"],button';
+const HISTORY_ROW = '[role="list"][aria-label="History"] [role="listitem"]';
+const CHART_CANVAS = '[data-testid="history-chart"] canvas[style*="display: block"]';
+
+async function probe<T>(page: Page, call: string): Promise<T> {
+  return page.evaluate<T>(`window.historyProbe.${call}`);
+}
+
+async function timeTap(page: Page, selector: string, text: string, ready: string): Promise<Timing> {
+  return probe(
+    page,
+    `timeTap(${JSON.stringify(selector)}, ${JSON.stringify(text)}, ${JSON.stringify(ready)})`,
+  );
+}
+
+async function tap(page: Page, selector: string, text: string): Promise<void> {
+  await probe(page, `tap(${JSON.stringify(selector)}, ${JSON.stringify(text)})`);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForTimeout(400);
+}
+
+function scrollRow(label: string, deltas: number[]): (string | number)[] {
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const p = (share: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+  const long = deltas.filter((delta) => delta > 1.5 * median(deltas)).length;
+  const mean = deltas.reduce((sum, value) => sum + value, 0) / deltas.length;
+  return [label, ms(mean), ms(p(0.5)), ms(p(0.95)), ms(sorted.at(-1) ?? NaN), long];
+}
+
+async function measureApp(url: string, files: Record<string, string>): Promise<void> {
+  const profile = await mkdtemp(join(tmpdir(), 'ironmark-bench-history-'));
+  const probeSource = await readFile(join(root, 'bench', 'history_lists_probe.js'), 'utf8');
+  const context = await chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath: requireChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => {
+      console.log(`[page] ${error.message}`);
+    });
+    // A file of the app's origin that does not start the app: its stores must be in place first.
+    await page.goto(new URL('favicon.svg', url).href);
+    await writeOpfs(page, files);
+    const startLoad = Date.now();
+    await page.goto(url);
+    await page.getByRole('tablist').waitFor();
+    const startUpMs = Date.now() - startLoad;
+    await page.evaluate(probeSource);
+
+    const historyCold = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
+    const historyWarm: Timing[] = [];
+    for (let round = 0; round < WARM_ROUNDS; round += 1) {
+      await tap(page, HOME_TAB, 'Calculator');
+      historyWarm.push(await timeTap(page, HOME_TAB, 'History', HISTORY_ROW));
+    }
+    const tabScroll = await probe<{ deltas: number[]; scrolledPx: number }>(
+      page,
+      `scrollFrames(${JSON.stringify('[role="list"][aria-label="History"]')}, ${SCROLL_FRAMES}, ${SCROLL_STEP_PX})`,
+    );
+
+    await tap(page, HOME_TAB, 'Exercise');
+    const screenCold = await timeTap(page, ROW_BUTTON, 'Bench Press', CHART_CANVAS);
+    const screenWarm: Timing[] = [];
+    for (let round = 0; round < WARM_ROUNDS; round += 1) {
+      await back(page);
+      screenWarm.push(await timeTap(page, ROW_BUTTON, 'Bench Press', CHART_CANVAS));
+    }
+    const screenList = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
+    const screenScroll = await probe<{ deltas: number[]; scrolledPx: number }>(
+      page,
+      `scrollFrames(${JSON.stringify('[role="list"][aria-label="History"]')}, ${SCROLL_FRAMES}, ${SCROLL_STEP_PX})`,
+    );
+    await back(page);
+    const chartScreen = await timeTap(page, ROW_BUTTON, 'Squat', CHART_CANVAS);
+
+    const row = (label: string, timings: Timing[]) => [
+      label,
+      ms(median(timings.map((t) => t.renderedMs))),
+      ms(median(timings.map((t) => t.paintedMs))),
+    ];
+    printTable(
+      `Production build, Chromium, Pixel 7 viewport, ${ENTRIES.toLocaleString('en')} entries (start-up with them: ${startUpMs} ms)`,
+      ['opening (median of runs)', 'rendered ms', 'painted ms'],
+      [
+        row('History tab, first time', [historyCold]),
+        row(`History tab, again (${WARM_ROUNDS})`, historyWarm),
+        row('exercise screen + chart, first time (1)', [screenCold]),
+        row(`exercise screen + chart, again (${WARM_ROUNDS})`, screenWarm),
+        row("the exercise's History tab", [screenList]),
+        row(`exercise screen, ${(CHART_SIZES[0] ?? 0).toLocaleString('en')} entries`, [
+          chartScreen,
+        ]),
+      ],
+    );
+    printTable(
+      `Scrolling ${SCROLL_STEP_PX} px every frame for ${SCROLL_FRAMES} frames`,
+      ['list', 'mean ms', 'p50', 'p95', 'max', 'frames > 1.5 × p50'],
+      [
+        scrollRow('History tab', tabScroll.deltas),
+        scrollRow("exercise's History tab", screenScroll.deltas),
+      ],
+    );
+    console.log('\n(1) Includes loading the chart code, which the home screen does not carry.');
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function measureChart(): Promise<void> {
+  const server = await createServer({
+    root,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    await server.listen();
+    const url = server.resolvedUrls?.local[0];
+    if (url === undefined) throw new Error('Vite did not say where it listens.');
+    const page = await browser.newPage({
+      deviceScaleFactor: 2.625,
+      viewport: { width: 412, height: 839 },
+    });
+    page.on('pageerror', (error) => {
+      console.log(`[page] ${error.message}`);
+    });
+    await page.goto(new URL('bench/history_chart.html', url).href);
+    await page.waitForFunction(() => typeof window.runHistoryChartBenchmark === 'function');
+    const figures = await page.evaluate(
+      (sizes) => window.runHistoryChartBenchmark?.(sizes, 30) ?? Promise.resolve([]),
+      CHART_SIZES,
+    );
+    printTable(
+      'Progress chart alone (Chart.js, 412 × 300 px at 2.625 device pixels per px)',
+      ['points', 'mount ms', 'draw mean', 'draw p95', 'update mean'],
+      figures.map((f: ChartFigures) => [
+        f.points.toLocaleString('en'),
+        ms(f.mountMs),
+        ms(f.drawMeanMs),
+        ms(f.drawP95Ms),
+        ms(f.updateMeanMs),
+      ]),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(
+    'History screens benchmark. Figures vary from run to run; compare them on one machine.',
+  );
+  const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-build-'));
+  try {
+    const outDir = join(work, 'dist');
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const files = await seedStoreFiles(join(work, 'stores'));
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      if (url === undefined) throw new Error('Vite did not say where it serves the build.');
+      await measureApp(url, files);
+    } finally {
+      await server.close();
+    }
+    await measureChart();
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,16 @@
+// Touch gestures Playwright has no call for, sent as real touch input through the browser.
+
+import type { Locator } from '@playwright/test';
+
+/** Holds a finger on the middle of `target` for `ms` milliseconds, then lifts it. */
+export async function longPress(target: Locator, ms = 1000): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The element to long-press is not visible');
+  const page = target.page();
+  const session = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,0 +1,69 @@
+// The button that opens the sheet in which a new exercise is typed, in its two looks.
+
+import Add from '@mui/icons-material/Add';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { useRegistry } from '../../../registry_context';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { AddExerciseSheet } from './add_exercise_sheet';
+
+export const AddExerciseButtonVariant = {
+  /** A plain icon button, for a title bar. */
+  icon: 'icon',
+  /** An extended floating action button with the label "Create". */
+  floating: 'floating',
+} as const;
+
+export type AddExerciseButtonVariant =
+  (typeof AddExerciseButtonVariant)[keyof typeof AddExerciseButtonVariant];
+
+export interface AddExerciseButtonProps {
+  variant: AddExerciseButtonVariant;
+}
+
+export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const exerciseNotifier = useRegistry().get('exerciseNotifier');
+
+  const open = () => {
+    void DialogUtils.showBottomSheet({
+      navigator,
+      children: (
+        <AddExerciseSheet
+          onSubmit={(name) => {
+            // Not waited for: the list shows the exercise once the catalogue has stored it.
+            void exerciseNotifier.add(name);
+            navigator.pop();
+          }}
+        />
+      ),
+    });
+  };
+
+  if (variant === AddExerciseButtonVariant.icon) {
+    return (
+      <IconButton color="inherit" aria-label={l10n.create} onClick={open}>
+        <AddOutlined />
+      </IconButton>
+    );
+  }
+  return (
+    <Fab
+      variant="extended"
+      onClick={open}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        gap: 1,
+      }}
+    >
+      <Add />
+      {l10n.create}
+    </Fab>
+  );
+}

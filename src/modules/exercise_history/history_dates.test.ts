@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import {
+  allOnFirstDay,
+  dateTimeToDouble,
+  formatHistoryDateTime,
+  formatMonthDay,
+  formatYearMonthDay,
+  numToDateTime,
+} from './history_dates';
+
+describe('formatHistoryDateTime ("yyyy/M/d HH:mm", local time)', () => {
+  it.each([
+    [
+      'month and day without zeros, hours and minutes with',
+      new Date(2024, 2, 7, 9, 5),
+      '2024/3/7 09:05',
+    ],
+    ['midnight', new Date(2024, 0, 1, 0, 0), '2024/1/1 00:00'],
+    ['two-digit month and day, evening', new Date(2023, 11, 31, 23, 59, 59), '2023/12/31 23:59'],
+    ['a year before 1000 keeps four digits', new Date(987, 5, 15, 12, 30), '0987/6/15 12:30'],
+  ])('%s', (_name, date, expected) => {
+    expect(formatHistoryDateTime(date)).toBe(expected);
+  });
+});
+
+describe('skeleton formats in the UI language', () => {
+  const march7 = new Date(2024, 2, 7, 23, 30);
+  it.each([
+    ['en', 'Mar 7', 'Mar 7, 2024'],
+    ['es', '7 mar', '7 mar 2024'],
+    ['ja', '3月7日', '2024年3月7日'],
+  ])('%s: "MMMd" and "yMMMd"', (locale, monthDay, yearMonthDay) => {
+    expect(formatMonthDay(march7, locale)).toBe(monthDay);
+    expect(formatYearMonthDay(march7, locale)).toBe(yearMonthDay);
+  });
+});
+
+describe('allOnFirstDay', () => {
+  const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute);
+  it.each([
+    ['no dates', [], true],
+    ['one date', [at(7, 12)], true],
+    ['from the first to the last minute of a day', [at(7, 0), at(7, 12), at(7, 23, 59)], true],
+    ['one minute past midnight', [at(7, 23, 59), at(8, 0, 0)], false],
+    ['the same day of another month', [new Date(2024, 2, 7), new Date(2024, 3, 7)], false],
+    ['the same day of another year', [new Date(2024, 2, 7), new Date(2025, 2, 7)], false],
+  ])('%s', (_name, dates, expected) => {
+    expect(allOnFirstDay(dates)).toBe(expected);
+  });
+});
+
+describe('the chart time axis', () => {
+  it('places a date-time at its milliseconds since the epoch and reads it back', () => {
+    const date = new Date(2024, 2, 7, 9, 5, 30, 123);
+    expect(dateTimeToDouble(date)).toBe(date.getTime());
+    expect(numToDateTime(dateTimeToDouble(date)).getTime()).toBe(date.getTime());
+  });
+
+  it.each([
+    [1_709_802_330_123.9, 1_709_802_330_123],
+    [-1.9, -1],
+    [0, 0],
+  ])('numToDateTime(%d) truncates to %d ms', (value, expected) => {
+    expect(numToDateTime(value).getTime()).toBe(expected);
+  });
+});

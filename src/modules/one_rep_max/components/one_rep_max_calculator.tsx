@@ -1,0 +1,29 @@
+// The calculator page: the estimate, the form and the rep-max table, top to bottom.
+
+import Box from '@mui/material/Box';
+import { OneRepMaxForm } from './one_rep_max_form';
+import { OneRepMaxResult } from './one_rep_max_result';
+import { OneRepMaxTable } from './one_rep_max_table';
+import { useSaveFailureMessage } from './use_save_failure_message';
+
+export function OneRepMaxCalculator() {
+  useSaveFailureMessage();
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 3,
+        px: 2,
+        pt: 2,
+        pb: 4,
+      }}
+    >
+      <OneRepMaxResult />
+      <OneRepMaxForm />
+      <OneRepMaxTable />
+    </Box>
+  );
+}

@@ -1,0 +1,118 @@
+// The calculator's input form: weight, repetitions, RPE and exercise, and the buttons that
+// calculate and save. Its state starts from the current result each time it is shown.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { useNotifierValue, useRegistry } from '../../../registry_context';
+import { useSnackbar } from '../../../utils/snackbar_utils';
+import { saveHistoryAndAskForReview } from '../../review/save_history_sequence';
+import { parseRepsInput, parseWeightInput } from '../input_parsing';
+import { blurFocusedElement } from './blur_focused_element';
+import {
+  consistentRpe,
+  initialFormState,
+  keepDigits,
+  validSelectedExercise,
+} from './one_rep_max_form_state';
+import { RPEField } from './rpe_field';
+import { SaveHistoryButton } from './save_history_button';
+import { SelectExerciseButton } from './select_exercise_button';
+
+export function OneRepMaxForm() {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const registry = useRegistry();
+  const oneRepMaxNotifier = registry.get('oneRepMaxNotifier');
+  const result = useNotifierValue(oneRepMaxNotifier);
+  const exercises = useNotifierValue(registry.get('exerciseNotifier'));
+  const { unit, useRpe } = useNotifierValue(registry.get('settingsNotifier'));
+
+  const [initial] = useState(() => initialFormState(result, exercises, useRpe));
+  const [weightText, setWeightText] = useState(initial.weightText);
+  const [repsText, setRepsText] = useState(initial.repsText);
+  const [rpe, setRpe] = useState(initial.rpe);
+  const [selectedExercise, setSelectedExercise] = useState(initial.selectedExercise);
+  const [appliedUseRpe, setAppliedUseRpe] = useState(useRpe);
+
+  // Both rules adjust the state while rendering, so that no frame shows a stale selection.
+  if (appliedUseRpe !== useRpe) {
+    setAppliedUseRpe(useRpe);
+    setRpe(consistentRpe(rpe, useRpe));
+  }
+  const validExercise = validSelectedExercise(selectedExercise, exercises);
+  if (validExercise !== selectedExercise) setSelectedExercise(validExercise);
+
+  const calculate = () => {
+    blurFocusedElement();
+    if (validExercise === null) return;
+    oneRepMaxNotifier.update(
+      validExercise,
+      parseWeightInput(weightText),
+      parseRepsInput(repsText),
+      useRpe ? rpe : null,
+    );
+  };
+
+  const save = () => {
+    void saveHistoryAndAskForReview({
+      oneRepMaxNotifier,
+      reviewService: registry.get('reviewService'),
+      navigator,
+      snackbar,
+      l10n,
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField
+          sx={{ flex: 2, minWidth: 0 }}
+          label={l10n.weight}
+          value={weightText}
+          onChange={(event) => {
+            setWeightText(event.target.value);
+          }}
+          slotProps={{
+            input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+            htmlInput: { inputMode: 'decimal' },
+          }}
+        />
+        <TextField
+          sx={{ flex: 1, minWidth: 0 }}
+          label={l10n.rep}
+          value={repsText}
+          onChange={(event) => {
+            setRepsText(keepDigits(event.target.value));
+          }}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        {useRpe && (
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <RPEField value={rpe} onChange={setRpe} />
+          </Box>
+        )}
+      </Box>
+      <SelectExerciseButton selectedExercise={validExercise} onSelect={setSelectedExercise} />
+      <Button variant="contained" fullWidth disabled={validExercise === null} onClick={calculate}>
+        {l10n.calculateOneRm}
+      </Button>
+      <SaveHistoryButton result={result} onSave={save} />
+      {useRpe && (
+        <Button
+          variant="text"
+          sx={{ alignSelf: 'flex-start' }}
+          onClick={() => void navigator.pushNamed('/rpe')}
+        >
+          {l10n.whatIsRpe}
+        </Button>
+      )}
+    </Box>
+  );
+}

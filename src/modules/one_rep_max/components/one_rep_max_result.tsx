@@ -1,0 +1,31 @@
+// The estimate in large type, with the unit label of the current unit setting.
+
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useNotifierValue, useRegistry } from '../../../registry_context';
+
+export function OneRepMaxResult() {
+  const l10n = useAppLocalizations();
+  const registry = useRegistry();
+  const result = useNotifierValue(registry.get('oneRepMaxNotifier'));
+  // The setting, not the result's own unit: the label follows a change of the setting at once.
+  const { unit } = useNotifierValue(registry.get('settingsNotifier'));
+  return (
+    <Box
+      component="section"
+      aria-label={l10n.yourOneRmIs}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Typography variant="titleMedium">{l10n.yourOneRmIs}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Typography variant="displayLarge" component="output" data-testid="one-rep-max">
+          {result?.oneRepMax ?? 0}
+        </Typography>
+        <Typography variant="headlineSmall" component="span" data-testid="one-rep-max-unit">
+          {unit}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

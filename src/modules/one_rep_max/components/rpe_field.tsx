@@ -1,0 +1,38 @@
+// The RPE drop-down of the calculator form: the 14 RPE values, without a label of its own.
+
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { blurFocusedElement } from './blur_focused_element';
+import { formatShortestNumber, rpeChoices } from './one_rep_max_form_state';
+
+export interface RPEFieldProps {
+  /** The RPE selection; null shows an empty field. */
+  value: number | null;
+  onChange: (rpe: number) => void;
+}
+
+export function RPEField({ value, onChange }: RPEFieldProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <Select<string>
+      fullWidth
+      value={value === null ? '' : formatShortestNumber(value)}
+      // Not shown: it only names the field for assistive technology.
+      inputProps={{ 'aria-label': l10n.rpe }}
+      onOpen={blurFocusedElement}
+      onChange={(event) => {
+        onChange(Number(event.target.value));
+      }}
+    >
+      {rpeChoices.map((rpe) => {
+        const text = formatShortestNumber(rpe);
+        return (
+          <MenuItem key={text} value={text}>
+            {text}
+          </MenuItem>
+        );
+      })}
+    </Select>
+  );
+}

@@ -1,0 +1,102 @@
+// The settings list: the fourth tab of the home screen and the body of the settings screen.
+
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import { Fragment, type ReactElement } from 'react';
+import { SetwellAd } from '../../../components/setwell_ad/setwell_ad';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { useNotifierValue, useRegistry } from '../../../registry_context';
+import { useSnackbar } from '../../../utils/snackbar_utils';
+import {
+  chooseSetting,
+  confirmResetData,
+  toggleUseRpe,
+  writeReview,
+  type SettingsActionContext,
+} from './settings_actions';
+import { SettingsItem, SettingsValue } from './settings_item';
+import { SettingsSwitchItem } from './settings_switch_item';
+import {
+  languageLabel,
+  languageOptions,
+  themeModeLabel,
+  themeModeOptions,
+  unitLabel,
+  unitOptions,
+} from './setting_options';
+
+export function Settings() {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const l10n = useAppLocalizations();
+  const settings = useNotifierValue(registry.get('settingsNotifier'));
+  const context: SettingsActionContext = { registry, navigator, snackbar, l10n };
+
+  const items: readonly ReactElement[] = [
+    <SettingsItem
+      label={l10n.writeReview}
+      trailing={<ChevronRight />}
+      onClick={() => void writeReview(context)}
+    />,
+    <SettingsSwitchItem
+      label={l10n.useRpe}
+      checked={settings.useRpe}
+      onToggle={() => {
+        toggleUseRpe(registry);
+      }}
+    />,
+    <SettingsItem
+      label={l10n.unit}
+      trailing={<SettingsValue>{unitLabel(settings.unit)}</SettingsValue>}
+      onClick={() =>
+        void chooseSetting(context, settings.unit, unitOptions(), (copy, unit) => {
+          copy.unit = unit;
+        })
+      }
+    />,
+    <SettingsItem
+      label={l10n.themeColor}
+      trailing={<SettingsValue>{themeModeLabel(l10n, settings.themeMode)}</SettingsValue>}
+      onClick={() =>
+        void chooseSetting(context, settings.themeMode, themeModeOptions(l10n), (copy, mode) => {
+          copy.themeMode = mode;
+        })
+      }
+    />,
+    <SettingsItem
+      label={l10n.language}
+      trailing={<SettingsValue>{languageLabel(l10n, settings.language)}</SettingsValue>}
+      onClick={() =>
+        void chooseSetting(context, settings.language, languageOptions(l10n), (copy, language) => {
+          copy.language = language;
+        })
+      }
+    />,
+    <SettingsItem
+      label={l10n.aboutCalculation}
+      onClick={() => void navigator.pushNamed('/formula')}
+    />,
+    <SettingsItem
+      label={l10n.resetData}
+      labelColor="error.main"
+      onClick={() => void confirmResetData(context)}
+    />,
+  ];
+
+  return (
+    <>
+      <List disablePadding>
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {item}
+            <Divider component="li" />
+          </Fragment>
+        ))}
+      </List>
+      <SetwellAd />
+    </>
+  );
+}

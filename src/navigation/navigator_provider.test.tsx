@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ExerciseModel } from '../modules/exercise/exercise_model';
+import { cleanupShell, renderShell } from '../testing/ui_harness';
+import { useRouteArguments } from './navigator_context';
+import { ExerciseHistoryScreenArguments } from './route_arguments';
+
+afterEach(cleanupShell);
+
+/** A first screen with state of its own, to show whether it stays mounted underneath. */
+function CountingHome() {
+  const [count, setCount] = useState(0);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setCount(count + 1);
+      }}
+    >
+      {`count ${count}`}
+    </button>
+  );
+}
+
+function HistoryScreen() {
+  const { exercise } = useRouteArguments(ExerciseHistoryScreenArguments);
+  return <p>{`history of ${exercise.name}`}</p>;
+}
+
+function PlainScreen() {
+  return <p>plain screen</p>;
+}
+
+const routes = { '/exercise-history': HistoryScreen, '/settings': PlainScreen };
+
+function layerOf(element: HTMLElement): HTMLElement {
+  const layer = element.closest<HTMLElement>('.MuiBox-root');
+  if (layer === null) throw new Error('not inside a screen layer');
+  return layer;
+}
+
+describe('NavigatorProvider', () => {
+  it('keeps the first screen mounted, covered and inert, under a pushed screen', async () => {
+    const { navigator } = renderShell({ home: CountingHome, routes });
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => {
+      void navigator.pushNamed(
+        '/exercise-history',
+        new ExerciseHistoryScreenArguments({ exercise: new ExerciseModel({ name: 'Squat' }) }),
+      );
+    });
+    const pushed = await screen.findByText('history of Squat');
+    const home = document.body.querySelector('button');
+    if (home === null) throw new Error('the first screen is gone');
+    expect(home.textContent).toBe('count 1');
+    expect(layerOf(home).inert).toBe(true);
+    expect(layerOf(home).getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf(pushed).inert).toBe(false);
+
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => {
+      expect(screen.queryByText('history of Squat')).toBeNull();
+    });
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+  });
+
+  it('refuses a route that has no screen, naming it', () => {
+    const { navigator } = renderShell({ routes });
+    expect(() => navigator.pushNamed('/rpe')).toThrow('"/rpe"');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'without arguments', push: [] as const, error: 'opened without arguments' },
+    {
+      case: 'with arguments of another class',
+      push: [{}],
+      error: 'not ExerciseHistoryScreenArguments',
+    },
+  ])('fails a screen opened $case', async ({ push, error }) => {
+    const failures: unknown[] = [];
+    const { navigator } = renderShell({ routes: { '/settings': HistoryScreen } });
+    const onError = (event: ErrorEvent) => {
+      failures.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      act(() => {
+        // Only a wiring fault gets here: the route table's types rule it out.
+        (navigator.pushNamed as (name: string, ...rest: unknown[]) => unknown)(
+          '/settings',
+          ...push,
+        );
+      });
+    } catch (thrown) {
+      failures.push(thrown);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    await act(async () => {});
+    expect(String(failures[0])).toContain(error);
+  });
+});

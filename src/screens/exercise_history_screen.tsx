@@ -1,0 +1,66 @@
+// One exercise's history: its progress chart and best lifts per repetition count on the "Chart"
+// tab, its saved results on the "History" tab, and the button that deletes the exercise.
+
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useMemo, useState } from 'react';
+import { CustomAppBar } from '../components/elements/custom_app_bar';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { DeleteExerciseButton } from '../modules/exercise/components/delete_exercise_button';
+import { HistoryChart } from '../modules/exercise_history/components/history_chart';
+import { HistoryItemType } from '../modules/exercise_history/components/history_item';
+import { HistoryRows } from '../modules/exercise_history/components/history_rows';
+import { RepMaxList } from '../modules/exercise_history/components/rep_max_list';
+import { ExerciseHistoryScreenArguments } from '../navigation/route_arguments';
+import { useRouteArguments } from '../navigation/navigator_context';
+import { useNotifierValue, useRegistry } from '../registry_context';
+
+const CHART_TAB = 0;
+const HISTORY_TAB = 1;
+
+export function ExerciseHistoryScreen() {
+  const { exercise } = useRouteArguments(ExerciseHistoryScreenArguments);
+  const l10n = useAppLocalizations();
+  const log = useNotifierValue(useRegistry().get('exerciseHistoryNotifier'));
+  const [tab, setTab] = useState(CHART_TAB);
+  // One list object per published log: the chart, the table and the rows cache on it.
+  const entries = useMemo(
+    () => log.filter((entry) => entry.exercise.name === exercise.name),
+    [log, exercise.name],
+  );
+
+  const tabBar = (
+    <Tabs
+      value={tab}
+      variant="fullWidth"
+      onChange={(_event, next: number) => {
+        setTab(next);
+      }}
+    >
+      <Tab label={l10n.chart} value={CHART_TAB} />
+      <Tab label={l10n.history} value={HISTORY_TAB} />
+    </Tabs>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <CustomAppBar
+        title={exercise.name}
+        actions={<DeleteExerciseButton exercise={exercise} />}
+        tabBar={tabBar}
+      />
+      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0 }}>
+        {tab === CHART_TAB ? (
+          <Box sx={{ height: '100%', overflowY: 'auto', pt: 2, pb: 15 }}>
+            <HistoryChart entries={entries} />
+            <Box sx={{ height: 24 }} />
+            <RepMaxList entries={entries} />
+          </Box>
+        ) : (
+          <HistoryRows entries={entries} type={HistoryItemType.perExercise} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+// Renders components under the providers the shell gives them (theme, texts, navigator, messages)
+// without the registry, for component tests of the shared controls and the navigator.
+
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import type { LanguageModel } from '../modules/language/language_model';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorProvider } from '../navigation/navigator_provider';
+import type { RouteTable } from '../navigation/route_names';
+import type { Registry } from '../registry';
+import { RegistryProvider } from '../registry_context';
+import { ThemeManager } from '../theme';
+import { SnackbarHost } from '../utils/snackbar_host';
+import { SnackbarQueue } from '../utils/snackbar_queue';
+import { SnackbarProvider } from '../utils/snackbar_utils';
+
+export interface HarnessOptions {
+  home?: ComponentType;
+  routes?: RouteTable;
+  language?: LanguageModel;
+  /** When given, everything (dialogs and sheets too) runs in its scope, as in the app. */
+  registry?: Registry;
+}
+
+export interface Harness extends RenderResult {
+  readonly navigator: Navigator;
+  readonly snackbar: SnackbarQueue;
+}
+
+function EmptyHome() {
+  return null;
+}
+
+export function renderShell({
+  home = EmptyHome,
+  routes = {},
+  language = 'en',
+  registry,
+}: HarnessOptions = {}): Harness {
+  const navigator = new Navigator({ home, routes });
+  const snackbar = new SnackbarQueue();
+  const theme = new ThemeManager({ isDark: false, language }).getTheme();
+  const inScope = (node: ReactNode) =>
+    registry === undefined ? node : <RegistryProvider registry={registry}>{node}</RegistryProvider>;
+  const result = render(
+    inScope(
+      <ThemeProvider theme={theme}>
+        <AppLocalizationsProvider language={language}>
+          <SnackbarProvider queue={snackbar}>
+            <NavigatorProvider navigator={navigator}>
+              <SnackbarHost bottom="0px" />
+            </NavigatorProvider>
+          </SnackbarProvider>
+        </AppLocalizationsProvider>
+      </ThemeProvider>,
+    ),
+  );
+  return { ...result, navigator, snackbar };
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Unmounts what the test rendered, detaching its navigator from the window, and leaves the
+ * history entry without a depth, as a fresh page has it. Use as `afterEach(cleanupShell)`.
+ */
+export function cleanupShell(): void {
+  cleanup();
+  history.replaceState(null, '');
+}
