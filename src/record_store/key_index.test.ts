@@ -45,6 +45,31 @@ describe('KeyIndex', () => {
     );
   });
 
+  it('keeps key order when more keys change between two listings than it moves one by one', () => {
+    const index = new KeyIndex<number>();
+    const model = new Map<StoreKey, number>();
+    const keys: StoreKey[] = [];
+    for (let n = 0; n < 3000; n++) keys.push(n % 3 === 0 ? n * 7 : `k${(n * 7919) % 3001}`);
+    for (const [n, key] of keys.entries()) {
+      index.set(key, n);
+      model.set(key, n);
+    }
+    expect(index.keys()).toEqual(modelOrder(model.keys()));
+    // Far more middle insertions and removals than the index applies to its sorted lists.
+    for (const [n, key] of keys.entries()) {
+      if (n % 2 === 0) {
+        index.delete(key);
+        model.delete(key);
+      } else {
+        index.set(`new ${n}`, n);
+        model.set(`new ${n}`, n);
+      }
+    }
+    const order = modelOrder(model.keys());
+    expect(index.keys()).toEqual(order);
+    expect(index.values()).toEqual(order.map((key) => model.get(key)));
+  });
+
   it('keeps 2 apart from "2"', () => {
     const index = new KeyIndex<string>();
     index.set('2', 'text');

@@ -49,6 +49,11 @@ export interface ValueReader {
   read(): unknown;
   /** Like `read`, but also says which tag the value was stored under. */
   readTagged(): TaggedValue;
+  /**
+   * The tag of the value the last completed `read` or `readTagged` returned (-1 before any), so
+   * that codecs can check a field's tag without an object per field as `readTagged` makes.
+   */
+  readonly lastTag: number;
 }
 
 /**

@@ -128,6 +128,19 @@ describe('BinaryValueReader', () => {
   it('gives the tag along with the value', () => {
     const reader = new BinaryValueReader(registry(), bytes('02 00 00 00 00 00 00 20 40'));
     expect(reader.readTagged()).toEqual({ tag: 2, value: 8 });
+    expect(reader.lastTag).toBe(2);
+  });
+
+  it("keeps as the last tag the outer value's, not that of the last value nested inside it", () => {
+    const writer = new BinaryValueWriter(registry());
+    writer.write([new NamedRecord('Squat'), 'x']);
+    writer.write(new NamedRecord('Row'));
+    const reader = new BinaryValueReader(registry(), writer.bytes);
+    expect(reader.lastTag).toBe(-1);
+    reader.read();
+    expect(reader.lastTag).toBe(10);
+    expect(reader.read()).toEqual(new NamedRecord('Row'));
+    expect(reader.lastTag).toBe(33);
   });
 
   it('never fails on random bytes other than with its own errors', () => {

@@ -3,8 +3,8 @@
 // the underlying array (for a store file: which file offset) it arose.
 
 import type { CodecRegistry } from './codec_registry';
-import type { TaggedValue, ValueReader } from './record_codec';
-import { decodeUtf8 } from './utf8';
+import type { RecordCodec, TaggedValue, ValueReader } from './record_codec';
+import { TextCache } from './utf8';
 import { RECORD_TAG_BASE, ValueTag } from './value_tags';
 
 const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
@@ -24,13 +24,21 @@ export class BinaryValueReader implements ValueReader {
   readonly #codecs: CodecRegistry;
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
+  readonly #texts: TextCache;
+  /**
+   * The codecs found so far, by tag: a lookup per record read, and the registry's map costs more
+   * than an array. Registered codecs never change, so a codec once found stays right.
+   */
+  readonly #codecByTag: (RecordCodec<unknown> | undefined)[] = [];
   #position: number;
   #end: number;
+  #lastTag = -1;
 
   constructor(codecs: CodecRegistry, bytes: Uint8Array, start = 0, end = bytes.length) {
     this.#codecs = codecs;
     this.#bytes = bytes;
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.#texts = new TextCache(bytes);
     this.#position = start;
     this.#end = end;
   }
@@ -48,6 +56,10 @@ export class BinaryValueReader implements ValueReader {
 
   get availableBytes(): number {
     return this.#end - this.#position;
+  }
+
+  get lastTag(): number {
+    return this.#lastTag;
   }
 
   readByte(): number {
@@ -80,7 +92,7 @@ export class BinaryValueReader implements ValueReader {
     const start = this.#position;
     let text: string;
     try {
-      text = decodeUtf8(this.#bytes, start, start + size);
+      text = this.#texts.decode(start, start + size);
     } catch {
       throw new ValueDecodeError(`The text at byte ${start} is not valid UTF-8.`, start);
     }
@@ -98,13 +110,16 @@ export class BinaryValueReader implements ValueReader {
 
   read(): unknown {
     const offset = this.#position;
-    return this.#readPayload(this.readByte(), offset);
+    const tag = this.readByte();
+    const value = this.#readPayload(tag, offset);
+    // Set after the payload, whose nested values set it too.
+    this.#lastTag = tag;
+    return value;
   }
 
   readTagged(): TaggedValue {
-    const offset = this.#position;
-    const tag = this.readByte();
-    return { tag, value: this.#readPayload(tag, offset) };
+    const value = this.read();
+    return { tag: this.#lastTag, value };
   }
 
   #readPayload(tag: number, offset: number): unknown {
@@ -157,7 +172,7 @@ export class BinaryValueReader implements ValueReader {
         );
     }
     if (tag >= RECORD_TAG_BASE) {
-      const codec = this.#codecs.byTypeId(tag - RECORD_TAG_BASE);
+      const codec = this.#codecByTag[tag] ?? this.#findCodec(tag);
       if (codec === undefined) {
         throw new ValueDecodeError(
           `No codec is registered for type id ${tag - RECORD_TAG_BASE} ` +
@@ -168,6 +183,12 @@ export class BinaryValueReader implements ValueReader {
       return codec.read(this);
     }
     throw new ValueDecodeError(`The value at byte ${offset} has the unknown tag ${tag}.`, offset);
+  }
+
+  #findCodec(tag: number): RecordCodec<unknown> | undefined {
+    const codec = this.#codecs.byTypeId(tag - RECORD_TAG_BASE);
+    this.#codecByTag[tag] = codec;
+    return codec;
   }
 
   /** Reads a u32 count and that many elements, each taking at least `minimumSize` bytes. */

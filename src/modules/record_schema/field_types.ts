@@ -3,7 +3,7 @@
 // lenient only where an older or foreign writer may have chosen another valid encoding of the same
 // value: a double field takes an integer, a date-time field takes either date-time tag.
 
-import type { TaggedValue, ValueWriter } from '../../record_store/record_codec';
+import type { ValueWriter } from '../../record_store/record_codec';
 import type { EnumCodec } from './enum_codec';
 import type { StoredRecordCodec } from './record_schema';
 
@@ -23,8 +23,16 @@ export interface FieldType<T> {
   readonly expected: string;
   /** Writes `value` as one tagged value: tag byte, then payload. */
   write(writer: ValueWriter, value: T): void;
-  /** The stored value as this type, or undefined when it is stored as something else. */
-  read(stored: TaggedValue): T | undefined;
+  /** The value stored under `tag` as this type, or undefined when it is something else. */
+  read(tag: number, value: unknown): T | undefined;
+}
+
+export interface FieldSpec<T> {
+  /** The field's number in the stored value: fixed forever, never reused. */
+  readonly number: number;
+  readonly type: FieldType<T>;
+  /** The value taken when the field is absent or stored as null; without it that is an error. */
+  readonly absent?: () => T;
 }
 
 export const text: FieldType<string> = {
@@ -32,7 +40,7 @@ export const text: FieldType<string> = {
   write: (writer, value) => {
     writer.writeString(value);
   },
-  read: ({ tag, value }) => (tag === TEXT_TAG && typeof value === 'string' ? value : undefined),
+  read: (tag, value) => (tag === TEXT_TAG && typeof value === 'string' ? value : undefined),
 };
 
 /** Whole numbers. Strict: a double in an integer field is not silently cut to a whole number. */
@@ -41,7 +49,7 @@ export const integer: FieldType<number> = {
   write: (writer, value) => {
     writer.writeInt(value);
   },
-  read: ({ tag, value }) => (tag === INT_TAG && typeof value === 'number' ? value : undefined),
+  read: (tag, value) => (tag === INT_TAG && typeof value === 'number' ? value : undefined),
 };
 
 /** Always written as a double, even when whole; an integer is a valid double on reading. */
@@ -50,7 +58,7 @@ export const double: FieldType<number> = {
   write: (writer, value) => {
     writer.writeDouble(value);
   },
-  read: ({ tag, value }) =>
+  read: (tag, value) =>
     (tag === DOUBLE_TAG || tag === INT_TAG) && typeof value === 'number' ? value : undefined,
 };
 
@@ -66,7 +74,7 @@ export const nullableNumber: FieldType<number | null> = {
     else if (Number.isInteger(value)) writer.writeInt(value);
     else writer.writeDouble(value);
   },
-  read: ({ tag, value }) => {
+  read: (tag, value) => {
     if (tag === NULL_TAG) return null;
     return (tag === INT_TAG || tag === DOUBLE_TAG) && typeof value === 'number' ? value : undefined;
   },
@@ -77,7 +85,7 @@ export const bool: FieldType<boolean> = {
   write: (writer, value) => {
     writer.writeBool(value);
   },
-  read: ({ tag, value }) => (tag === BOOL_TAG && typeof value === 'boolean' ? value : undefined),
+  read: (tag, value) => (tag === BOOL_TAG && typeof value === 'boolean' ? value : undefined),
 };
 
 /** Written as a local date-time (tag 18); a date-time without zone (tag 16) reads as local too. */
@@ -86,7 +94,7 @@ export const dateTime: FieldType<Date> = {
   write: (writer, value) => {
     writer.writeDateTime(value);
   },
-  read: ({ tag, value }) =>
+  read: (tag, value) =>
     (tag === DATE_TIME_TAG || tag === LOCAL_DATE_TIME_TAG) && value instanceof Date
       ? value
       : undefined,
@@ -101,8 +109,8 @@ export function nestedRecord<R extends object>(codec: StoredRecordCodec<R>): Fie
     write: (writer, value) => {
       writer.writeRecord(codec, value);
     },
-    read: (stored) =>
-      stored.tag === tag && stored.value instanceof recordClass ? stored.value : undefined,
+    read: (storedTag, value) =>
+      storedTag === tag && value instanceof recordClass ? value : undefined,
   };
 }
 
@@ -114,8 +122,7 @@ export function enumeration<M extends string>(codec: EnumCodec<M>): FieldType<M>
     write: (writer, value) => {
       writer.writeRecord(codec, value);
     },
-    read: (stored) =>
-      stored.tag === tag && codec.isMember(stored.value) ? stored.value : undefined,
+    read: (storedTag, value) => (storedTag === tag && codec.isMember(value) ? value : undefined),
   };
 }
 
@@ -132,7 +139,7 @@ export function enumerationList<M extends string>(codec: EnumCodec<M>): FieldTyp
       writer.writeUint32(values.length);
       for (const value of values) writer.writeRecord(codec, value);
     },
-    read: ({ tag, value }) => {
+    read: (tag, value) => {
       if (tag !== LIST_TAG || !Array.isArray(value)) return undefined;
       const elements: unknown[] = value;
       return elements.every((element): element is M => codec.isMember(element))

@@ -9,16 +9,11 @@
 // earlier one and unknown numbers are skipped (their tagged value is still consumed), so values
 // written by a build with more fields still read.
 
-import type { RecordCodec, TaggedValue } from '../../record_store/record_codec';
-import { NULL_TAG, type FieldType } from './field_types';
+import type { RecordCodec } from '../../record_store/record_codec';
+import { FieldReader } from './field_reader';
+import type { FieldSpec } from './field_types';
 
-export interface FieldSpec<T> {
-  /** The field's number in the stored value: fixed forever, never reused. */
-  readonly number: number;
-  readonly type: FieldType<T>;
-  /** The value taken when the field is absent or stored as null; without it that is an error. */
-  readonly absent?: () => T;
-}
+export type { FieldSpec } from './field_types';
 
 /** One spec for each field of `F`: leaving a field out, or giving it another type, fails to compile. */
 export type RecordSchema<F> = { readonly [K in keyof F]-?: FieldSpec<F[K]> };
@@ -34,6 +29,7 @@ export function defineRecordCodec<F, R extends F>(options: {
   typeId: number;
   recordClass: abstract new (...args: never[]) => R;
   schema: RecordSchema<F>;
+  /** Makes the record; `fields` is reused by the next read, so copy from it, never keep it. */
   build: (fields: F) => R;
 }): StoredRecordCodec<R> {
   const { name, typeId, recordClass, schema, build } = options;
@@ -44,6 +40,14 @@ export function defineRecordCodec<F, R extends F>(options: {
   if (new Set(specs.map(([, spec]) => spec.number)).size !== specs.length) {
     throw new Error(`${name} gives two fields the same field number.`);
   }
+  for (const [key, spec] of specs) {
+    if (!Number.isInteger(spec.number) || spec.number < 0 || spec.number > 255) {
+      throw new RangeError(
+        `${name} field ${key} needs a number from 0 to 255, not ${spec.number}.`,
+      );
+    }
+  }
+  const reader = new FieldReader<F>(name, specs);
 
   return {
     name,
@@ -56,40 +60,6 @@ export function defineRecordCodec<F, R extends F>(options: {
         spec.type.write(writer, record[key]);
       }
     },
-    read(reader) {
-      const stored = new Map<number, TaggedValue>();
-      const count = reader.readByte();
-      for (let i = 0; i < count; i++) {
-        const number = reader.readByte();
-        stored.set(number, reader.readTagged());
-      }
-      const fields: Partial<F> = {};
-      for (const [key, spec] of specs) {
-        fields[key] = fieldValue(name, key, spec, stored.get(spec.number));
-      }
-      return build(fields as F);
-    },
+    read: (valueReader) => reader.read(valueReader, build),
   };
-}
-
-function fieldValue<T>(
-  recordName: string,
-  key: string,
-  spec: FieldSpec<T>,
-  stored: TaggedValue | undefined,
-): T {
-  const where = `${recordName} field ${spec.number} (${key})`;
-  if (spec.absent !== undefined && (stored === undefined || stored.tag === NULL_TAG)) {
-    return spec.absent();
-  }
-  if (stored === undefined) {
-    throw new TypeError(`${where} is missing; it must hold ${spec.type.expected}.`);
-  }
-  const value = spec.type.read(stored);
-  if (value === undefined) {
-    throw new TypeError(
-      `${where} must hold ${spec.type.expected}, but holds a value of tag ${stored.tag}.`,
-    );
-  }
-  return value;
 }
