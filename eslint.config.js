@@ -15,6 +15,19 @@ const layerZones = [
   { target: './src/modules/**/*_repository.ts', from: ['./src/screens', './src/components'] },
   { target: './src/modules/**/*_service.ts', from: ['./src/screens', './src/components'] },
   { target: './src/modules/**/*_provider.ts', from: ['./src/screens', './src/components'] },
+  // The Node backend of the store is for tests, tools and benchmarks; the app runs on OPFS.
+  {
+    target: [
+      './src/main.tsx',
+      './src/app.tsx',
+      './src/registry.ts',
+      './src/screens',
+      './src/components',
+      './src/navigation',
+      './src/modules/**/components',
+    ],
+    from: './src/record_store/node_file_system.ts',
+  },
 ];
 
 export default tseslint.config(
