@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { requireChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 
 const PORT = 4173;
 
@@ -17,14 +17,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: requireChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'retain-on-failure',
   },

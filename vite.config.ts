@@ -3,19 +3,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const browserTests = 'src/**/*.browser.test.ts';
-
-// Flags that keep the headless Chromium quiet and offline; Playwright adds --no-sandbox itself.
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // The built app reaches nothing beyond its own origin. Emotion adds style elements at run time,
 // hence 'unsafe-inline' for styles only. frame-ancestors cannot be given in a meta element.
@@ -139,7 +129,10 @@ export default defineConfig({
             // findChromium, not requireChromium: the config also loads for the other projects,
             // on machines without a browser; `npm run test:e2e` checks for one first.
             provider: playwright({
-              launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
+              launchOptions: {
+                executablePath: findChromium() ?? undefined,
+                args: [...CHROMIUM_ARGS],
+              },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Page } from 'playwright';
 import { build, createServer, preview } from 'vite';
-import { requireChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { printTable } from './print_table.mjs';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import { launchTestApp } from '../src/testing/test_registry';
@@ -20,25 +21,7 @@ const CHART_SIZES = [1_000, 10_000];
 const WARM_ROUNDS = 5;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const HOUR_MS = 3_600_000;
-
-function printTable(title: string, header: string[], rows: (string | number)[][]): void {
-  const widths = header.map((_, c) =>
-    Math.max(...[header, ...rows].map((row) => String(row[c]).length)),
-  );
-  const line = (row: (string | number)[]) =>
-    row.map((cell, c) => String(cell)[c === 0 ? 'padEnd' : 'padStart'](widths[c] ?? 0)).join('  ');
-  console.log(`\n${title}\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
-  for (const row of rows) console.log(line(row));
-}
 
 const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(value < 10 ? 2 : 1) : 'n/a');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
@@ -145,7 +128,7 @@ async function measureApp(url: string, files: Record<string, string>): Promise<v
     ...devices['Pixel 7'],
     executablePath: requireChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -230,7 +213,7 @@ async function measureChart(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS],
   });
   try {
     await server.listen();

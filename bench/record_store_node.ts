@@ -8,6 +8,7 @@
 
 import { readFile, writeFile } from 'node:fs/promises';
 import { registerCodecs } from '../src/modules/app_startup/codecs';
+import { printTable } from './print_table.mjs';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import type { UnitModel } from '../src/modules/unit/unit_model';
@@ -161,21 +162,11 @@ const ms = (value: number): string => value.toFixed(value < 10 ? 3 : 1);
 const megabytesPerSecond = (bytes: number, millis: number): string =>
   (bytes / 1e6 / (millis / 1000)).toFixed(0);
 
-function printTable(header: string[], rows: string[][]): void {
-  const widths = header.map((_, c) =>
-    Math.max(...[header, ...rows].map((row) => (row[c] ?? '').length)),
-  );
-  const line = (row: string[]): string =>
-    row.map((cell, c) => cell[c === 0 ? 'padEnd' : 'padStart'](widths[c] ?? 0)).join('  ');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-}
-
 function printFigures(title: string, figures: readonly Figures[]): void {
   const column = (get: (f: Figures) => string): string[] => figures.map(get);
   console.log(`\n${title}, median of ${RUNS} runs\n`);
   printTable(
+    null,
     [
       'figure (ms unless said)',
       ...SIZES.map((entries) => `${entries.toLocaleString('en')} entries`),

@@ -9,29 +9,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
-import { requireChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { printTable } from './print_table.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = [10_000, 100_000];
 const PUTS = 1000;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function printTable(title, header, rows) {
-  const widths = header.map((_, c) =>
-    Math.max(...[header, ...rows].map((row) => String(row[c]).length)),
-  );
-  const line = (row) =>
-    row.map((cell, c) => String(cell)[c === 0 ? 'padEnd' : 'padStart'](widths[c])).join('  ');
-  console.log(`\n${title}\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
-  for (const row of rows) console.log(line(row));
-}
 
 const ms = (value) =>
   value === null || value === undefined ? 'n/a' : value.toFixed(value < 10 ? 3 : 1);
@@ -103,7 +86,7 @@ async function runBrowserBenchmark() {
     context = await chromium.launchPersistentContext(profile, {
       executablePath: requireChromium(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS],
     });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (message) => {

@@ -37,3 +37,16 @@ export function requireChromium() {
       'or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/**
+ * Flags for every headless Chromium we start: they keep it quiet and offline (this machine's
+ * network refuses the browser's background connections). Playwright adds --no-sandbox itself.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
