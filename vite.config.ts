@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
@@ -81,7 +82,24 @@ const progressiveWebApp = VitePWA({
   },
 });
 
-export default defineConfig({
+/**
+ * The end-to-end test build differs in one module: the ports to the world outside the app become
+ * scriptable ones. Product code never names test support; the build swaps the file.
+ */
+function testPortsAlias(mode: string) {
+  if (mode !== 'e2e') return [];
+  return [
+    {
+      find: /^\.\/outside_ports$/,
+      replacement: fileURLToPath(
+        new URL('./src/platform/testing/test_outside_ports.ts', import.meta.url),
+      ),
+    },
+  ];
+}
+
+export default defineConfig(({ mode }) => ({
+  resolve: { alias: testPortsAlias(mode) },
   plugins: [react(), contentSecurityPolicyPlugin(), progressiveWebApp],
   build: {
     target: 'es2022',
@@ -140,4 +158,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

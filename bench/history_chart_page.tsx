@@ -7,9 +7,9 @@ import { createRoot } from 'react-dom/client';
 import { AppLocalizationsProvider } from '../src/l10n/app_localizations_context';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
-import HistoryChartCanvas from '../src/modules/exercise_history/components/history_chart_canvas';
-import { buildHistoryChartSeries } from '../src/modules/exercise_history/components/history_chart_series';
-import { ThemeManager } from '../src/theme';
+import HistoryChartCanvas from '../src/modules/exercise_history/components/history_chart/chart_canvas';
+import { buildHistoryChartSeries } from '../src/modules/exercise_history/components/history_chart/chart_series';
+import { ThemeManager } from '../src/theme/theme_manager';
 
 export interface ChartFigures {
   points: number;

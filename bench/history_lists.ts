@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { printTable } from './print_table.mjs';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
-import { launchTestApp } from '../src/testing/test_registry';
+import { launchTestApp } from '../src/app/testing/test_registry';
 import type { ChartFigures } from './history_chart_page';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));

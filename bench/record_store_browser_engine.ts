@@ -1,6 +1,6 @@
 // The engine's side of the store benchmark: a StoreManager on OpfsFileSystem in a fresh OPFS
 // directory, driven through the same workload as IndexedDB.
-import { OpfsFileSystem } from '../src/record_store/opfs_file_system';
+import { OpfsFileSystem } from '../src/record_store/opfs/opfs_file_system';
 import { StoreManager } from '../src/record_store/store_manager';
 import type { StoreFigures } from './record_store_browser_workload';
 import { asStoredValue, historyRecord, latencyOf, timeEach } from './record_store_browser_workload';

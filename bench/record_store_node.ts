@@ -13,11 +13,11 @@ import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import type { UnitModel } from '../src/modules/unit/unit_model';
 import { CodecRegistry } from '../src/record_store/codec_registry';
-import { NodeFileSystem } from '../src/record_store/node_file_system';
+import { NodeFileSystem } from '../src/record_store/node/node_file_system';
 import { StoreManager } from '../src/record_store/store_manager';
 import { encodeValueEntry } from '../src/record_store/store_entry';
 import { replayStoreFile } from '../src/record_store/store_replay';
-import { temporaryDirectory } from '../src/record_store/temporary_directory';
+import { temporaryDirectory } from '../src/record_store/testing/temporary_directory';
 import { BinaryValueWriter } from '../src/record_store/value_writer';
 import {
   asStoredValue,

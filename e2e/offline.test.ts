@@ -1,5 +1,5 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { makeTempDirectory } from '../src/testing/test_registry';
+import { makeTempDirectory } from '../src/app/testing/test_registry';
 import { HomePage } from './support/home_page';
 import { storedLaunchCount } from './support/stored_files';
 

@@ -4,7 +4,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { makeTempDirectory, makeTestApp } from '../../src/testing/test_registry';
+import { makeTempDirectory, makeTestApp } from '../../src/app/testing/test_registry';
 
 /** The store files at the top of the origin's private file system, by name. */
 async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {

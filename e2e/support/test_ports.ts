@@ -3,7 +3,7 @@
 // asked. Storage, the screens and everything else stay real.
 
 import type { BrowserContext, Page } from '@playwright/test';
-import type { TestPortCalls, TestPortsScript } from '../../src/platform/test_ports';
+import type { TestPortCalls, TestPortsScript } from '../../src/platform/testing/test_ports';
 
 export type { TestPortCalls, TestPortsScript };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCrashReporting } from '../platform/recording_crash_reporting';
+import { RecordingCrashReporting } from '../platform/testing/recording_crash_reporting';
 import { installCrashReporting, userInterfaceErrorHandlers } from './crash_reporting_setup';
 
 describe('crash reporting set-up', () => {

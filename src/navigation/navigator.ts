@@ -4,7 +4,7 @@
 // stay here, in memory.
 
 import type { ComponentType, ReactNode } from 'react';
-import { StateNotifier } from '../utils/state_notifier';
+import { StateNotifier } from '../lib/state_notifier';
 import type { Route, RouteKind } from './route';
 import type { RouteArgumentList, RouteName, RouteTable } from './route_names';
 

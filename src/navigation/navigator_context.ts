@@ -1,6 +1,7 @@
 // How a component reaches the navigator and the route it is drawn in.
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { useNotifierValue } from '../lib/use_notifier_value';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 
@@ -17,8 +18,7 @@ export function useNavigator(): Navigator {
 
 /** The stack, re-rendering the component whenever it changes. */
 export function useNavigatorRoutes(): readonly Route[] {
-  const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.value);
+  return useNotifierValue(useNavigator());
 }
 
 export function useRoute(): Route {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExerciseModel } from '../modules/exercise/exercise_model';
-import { cleanupShell, renderShell } from '../testing/ui_harness';
+import { cleanupShell, renderShell } from '../app/testing/ui_harness';
 import { useRouteArguments } from './navigator_context';
-import { ExerciseHistoryScreenArguments } from './route_arguments';
+import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
 
 afterEach(cleanupShell);
 

@@ -1,19 +1,13 @@
-// The named full-screen routes and what each one is opened with.
+// The named full-screen routes and what each one is opened with, as the app declares them.
 
 import type { ComponentType } from 'react';
-import type {
-  ExerciseHistoryScreenArguments,
-  SelectExerciseScreenArguments,
-} from './route_arguments';
 
-/** Every named route with the arguments it carries; `undefined` means it carries none. */
-export interface RouteArgumentsByName {
-  '/formula': undefined;
-  '/select-exercise': SelectExerciseScreenArguments;
-  '/exercise-history': ExerciseHistoryScreenArguments;
-  '/settings': undefined;
-  '/rpe': undefined;
-}
+/**
+ * Every named route with the arguments it carries; `undefined` means it carries none. The navigator
+ * knows no screen: the app declares its routes by adding to this interface (app/routes.tsx).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RouteArgumentsByName {}
 
 export type RouteName = keyof RouteArgumentsByName;
 

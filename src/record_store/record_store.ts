@@ -184,6 +184,14 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     await this.#queue.run(() => this.#compact());
   }
 
+  /**
+   * Settles once every file operation asked for so far (and any asked for meanwhile) has ended,
+   * whether it succeeded or not. For callers that must know the file has caught up with memory.
+   */
+  whenIdle(): Promise<void> {
+    return this.#queue.whenIdle();
+  }
+
   /** Finishes all earlier file work, then closes the file and releases and deletes the lock. */
   close(): Promise<void> {
     if (this.#closing !== undefined) return this.#closing;

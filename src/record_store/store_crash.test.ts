@@ -5,11 +5,11 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
 import { FileLockedError } from './file_system';
-import { NodeFileSystem } from './node_file_system';
-import { snapshot, StoreHarness } from './store_contract_fixtures';
-import { temporaryDirectory, type TemporaryDirectory } from './temporary_directory';
+import { NodeFileSystem } from './node/node_file_system';
+import { snapshot, StoreHarness } from './testing/store_contract/fixtures';
+import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
-const WRITER = path.join(import.meta.dirname, 'crash_writer.ts');
+const WRITER = path.join(import.meta.dirname, 'testing', 'crash_writer.ts');
 /** Children run side by side, each on its own directory, to keep the test short. */
 const LANES = 4;
 const ROUNDS = 5;

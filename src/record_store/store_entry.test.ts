@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
 import { CodecRegistry } from './codec_registry';
-import { NamedRecord, namedRecordCodec, rawEntry } from './store_contract_fixtures';
+import { NamedRecord, namedRecordCodec, rawEntry } from './testing/store_contract/fixtures';
 import {
   DAMAGED_ENTRY,
   END_OF_ENTRIES,

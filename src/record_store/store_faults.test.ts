@@ -1,11 +1,15 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
-import { FaultyFileSystem, type FaultyOperation, InjectedFault } from './faulty_file_system';
-import { NodeFileSystem } from './node_file_system';
+import {
+  FaultyFileSystem,
+  type FaultyOperation,
+  InjectedFault,
+} from './testing/faulty_file_system';
+import { NodeFileSystem } from './node/node_file_system';
 import type { RecordStore } from './record_store';
-import { NamedRecord, snapshot, StoreHarness } from './store_contract_fixtures';
-import { temporaryDirectory, type TemporaryDirectory } from './temporary_directory';
+import { NamedRecord, snapshot, StoreHarness } from './testing/store_contract/fixtures';
+import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
 let directory: TemporaryDirectory;
 let faulty: FaultyFileSystem;

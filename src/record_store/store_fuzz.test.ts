@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
-import { NodeFileSystem } from './node_file_system';
+import { NodeFileSystem } from './node/node_file_system';
 import {
   concatBytes,
   encodeEntries,
@@ -9,9 +9,9 @@ import {
   NamedRecord,
   snapshot,
   StoreHarness,
-} from './store_contract_fixtures';
+} from './testing/store_contract/fixtures';
 import { StoreEntryDecodeError } from './store_entry';
-import { temporaryDirectory, type TemporaryDirectory } from './temporary_directory';
+import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
 let directory: TemporaryDirectory;
 let harness: StoreHarness;

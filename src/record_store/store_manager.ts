@@ -67,6 +67,11 @@ export class StoreManager {
     return store as RecordStore<V>;
   }
 
+  /** Settles once every open store has ended all the file work asked of it so far. */
+  async whenIdle(): Promise<void> {
+    await Promise.all([...this.#open.values()].map((store) => store.whenIdle()));
+  }
+
   /** Closes every store, after the openings under way have ended. */
   async closeAll(): Promise<void> {
     await Promise.allSettled(this.#opening.values());

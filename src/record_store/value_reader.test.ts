@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CodecRegistry } from './codec_registry';
-import { NamedRecord, namedRecordCodec } from './store_contract_fixtures';
+import { NamedRecord, namedRecordCodec } from './testing/store_contract/fixtures';
 import { BinaryValueReader, ValueDecodeError } from './value_reader';
 import { BinaryValueWriter } from './value_writer';
 

@@ -11,4 +11,13 @@ export class WorkQueue {
     this.#tail = result.catch(() => undefined);
     return result;
   }
+
+  /** Settles once every task asked for so far, and any asked for while waiting, has settled. */
+  async whenIdle(): Promise<void> {
+    let tail: Promise<unknown>;
+    do {
+      tail = this.#tail;
+      await tail;
+    } while (tail !== this.#tail);
+  }
 }

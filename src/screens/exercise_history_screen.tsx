@@ -8,13 +8,14 @@ import { useMemo, useState } from 'react';
 import { CustomAppBar } from '../components/elements/custom_app_bar';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { DeleteExerciseButton } from '../modules/exercise/components/delete_exercise_button';
-import { HistoryChart } from '../modules/exercise_history/components/history_chart';
+import { HistoryChart } from '../modules/exercise_history/components/history_chart/history_chart';
 import { HistoryItemType } from '../modules/exercise_history/components/history_item';
 import { HistoryRows } from '../modules/exercise_history/components/history_rows';
 import { RepMaxList } from '../modules/exercise_history/components/rep_max_list';
-import { ExerciseHistoryScreenArguments } from '../navigation/route_arguments';
+import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
 import { useRouteArguments } from '../navigation/navigator_context';
-import { useNotifierValue, useRegistry } from '../registry_context';
+import { useNotifierValue } from '../lib/use_notifier_value';
+import { useAppService } from '../services/app_services';
 
 const CHART_TAB = 0;
 const HISTORY_TAB = 1;
@@ -22,7 +23,7 @@ const HISTORY_TAB = 1;
 export function ExerciseHistoryScreen() {
   const { exercise } = useRouteArguments(ExerciseHistoryScreenArguments);
   const l10n = useAppLocalizations();
-  const log = useNotifierValue(useRegistry().get('exerciseHistoryNotifier'));
+  const log = useNotifierValue(useAppService('exerciseHistoryNotifier'));
   const [tab, setTab] = useState(CHART_TAB);
   // One list object per published log: the chart, the table and the rows cache on it.
   const entries = useMemo(

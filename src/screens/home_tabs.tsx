@@ -7,7 +7,7 @@ import { ExerciseList } from '../modules/exercise/components/exercise_list';
 import { HistoryList } from '../modules/exercise_history/components/history_list';
 import { OneRepMaxCalculator } from '../modules/one_rep_max/components/one_rep_max_calculator';
 import { Settings } from '../modules/settings/components/settings';
-import { ExerciseHistoryScreenArguments } from '../navigation/route_arguments';
+import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
 
 function CalculatorTabContent() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setUpAppFixture } from '../testing/app_fixture';
+import { setUpAppFixture } from '../app/testing/app_fixture';
 
 const fixture = setUpAppFixture();
 

@@ -14,8 +14,8 @@ import { CustomAppBar } from '../components/elements/custom_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useNavigator } from '../navigation/navigator_context';
-import { DIVIDER_THICKNESS_PX } from '../theme';
-import { fontSizeOf } from '../theme_text_styles';
+import { DIVIDER_THICKNESS_PX } from '../theme/theme_manager';
+import { fontSizeOf } from '../theme/text_styles';
 import { homeTabContents } from './home_tabs';
 
 /** The bottom navigation bar's height above the device's unsafe area. */

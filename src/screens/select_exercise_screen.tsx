@@ -8,7 +8,7 @@ import {
   AddExerciseButtonVariant,
 } from '../modules/exercise/components/add_exercise_button';
 import { ExerciseList } from '../modules/exercise/components/exercise_list';
-import { SelectExerciseScreenArguments } from '../navigation/route_arguments';
+import { SelectExerciseScreenArguments } from '../modules/exercise/components/select_exercise_screen_arguments';
 import { useRouteArguments } from '../navigation/navigator_context';
 
 export function SelectExerciseScreen() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanupShell, renderShell } from '../../testing/ui_harness';
+import { cleanupShell, renderShell } from '../../app/testing/ui_harness';
 import { CustomAppBar } from './custom_app_bar';
 
 afterEach(cleanupShell);

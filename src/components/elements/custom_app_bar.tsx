@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useCanPop, useNavigator } from '../../navigation/navigator_context';
-import { DIVIDER_THICKNESS_PX } from '../../theme';
+import { DIVIDER_THICKNESS_PX } from '../../theme/theme_manager';
 import { toolkitTexts } from './toolkit_texts';
 
 /** The toolkit's standard bar height on a phone, with the back arrow's square slot beside it. */

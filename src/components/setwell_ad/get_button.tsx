@@ -2,7 +2,7 @@
 
 import Button from '@mui/material/Button';
 import { darken } from '@mui/material/styles';
-import { argb } from '../../theme_palette';
+import { argb } from '../../theme/palette';
 
 const GET_BLUE = argb(0xff2979ff);
 const GET_LABEL = argb(0xffffffff);

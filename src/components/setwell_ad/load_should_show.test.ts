@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptableDeviceInfo } from '../../platform/scriptable_device_info';
+import { ScriptableDeviceInfo } from '../../platform/testing/scriptable_device_info';
 import { loadShouldShow } from './load_should_show';
 
 const cases: readonly { name: string; apiLevel: number | Error; shows: boolean }[] = [

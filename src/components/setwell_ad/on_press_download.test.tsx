@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/lookup_app_localizations';
-import { RecordingCrashReporting } from '../../platform/recording_crash_reporting';
-import { ScriptableExternalAddressOpener } from '../../platform/scriptable_external_address';
-import { cleanupShell, renderShell, settle } from '../../testing/ui_harness';
+import { RecordingCrashReporting } from '../../platform/testing/recording_crash_reporting';
+import { ScriptableExternalAddressOpener } from '../../platform/testing/scriptable_external_address';
+import { cleanupShell, renderShell, settle } from '../../app/testing/ui_harness';
 import { onPressDownload } from './on_press_download';
 
 afterEach(cleanupShell);

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Navigator } from '../../navigation/navigator';
 import type { CrashReporting } from '../../platform/crash_reporting';
 import type { ExternalAddressOpener } from '../../platform/external_address';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../ui/dialog_utils';
 import { SETWELL_NAME } from './setwell_assets';
 
 export interface DownloadContext {

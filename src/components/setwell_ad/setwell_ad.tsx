@@ -2,10 +2,11 @@
 // recent enough Android; everywhere else it takes no space.
 
 import { useEffect, useState } from 'react';
-import { SETWELL_STORE_PAGE_ADDRESS } from '../../build_settings';
+import { SETWELL_STORE_PAGE_ADDRESS } from '../../platform/build_settings';
 import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import { useNavigator } from '../../navigation/navigator_context';
-import { useRegistry } from '../../registry_context';
+import { useAppService } from '../../services/app_services';
+import { useCrashReporting } from '../../ui/crash_reporting_context';
 import { loadShouldShow } from './load_should_show';
 import { onPressDownload } from './on_press_download';
 import {
@@ -17,20 +18,22 @@ import {
 import { SetwellCard } from './setwell_card';
 
 export function SetwellAd() {
-  const registry = useRegistry();
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
+  const deviceInfo = useAppService('deviceInfo');
+  const opener = useAppService('externalAddressOpener');
+  const crashReporting = useCrashReporting();
   const [shouldShow, setShouldShow] = useState(false);
 
   useEffect(() => {
     let mounted = true;
-    void loadShouldShow(registry.get('deviceInfo')).then((show) => {
+    void loadShouldShow(deviceInfo).then((show) => {
       if (mounted) setShouldShow(show);
     });
     return () => {
       mounted = false;
     };
-  }, [registry]);
+  }, [deviceInfo]);
 
   if (!shouldShow) return null;
   return (
@@ -44,11 +47,11 @@ export function SetwellAd() {
       buttonLabel={l10n.get}
       onPressed={() =>
         void onPressDownload({
-          opener: registry.get('externalAddressOpener'),
+          opener,
           address: SETWELL_STORE_PAGE_ADDRESS,
           navigator,
           l10n,
-          crashReporting: registry.get('crashReporting'),
+          crashReporting,
         })
       }
     />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue } from '../record_schema/codec_fixtures';
+import { decodeValue, encodeValue } from '../app_startup/testing/codec_fixtures';
 import { AppLaunchHistoryModel, AppLaunchHistoryModelAdapter } from './app_launch_history_model';
 
 // Three launches, the first at 1 700 000 000 123 ms and the last at 1 700 000 000 000 ms after the

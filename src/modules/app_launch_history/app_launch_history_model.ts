@@ -1,7 +1,7 @@
 // The single launch record and its stored form, under the key "app_launch_history".
 
-import { defineRecordCodec } from '../record_schema/record_schema';
-import { dateTime, integer } from '../record_schema/field_types';
+import { defineRecordCodec } from '../../record_store/schema/record_schema';
+import { dateTime, integer } from '../../record_store/schema/field_types';
 
 export interface AppLaunchHistoryModelFields {
   /** Launches counted so far, the current one included once start-up has counted it. */

@@ -2,13 +2,13 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from '../../record_store/node_file_system';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { StoreManager } from '../../record_store/store_manager';
 import { AppLaunchHistoryModel } from '../app_launch_history/app_launch_history_model';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { MigrationModel } from '../migration/migration_model';
-import { toHex } from '../record_schema/codec_fixtures';
+import { toHex } from './testing/codec_fixtures';
 import { SettingsModel } from '../settings/settings_model';
 import { registerCodecs } from './codecs';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordCodec } from '../../record_store/record_codec';
-import { NodeFileSystem } from '../../record_store/node_file_system';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { StoreManager } from '../../record_store/store_manager';
-import { launchTestApp, makeTempDirectory } from '../../testing/test_registry';
+import { launchTestApp, makeTempDirectory } from '../../app/testing/test_registry';
 import { ExerciseModel, ExerciseModelAdapter } from '../exercise/exercise_model';
 import {
   ExerciseHistoryModel,

@@ -1,6 +1,5 @@
 // Data migrations, applied once each, in list order, at start-up.
 import type { ExerciseHistoryRepository } from '../exercise_history/exercise_history_repository';
-import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import type { Migration } from '../migration/migration_model';
 import { Calculator } from '../one_rep_max/calculator';
 
@@ -24,20 +23,7 @@ function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
       reps: entry.reps,
       rpe: numRpe,
     }).calculate();
-    void exerciseHistoryRepository.set(
-      new ExerciseHistoryModel({
-        id: entry.id,
-        exercise: entry.exercise,
-        oneRepMax,
-        weight: entry.weight,
-        reps: entry.reps,
-        rpe: entry.rpe,
-        createdAt: entry.createdAt,
-        isSaved: entry.isSaved,
-        unit: entry.unit,
-        numRpe,
-      }),
-    );
+    void exerciseHistoryRepository.set(entry.copyWith({ oneRepMax, numRpe }));
   }
 }
 

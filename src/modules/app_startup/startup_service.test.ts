@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, makeTempDirectory } from '../../testing/test_registry';
+import { launchTestApp, makeTempDirectory } from '../../app/testing/test_registry';
 
 let directory: { path: string; remove(): Promise<void> };
 beforeEach(async () => {

@@ -8,8 +8,8 @@ import {
   readPlainStoreFile,
   type PlainValue,
   type PlainValueWriter,
-} from '../../testing/plain_store_format';
-import { launchTestApp, makeTempDirectory, settle } from '../../testing/test_registry';
+} from '../../record_store/testing/plain_store_format';
+import { launchTestApp, makeTempDirectory } from '../../app/testing/test_registry';
 import { ExerciseModel } from '../exercise/exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
@@ -43,8 +43,7 @@ describe('files the app writes', () => {
     const app = await launchTestApp(directory.path, 'es_ES');
     const oneRepMax = app.registry.get('oneRepMaxNotifier');
     oneRepMax.update(new ExerciseModel({ name: 'Sentadilla' }), 100, 5, 8.5);
-    oneRepMax.save();
-    await settle();
+    await oneRepMax.save();
     const saved = oneRepMax.value;
     await app.registry.get('exerciseNotifier').add('Hip Thrust');
     await app.close();

@@ -4,7 +4,7 @@ import {
   decodeValue,
   encodeEntry,
   encodeValue,
-} from '../record_schema/codec_fixtures';
+} from '../app_startup/testing/codec_fixtures';
 import { ExerciseModel, ExerciseModelAdapter } from './exercise_model';
 
 describe('ExerciseModelAdapter', () => {

@@ -2,8 +2,8 @@
 // key it carries when read from or added to the exercise store is not a stored field.
 
 import { AttachedRecord } from '../../record_store/attached_record';
-import { defineRecordCodec } from '../record_schema/record_schema';
-import { text } from '../record_schema/field_types';
+import { defineRecordCodec } from '../../record_store/schema/record_schema';
+import { text } from '../../record_store/schema/field_types';
 
 export interface ExerciseModelFields {
   name: string;

@@ -1,5 +1,5 @@
 // The exercise list the screens follow, and the cascade that deletes an exercise everywhere.
-import { StateNotifier } from '../../utils/state_notifier';
+import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
 import type { ExerciseModel } from './exercise_model';

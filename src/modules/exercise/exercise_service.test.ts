@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  launchTestApp,
-  makeTempDirectory,
-  settle,
-  type TestApp,
-} from '../../testing/test_registry';
+import { launchTestApp, makeTempDirectory, type TestApp } from '../../app/testing/test_registry';
 import { ExerciseModel } from './exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
@@ -77,8 +72,7 @@ describe('deleting an exercise', () => {
   async function saveResult(exercise: string, weight: number) {
     const oneRepMax = app.registry.get('oneRepMaxNotifier');
     oneRepMax.update(new ExerciseModel({ name: exercise }), weight, 5, null);
-    oneRepMax.save();
-    await settle();
+    await oneRepMax.save();
   }
 
   it('deletes its entries, the exercise and its calculator result, in that order', async () => {
@@ -134,8 +128,7 @@ describe('resetting the data', () => {
     settings.language = 'ja';
     await registry.get('settingsNotifier').update(settings);
     registry.get('oneRepMaxNotifier').update(new ExerciseModel({ name: 'Squat' }), 100, 5, null);
-    registry.get('oneRepMaxNotifier').save();
-    await settle();
+    await registry.get('oneRepMaxNotifier').save();
 
     const published: string[] = [];
     registry.get('exerciseNotifier').subscribe(() => published.push('exercises'));

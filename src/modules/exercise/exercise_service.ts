@@ -1,6 +1,6 @@
 // The rules of the exercise catalogue: listing, creating under the duplicate rule, deleting by
 // name, resetting and seeding the default exercises.
-import { trimWhiteSpace } from '../../utils/string_utils';
+import { trimWhiteSpace } from '../../lib/string_utils';
 import type { LanguageModel } from '../language/language_model';
 import type { SettingsService } from '../settings/settings_service';
 import { defaultExerciseNames } from './default_exercises';

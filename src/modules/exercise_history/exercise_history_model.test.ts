@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExerciseModel } from '../exercise/exercise_model';
-import { decodeValue, encodeValue, recordValue } from '../record_schema/codec_fixtures';
+import { decodeValue, encodeValue, recordValue } from '../app_startup/testing/codec_fixtures';
 import {
   ExerciseHistoryModel,
   ExerciseHistoryModelAdapter,

@@ -2,9 +2,9 @@
 // its stored form, keyed by `id` in the history store.
 
 import { AttachedRecord } from '../../record_store/attached_record';
-import { composeUuid } from '../../utils/string_utils';
+import { composeUuid } from '../../lib/string_utils';
 import { ExerciseModel, ExerciseModelAdapter } from '../exercise/exercise_model';
-import { defineRecordCodec } from '../record_schema/record_schema';
+import { defineRecordCodec } from '../../record_store/schema/record_schema';
 import {
   bool,
   dateTime,
@@ -14,7 +14,7 @@ import {
   nestedRecord,
   nullableNumber,
   text,
-} from '../record_schema/field_types';
+} from '../../record_store/schema/field_types';
 import { rpeChart } from '../one_rep_max/rpe_chart';
 import { UnitModelAdapter, type UnitModel } from '../unit/unit_model';
 
@@ -66,6 +66,26 @@ export class ExerciseHistoryModel extends AttachedRecord implements ExerciseHist
     this.isSaved = init.isSaved;
     this.unit = init.unit;
     this.numRpe = init.numRpe ?? null;
+  }
+
+  /**
+   * A new record with every field of this one, then `changes`. The field list is checked against
+   * the record's fields, so a field added later cannot be left out of copies.
+   */
+  copyWith(changes: Partial<ExerciseHistoryModelFields> = {}): ExerciseHistoryModel {
+    const fields: ExerciseHistoryModelFields = {
+      id: this.id,
+      exercise: this.exercise,
+      oneRepMax: this.oneRepMax,
+      weight: this.weight,
+      reps: this.reps,
+      rpe: this.rpe,
+      createdAt: this.createdAt,
+      isSaved: this.isSaved,
+      unit: this.unit,
+      numRpe: this.numRpe,
+    };
+    return new ExerciseHistoryModel({ ...fields, ...changes });
   }
 
   /** Whether an RPE was entered: `numRpe` is present and not zero. */

@@ -1,8 +1,17 @@
 // The whole history log as the screens see it, republished after every change made through it.
-import { StateNotifier } from '../../utils/state_notifier';
+import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseModel } from '../exercise/exercise_model';
 import type { ExerciseHistoryModel } from './exercise_history_model';
+import type { PendingWrite } from './exercise_history_repository';
 import type { ExerciseHistoryService } from './exercise_history_service';
+
+/** How a write nobody waited for ended. A failed one has been undone, republished and reported. */
+export type WriteOutcome = 'written' | 'failed';
+
+/** A change the log already shows, and how its file write ends. */
+export interface LogChange {
+  readonly outcome: Promise<WriteOutcome>;
+}
 
 export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[]> {
   constructor(
@@ -15,22 +24,19 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
   /**
    * Stores the entry and republishes. The file write is not waited for; should it fail, the store
    * has already undone the entry, so the log is republished from the store (the entry disappears
-   * again), the error is reported and `onWriteFailed` lets the caller undo its own view of it.
+   * again), the error is reported and the outcome says "failed".
    */
-  async add(entry: ExerciseHistoryModel, onWriteFailed?: () => void): Promise<void> {
-    await this.service.upsert(entry, (error) => {
-      this.#writeFailed(error, 'saving a history entry');
-      onWriteFailed?.();
-    });
+  async add(entry: ExerciseHistoryModel): Promise<LogChange> {
+    const write = await this.service.upsert(entry);
     this.#publish();
+    return { outcome: this.#outcomeOf(write, 'saving a history entry') };
   }
 
   /** Deletes the entry and republishes; a failed write brings the entry back the same way. */
-  async delete(id: string): Promise<void> {
-    await this.service.delete(id, (error) => {
-      this.#writeFailed(error, 'deleting a history entry');
-    });
+  async delete(id: string): Promise<LogChange> {
+    const write = await this.service.delete(id);
     this.#publish();
+    return { outcome: this.#outcomeOf(write, 'deleting a history entry') };
   }
 
   /** Deletes every entry of the exercise (matched by exact name), waits, then republishes. */
@@ -48,9 +54,15 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     this.#publish();
   }
 
-  #writeFailed(error: unknown, context: string): void {
-    this.#publish();
-    this.reportError(error, context);
+  #outcomeOf({ written }: PendingWrite, context: string): Promise<WriteOutcome> {
+    return written.then(
+      () => 'written',
+      (error: unknown) => {
+        this.#publish();
+        this.reportError(error, context);
+        return 'failed';
+      },
+    );
   }
 
   #publish(): void {

@@ -6,10 +6,12 @@ import type { ExerciseHistoryModel } from './exercise_history_model';
 export const EXERCISE_HISTORY_STORE = 'exercise_history';
 
 /**
- * Called with the error of a file write nobody waits for. Without one, the failure surfaces as an
- * uncaught asynchronous error.
+ * The file write behind a change the store already holds. `written` settles when the write does;
+ * a failure nobody handles surfaces as an uncaught asynchronous error.
  */
-export type WriteFailureHandler = (error: unknown) => void;
+export interface PendingWrite {
+  readonly written: Promise<void>;
+}
 
 export class ExerciseHistoryRepository {
   readonly #store: RecordStore<ExerciseHistoryModel>;
@@ -26,15 +28,13 @@ export class ExerciseHistoryRepository {
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
-  set(entry: ExerciseHistoryModel, onWriteFailed?: WriteFailureHandler): Promise<void> {
-    settleLater(this.#store.put(entry.id, entry), onWriteFailed);
-    return Promise.resolve();
+  set(entry: ExerciseHistoryModel): Promise<PendingWrite> {
+    return Promise.resolve(pending(this.#store.put(entry.id, entry)));
   }
 
   /** Deletes the entry with that id, if any. Does not wait for the write. */
-  delete(id: string, onWriteFailed?: WriteFailureHandler): Promise<void> {
-    settleLater(this.#store.delete(id), onWriteFailed);
-    return Promise.resolve();
+  delete(id: string): Promise<PendingWrite> {
+    return Promise.resolve(pending(this.#store.delete(id)));
   }
 
   /** Deletes the entries with those ids in one write, skipping absent ones; waits. */
@@ -47,10 +47,6 @@ export class ExerciseHistoryRepository {
   }
 }
 
-function settleLater(write: Promise<unknown>, onWriteFailed: WriteFailureHandler | undefined) {
-  if (onWriteFailed === undefined) {
-    void write;
-  } else {
-    write.catch(onWriteFailed);
-  }
+function pending(write: Promise<unknown>): PendingWrite {
+  return { written: write.then(() => undefined) };
 }

@@ -1,6 +1,6 @@
 // The operations on the history store: list in time order, count, store, delete, reset.
 import type { ExerciseHistoryModel } from './exercise_history_model';
-import type { ExerciseHistoryRepository, WriteFailureHandler } from './exercise_history_repository';
+import type { ExerciseHistoryRepository, PendingWrite } from './exercise_history_repository';
 
 export class ExerciseHistoryService {
   constructor(private readonly repository: ExerciseHistoryRepository) {}
@@ -15,13 +15,13 @@ export class ExerciseHistoryService {
   }
 
   /** Completes once the store has the entry; the file write goes on behind it. */
-  upsert(entry: ExerciseHistoryModel, onWriteFailed?: WriteFailureHandler): Promise<void> {
-    return this.repository.set(entry, onWriteFailed);
+  upsert(entry: ExerciseHistoryModel): Promise<PendingWrite> {
+    return this.repository.set(entry);
   }
 
   /** Completes once the store has the deletion; the file write goes on behind it. */
-  delete(id: string, onWriteFailed?: WriteFailureHandler): Promise<void> {
-    return this.repository.delete(id, onWriteFailed);
+  delete(id: string): Promise<PendingWrite> {
+    return this.repository.delete(id);
   }
 
   /** Completes when the deletions are written. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyEntry } from './history_entry_fixture';
+import { historyEntry } from './testing/history_entry_fixture';
 import { formatHistoryRpe, formatHistoryWeight } from './history_display';
 
 describe('formatHistoryWeight', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExerciseHistoryModel } from './exercise_history_model';
-import { historyEntry } from './history_entry_fixture';
+import { historyEntry } from './testing/history_entry_fixture';
 import { calculateRepMaxes, REP_MAX_COUNTS } from './rep_maxes';
 
 const day = (n: number) => new Date(2024, 2, n, 12, 0);

@@ -1,6 +1,6 @@
 // The display language and its stored form (one byte, the member's position below).
 
-import { defineEnumCodec, type EnumMembers } from '../record_schema/enum_codec';
+import { defineEnumCodec, type EnumMembers } from '../../record_store/schema/enum_codec';
 
 /**
  * In declaration order, which is also the stored byte: Japanese is 1 and Spanish 2, not the

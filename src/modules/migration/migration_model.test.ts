@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue } from '../record_schema/codec_fixtures';
+import { decodeValue, encodeValue } from '../app_startup/testing/codec_fixtures';
 import { Migration, MigrationModel, MigrationModelAdapter } from './migration_model';
 
 const RPE_MIGRATION = Migration.addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage;

@@ -2,9 +2,9 @@
 // "default_migration".
 
 import { AttachedRecord } from '../../record_store/attached_record';
-import { defineEnumCodec, type EnumMembers } from '../record_schema/enum_codec';
-import { defineRecordCodec } from '../record_schema/record_schema';
-import { enumerationList } from '../record_schema/field_types';
+import { defineEnumCodec, type EnumMembers } from '../../record_store/schema/enum_codec';
+import { defineRecordCodec } from '../../record_store/schema/record_schema';
+import { enumerationList } from '../../record_store/schema/field_types';
 
 /** Every migration, in the order they are applied, which is also the stored byte. */
 export const migrationValues = [

@@ -1,6 +1,6 @@
 // The one-rep-max estimator: the rounded mean of the Epley, Wathan and Mayhew formulas, joined by
 // Brzycki for at most 12 effective repetitions. Pure and synchronous; it knows no units.
-import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { roundHalfAwayFromZero } from '../../lib/rounding';
 
 /** Sets of more effective repetitions than this leave Brzycki out (its pole is at 37). */
 const BRZYCKI_REPS_LIMIT = 12;

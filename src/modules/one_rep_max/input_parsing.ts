@@ -1,6 +1,6 @@
 // How the calculator form reads what the user typed. Only plain decimal notation parses; anything
 // else (hexadecimal, "Infinity", a value too large for a double) counts as an absent weight.
-import { trimWhiteSpace } from '../../utils/string_utils';
+import { trimWhiteSpace } from '../../lib/string_utils';
 import { formatToTwoDecimalPlaces } from './calculator';
 
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

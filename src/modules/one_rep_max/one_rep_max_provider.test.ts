@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  launchTestApp,
-  makeTempDirectory,
-  settle,
-  type TestApp,
-} from '../../testing/test_registry';
+import { launchTestApp, makeTempDirectory, type TestApp } from '../../app/testing/test_registry';
 import { ExerciseModel } from '../exercise/exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
@@ -47,7 +42,7 @@ describe('OneRepMaxNotifier', () => {
     const notifier = app.registry.get('oneRepMaxNotifier');
     notifier.update(squat, 100, 5, 8);
     const unsaved = notifier.value;
-    notifier.save();
+    void notifier.save();
     const saved = notifier.value;
     expect(saved).not.toBe(unsaved);
     expect(saved).toMatchObject({ id: unsaved?.id, createdAt: unsaved?.createdAt, isSaved: true });
@@ -55,8 +50,7 @@ describe('OneRepMaxNotifier', () => {
     // Visible to reads at once, before its write completes.
     expect(app.registry.get('exerciseHistoryService').getCount()).toBe(1);
 
-    notifier.save();
-    await settle();
+    await notifier.save();
     expect(app.registry.get('exerciseHistoryNotifier').value).toHaveLength(1);
 
     await app.close();
@@ -68,7 +62,7 @@ describe('OneRepMaxNotifier', () => {
 
   it('saves nothing without a result, and keeps the unit the result was made with', async () => {
     const notifier = app.registry.get('oneRepMaxNotifier');
-    notifier.save();
+    void notifier.save();
     expect(notifier.value).toBeNull();
     expect(app.registry.get('exerciseHistoryService').getCount()).toBe(0);
 
@@ -93,8 +87,7 @@ describe('ExerciseHistoryNotifier', () => {
       oneRepMax.update(squat, weight, 5, null);
       const entry = oneRepMax.value;
       if (entry) entry.createdAt = new Date(2024, 0, 130 - weight); // 120 oldest, 100 newest
-      oneRepMax.save();
-      await settle();
+      await oneRepMax.save();
     }
     expect(history.value.map((entry) => entry.weight)).toEqual([120, 110, 100]);
     expect(new Set(lists).size).toBe(3);

@@ -1,10 +1,13 @@
 // The calculator's current result: the last calculation as an unsaved history entry, or nothing.
 // It lives in memory only; saving hands a saved copy to the history log.
-import { composeUuid } from '../../utils/string_utils';
-import { StateNotifier } from '../../utils/state_notifier';
+import { composeUuid } from '../../lib/string_utils';
+import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
-import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
+import type {
+  ExerciseHistoryNotifier,
+  WriteOutcome,
+} from '../exercise_history/exercise_history_provider';
 import type { UnitModel } from '../unit/unit_model';
 import { Calculator } from './calculator';
 
@@ -37,18 +40,25 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
   }
 
   /**
-   * Marks the result saved and hands it to the history log without waiting for storage. Should
-   * the history write fail, the result becomes unsaved again (if it is still the current one), so
-   * that the user sees it was not kept and can save it again.
+   * Marks the result saved and hands it to the history log without waiting for storage; the
+   * result is published saved at once. Should the history write fail, the result becomes unsaved
+   * again (if it is still the current one), so that the user sees it was not kept and can save it
+   * again. The promise tells how the write ended; undefined when there was no result to save.
    */
-  save(): void {
+  save(): Promise<WriteOutcome | undefined> {
     const current = this.state;
-    if (current === null) return;
-    const saved = copyWithSaved(current, true);
-    void this.dependencies.history().add(saved, () => {
-      if (this.state === saved) this.state = copyWithSaved(saved, false);
-    });
+    if (current === null) return Promise.resolve(undefined);
+    const saved = current.copyWith({ isSaved: true });
+    const change = this.dependencies.history().add(saved);
     this.state = saved;
+    return change
+      .then(({ outcome }) => outcome)
+      .then((outcome) => {
+        if (outcome === 'failed' && this.state === saved) {
+          this.state = saved.copyWith({ isSaved: false });
+        }
+        return outcome;
+      });
   }
 
   clear(): void {
@@ -59,19 +69,4 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
   clearIfExerciseIsDeleted(deleted: ExerciseModel): void {
     if (this.state !== null && this.state.exercise.name === deleted.name) this.clear();
   }
-}
-
-function copyWithSaved(entry: ExerciseHistoryModel, isSaved: boolean): ExerciseHistoryModel {
-  return new ExerciseHistoryModel({
-    id: entry.id,
-    exercise: entry.exercise,
-    oneRepMax: entry.oneRepMax,
-    weight: entry.weight,
-    reps: entry.reps,
-    rpe: entry.rpe,
-    createdAt: entry.createdAt,
-    isSaved,
-    unit: entry.unit,
-    numRpe: entry.numRpe,
-  });
 }

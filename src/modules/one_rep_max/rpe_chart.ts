@@ -1,7 +1,7 @@
 // The RPE percentage chart: the load, in percent of the one-rep max, for 1 to 12 repetitions at
 // RPE 10 down to 6 in half steps. Every value lies on one sequence of 31 percentages: half an RPE
 // point lower moves one place along it, one more repetition moves two.
-import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { roundHalfAwayFromZero } from '../../lib/rounding';
 
 export const repsKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'] as const;
 export const rpeKeys = ['10', '9.5', '9', '8.5', '8', '7.5', '7', '6.5', '6'] as const;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, makeTempDirectory, type TestApp } from '../../testing/test_registry';
+import { launchTestApp, makeTempDirectory, type TestApp } from '../../app/testing/test_registry';
 import { ExerciseModel } from '../exercise/exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
@@ -25,7 +25,7 @@ async function launch(launches: number, saved: number): Promise<TestApp> {
 function calculateAndSave(target: TestApp): void {
   const oneRepMax = target.registry.get('oneRepMaxNotifier');
   oneRepMax.update(new ExerciseModel({ name: 'Squat' }), 100, 5, 8);
-  oneRepMax.save();
+  void oneRepMax.save();
 }
 
 describe('canRequestReview', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue } from '../record_schema/codec_fixtures';
+import { decodeValue, encodeValue } from '../app_startup/testing/codec_fixtures';
 import { SettingsModel, SettingsModelAdapter } from './settings_model';
 
 const FRESH = '23 06 00 24 02 01 25 00 02 03 01 03 03 01 04 26 00 05 03 00';

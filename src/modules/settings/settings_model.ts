@@ -1,8 +1,8 @@
 // The single settings record and its stored form, under the key "settings".
 
 import { LanguageModelAdapter, type LanguageModel } from '../language/language_model';
-import { defineRecordCodec } from '../record_schema/record_schema';
-import { bool, enumeration } from '../record_schema/field_types';
+import { defineRecordCodec } from '../../record_store/schema/record_schema';
+import { bool, enumeration } from '../../record_store/schema/field_types';
 import { ThemeModeModelAdapter, type ThemeModeModel } from '../theme/theme_mode_model';
 import { UnitModelAdapter, type UnitModel } from '../unit/unit_model';
 
@@ -36,6 +36,22 @@ export class SettingsModel implements SettingsModelFields {
     this.useRpe = fields.useRpe;
     this.language = fields.language;
     this.hasReviewed = fields.hasReviewed;
+  }
+
+  /**
+   * A new record with every field of this one, then `changes`. The field list is checked against
+   * the record's fields, so a field added later cannot be left out of copies.
+   */
+  copyWith(changes: Partial<SettingsModelFields> = {}): SettingsModel {
+    const fields: SettingsModelFields = {
+      themeMode: this.themeMode,
+      unit: this.unit,
+      isFirstRun: this.isFirstRun,
+      useRpe: this.useRpe,
+      language: this.language,
+      hasReviewed: this.hasReviewed,
+    };
+    return new SettingsModel({ ...fields, ...changes });
   }
 
   /** The record written when none is stored yet; first-run set-up then replaces it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, makeTempDirectory, type TestApp } from '../../testing/test_registry';
+import { launchTestApp, makeTempDirectory, type TestApp } from '../../app/testing/test_registry';
 
 let directory: { path: string; remove(): Promise<void> };
 let app: TestApp;

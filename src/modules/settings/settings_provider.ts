@@ -1,5 +1,5 @@
 // The settings the screens follow. A change is published only after its write has completed.
-import { StateNotifier } from '../../utils/state_notifier';
+import { StateNotifier } from '../../lib/state_notifier';
 import { SettingsModel } from './settings_model';
 import type { SettingsService } from './settings_service';
 
@@ -21,14 +21,6 @@ export class SettingsNotifier extends StateNotifier<SettingsModel> {
    * to the store, such as `hasReviewed`, is carried into the next change.
    */
   copyCurrentValues(): SettingsModel {
-    const stored = this.service.get();
-    return new SettingsModel({
-      themeMode: stored.themeMode,
-      unit: stored.unit,
-      isFirstRun: stored.isFirstRun,
-      useRpe: stored.useRpe,
-      language: stored.language,
-      hasReviewed: stored.hasReviewed,
-    });
+    return this.service.get().copyWith();
   }
 }

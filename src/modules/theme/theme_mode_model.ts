@@ -1,6 +1,6 @@
 // The theme setting and its stored form (one byte, the member's position below).
 
-import { defineEnumCodec, type EnumMembers } from '../record_schema/enum_codec';
+import { defineEnumCodec, type EnumMembers } from '../../record_store/schema/enum_codec';
 
 /** In declaration order, which is also the stored byte: append new members only at the end. */
 export const themeModeModelValues = ['light', 'dark', 'system'] as const;

@@ -1,7 +1,7 @@
 // The weight unit and its stored form (one byte, the member's position below). The member names
 // are also the unit labels shown in every language.
 
-import { defineEnumCodec, type EnumMembers } from '../record_schema/enum_codec';
+import { defineEnumCodec, type EnumMembers } from '../../record_store/schema/enum_codec';
 
 /** In declaration order, which is also the stored byte: append new members only at the end. */
 export const unitModelValues = ['kg', 'lbs'] as const;

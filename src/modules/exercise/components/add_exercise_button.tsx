@@ -6,8 +6,8 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { useRegistry } from '../../../registry_context';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { useAppService } from '../../../services/app_services';
+import { DialogUtils } from '../../../ui/dialog_utils';
 import { AddExerciseSheet } from './add_exercise_sheet';
 
 export const AddExerciseButtonVariant = {
@@ -27,7 +27,7 @@ export interface AddExerciseButtonProps {
 export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const exerciseNotifier = useRegistry().get('exerciseNotifier');
+  const exerciseNotifier = useAppService('exerciseNotifier');
 
   const open = () => {
     void DialogUtils.showBottomSheet({

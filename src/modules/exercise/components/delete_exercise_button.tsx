@@ -5,8 +5,8 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { useRegistry } from '../../../registry_context';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { useAppService } from '../../../services/app_services';
+import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseModel } from '../exercise_model';
 
 export interface DeleteExerciseButtonProps {
@@ -16,7 +16,7 @@ export interface DeleteExerciseButtonProps {
 export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const exerciseNotifier = useRegistry().get('exerciseNotifier');
+  const exerciseNotifier = useAppService('exerciseNotifier');
 
   const confirmDelete = () => {
     void DialogUtils.openDialog({

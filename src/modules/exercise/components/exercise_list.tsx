@@ -14,7 +14,8 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import { Fragment, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { useNotifierValue, useRegistry } from '../../../registry_context';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
 import type { ExerciseModel } from '../exercise_model';
 import { searchExercises } from './exercise_search';
 
@@ -27,7 +28,7 @@ export interface ExerciseListProps {
 
 export function ExerciseList({ onTap }: ExerciseListProps) {
   const l10n = useAppLocalizations();
-  const exercises = useNotifierValue(useRegistry().get('exerciseNotifier'));
+  const exercises = useNotifierValue(useAppService('exerciseNotifier'));
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchExercises(exercises, query), [exercises, query]);
 

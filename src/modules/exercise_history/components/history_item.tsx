@@ -9,8 +9,8 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { useRegistry } from '../../../registry_context';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { useAppService } from '../../../services/app_services';
+import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
@@ -29,7 +29,7 @@ export interface HistoryItemProps {
 export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItemProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const history = useRegistry().get('exerciseHistoryNotifier');
+  const history = useAppService('exerciseHistoryNotifier');
 
   const confirmDelete = useCallback(
     () =>

@@ -1,10 +1,11 @@
 // The History tab: every saved result of every exercise, newest first.
 
-import { useNotifierValue, useRegistry } from '../../../registry_context';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
 import { HistoryItemType } from './history_item';
 import { HistoryRows } from './history_rows';
 
 export function HistoryList() {
-  const entries = useNotifierValue(useRegistry().get('exerciseHistoryNotifier'));
+  const entries = useNotifierValue(useAppService('exerciseHistoryNotifier'));
   return <HistoryRows entries={entries} type={HistoryItemType.all} />;
 }

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { SectionHeading } from '../../../components/elements/section_heading';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { roundHalfAwayFromZero } from '../../../utils/rounding';
+import { roundHalfAwayFromZero } from '../../../lib/rounding';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { NO_VALUE } from '../history_display';

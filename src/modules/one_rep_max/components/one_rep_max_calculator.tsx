@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import { OneRepMaxForm } from './one_rep_max_form';
 import { OneRepMaxResult } from './one_rep_max_result';
 import { OneRepMaxTable } from './one_rep_max_table';
-import { useSaveFailureMessage } from './use_save_failure_message';
 
 export function OneRepMaxCalculator() {
-  useSaveFailureMessage();
   return (
     <Box
       sx={{

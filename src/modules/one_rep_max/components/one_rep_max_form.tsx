@@ -5,12 +5,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { useNotifierValue, useRegistry } from '../../../registry_context';
-import { useSnackbar } from '../../../utils/snackbar_utils';
-import { saveHistoryAndAskForReview } from '../../review/save_history_sequence';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
+import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
+import { saveHistoryAndAskForReview } from '../../review/components/save_history_sequence';
 import { parseRepsInput, parseWeightInput } from '../input_parsing';
 import { blurFocusedElement } from './blur_focused_element';
 import {
@@ -27,11 +28,19 @@ export function OneRepMaxForm() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
-  const registry = useRegistry();
-  const oneRepMaxNotifier = registry.get('oneRepMaxNotifier');
+  const oneRepMaxNotifier = useAppService('oneRepMaxNotifier');
+  const reviewService = useAppService('reviewService');
+  // The failure message belongs to the calculator: it shows only while the form is on screen.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const result = useNotifierValue(oneRepMaxNotifier);
-  const exercises = useNotifierValue(registry.get('exerciseNotifier'));
-  const { unit, useRpe } = useNotifierValue(registry.get('settingsNotifier'));
+  const exercises = useNotifierValue(useAppService('exerciseNotifier'));
+  const { unit, useRpe } = useNotifierValue(useAppService('settingsNotifier'));
 
   const [initial] = useState(() => initialFormState(result, exercises, useRpe));
   const [weightText, setWeightText] = useState(initial.weightText);
@@ -62,10 +71,16 @@ export function OneRepMaxForm() {
   const save = () => {
     void saveHistoryAndAskForReview({
       oneRepMaxNotifier,
-      reviewService: registry.get('reviewService'),
+      reviewService,
       navigator,
       snackbar,
       l10n,
+      onSaveFailed: () => {
+        // Replaces "Your 1RM is saved", which the failure has just made untrue.
+        if (mounted.current) {
+          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+        }
+      },
     });
   };
 

@@ -3,14 +3,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { useNotifierValue, useRegistry } from '../../../registry_context';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
 
 export function OneRepMaxResult() {
   const l10n = useAppLocalizations();
-  const registry = useRegistry();
-  const result = useNotifierValue(registry.get('oneRepMaxNotifier'));
+  const result = useNotifierValue(useAppService('oneRepMaxNotifier'));
   // The setting, not the result's own unit: the label follows a change of the setting at once.
-  const { unit } = useNotifierValue(registry.get('settingsNotifier'));
+  const { unit } = useNotifierValue(useAppService('settingsNotifier'));
   return (
     <Box
       component="section"

@@ -7,8 +7,9 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { useNotifierValue, useRegistry } from '../../../registry_context';
-import { DIVIDER_THICKNESS_PX } from '../../../theme';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
+import { DIVIDER_THICKNESS_PX } from '../../../theme/theme_manager';
 import { calculateRepMaxWeight, formatPercentageLabel, repMaxTableKeys } from '../rpe_chart';
 
 const EMPTY_CELL = '-';
@@ -17,7 +18,7 @@ const rule = `${DIVIDER_THICKNESS_PX}px solid`;
 
 export function OneRepMaxTable() {
   const l10n = useAppLocalizations();
-  const result = useNotifierValue(useRegistry().get('oneRepMaxNotifier'));
+  const result = useNotifierValue(useAppService('oneRepMaxNotifier'));
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="titleLarge" component="h2">

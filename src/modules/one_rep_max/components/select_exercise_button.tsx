@@ -4,7 +4,7 @@
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { SelectExerciseScreenArguments } from '../../../navigation/route_arguments';
+import { SelectExerciseScreenArguments } from '../../exercise/components/select_exercise_screen_arguments';
 import { useNavigator } from '../../../navigation/navigator_context';
 import type { ExerciseModel } from '../../exercise/exercise_model';
 import { blurFocusedElement } from './blur_focused_element';

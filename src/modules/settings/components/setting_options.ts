@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { languageModelValues, type LanguageModel } from '../../language/language_model';
 import { themeModeModelValues, type ThemeModeModel } from '../../theme/theme_mode_model';
 import { unitModelValues, type UnitModel } from '../../unit/unit_model';
-import type { SelectOption } from '../../../utils/select_option';
+import type { SelectOption } from '../../../ui/select_option';
 
 /** "kg" or "lbs" in every language: the member names are the labels. */
 export function unitLabel(unit: UnitModel): string {

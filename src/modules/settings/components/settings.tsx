@@ -7,8 +7,10 @@ import { Fragment, type ReactElement } from 'react';
 import { SetwellAd } from '../../../components/setwell_ad/setwell_ad';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { useNotifierValue, useRegistry } from '../../../registry_context';
-import { useSnackbar } from '../../../utils/snackbar_utils';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { useSnackbar } from '../../../ui/snackbar_utils';
 import {
   chooseSetting,
   confirmResetData,
@@ -28,12 +30,22 @@ import {
 } from './setting_options';
 
 export function Settings() {
-  const registry = useRegistry();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const l10n = useAppLocalizations();
-  const settings = useNotifierValue(registry.get('settingsNotifier'));
-  const context: SettingsActionContext = { registry, navigator, snackbar, l10n };
+  const settingsNotifier = useAppService('settingsNotifier');
+  const settings = useNotifierValue(settingsNotifier);
+  const context: SettingsActionContext = {
+    settingsNotifier,
+    exerciseNotifier: useAppService('exerciseNotifier'),
+    exerciseHistoryNotifier: useAppService('exerciseHistoryNotifier'),
+    oneRepMaxNotifier: useAppService('oneRepMaxNotifier'),
+    reviewService: useAppService('reviewService'),
+    crashReporting: useCrashReporting(),
+    navigator,
+    snackbar,
+    l10n,
+  };
 
   const items: readonly ReactElement[] = [
     <SettingsItem
@@ -45,7 +57,7 @@ export function Settings() {
       label={l10n.useRpe}
       checked={settings.useRpe}
       onToggle={() => {
-        toggleUseRpe(registry);
+        toggleUseRpe(context);
       }}
     />,
     <SettingsItem

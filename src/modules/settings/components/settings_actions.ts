@@ -2,15 +2,26 @@
 
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Navigator } from '../../../navigation/navigator';
-import type { Registry } from '../../../registry';
-import { DialogUtils } from '../../../utils/dialog_utils';
-import type { SelectOption } from '../../../utils/select_option';
-import type { SnackbarQueue } from '../../../utils/snackbar_queue';
-import { SnackbarUtils } from '../../../utils/snackbar_utils';
+import { DialogUtils } from '../../../ui/dialog_utils';
+import type { SelectOption } from '../../../ui/select_option';
+import type { SnackbarQueue } from '../../../ui/snackbar_queue';
+import { SnackbarUtils } from '../../../ui/snackbar_utils';
+import type { CrashReporting } from '../../../platform/crash_reporting';
+import type { ExerciseNotifier } from '../../exercise/exercise_provider';
+import type { ExerciseHistoryNotifier } from '../../exercise_history/exercise_history_provider';
+import type { OneRepMaxNotifier } from '../../one_rep_max/one_rep_max_provider';
+import type { ReviewService } from '../../review/review_service';
 import type { SettingsModel } from '../settings_model';
+import type { SettingsNotifier } from '../settings_provider';
 
+/** What the settings list's actions act on: the holders and services of the app, and the UI. */
 export interface SettingsActionContext {
-  registry: Registry;
+  settingsNotifier: SettingsNotifier;
+  exerciseNotifier: ExerciseNotifier;
+  exerciseHistoryNotifier: ExerciseHistoryNotifier;
+  oneRepMaxNotifier: OneRepMaxNotifier;
+  reviewService: ReviewService;
+  crashReporting: CrashReporting;
   navigator: Navigator;
   snackbar: SnackbarQueue;
   l10n: AppLocalizations;
@@ -22,12 +33,17 @@ export interface SettingsActionContext {
  * write. A failed write keeps the value shown and shows no message, but is reported, so that it
  * neither vanishes nor ends as an unhandled rejection.
  */
-export function changeSettings(registry: Registry, assign: (copy: SettingsModel) => void): void {
-  const notifier = registry.get('settingsNotifier');
-  const copy = notifier.copyCurrentValues();
+export function changeSettings(
+  {
+    settingsNotifier,
+    crashReporting,
+  }: Pick<SettingsActionContext, 'settingsNotifier' | 'crashReporting'>,
+  assign: (copy: SettingsModel) => void,
+): void {
+  const copy = settingsNotifier.copyCurrentValues();
   assign(copy);
-  notifier.update(copy).catch((error: unknown) => {
-    registry.get('crashReporting').recordError(error, 'settings update');
+  settingsNotifier.update(copy).catch((error: unknown) => {
+    crashReporting.recordError(error, 'settings update');
   });
 }
 
@@ -35,29 +51,33 @@ export function changeSettings(registry: Registry, assign: (copy: SettingsModel)
  * Flips "Use RPE" from the stored value rather than the one shown, so that two quick taps made
  * before the first write has been published cancel out instead of writing the same value twice.
  */
-export function toggleUseRpe(registry: Registry): void {
-  changeSettings(registry, (copy) => {
+export function toggleUseRpe(context: SettingsActionContext): void {
+  changeSettings(context, (copy) => {
     copy.useRpe = !copy.useRpe;
   });
 }
 
 /** Offers `options` with `currentValue` selected and applies a choice; a dismissal changes nothing. */
 export async function chooseSetting<T>(
-  { registry, navigator }: SettingsActionContext,
+  context: SettingsActionContext,
   currentValue: T,
   options: readonly SelectOption<T>[],
   assign: (copy: SettingsModel, value: T) => void,
 ): Promise<void> {
-  const value = await DialogUtils.showBottomSheetWithOptions({ navigator, currentValue, options });
+  const value = await DialogUtils.showBottomSheetWithOptions({
+    navigator: context.navigator,
+    currentValue,
+    options,
+  });
   if (value === undefined) return;
-  changeSettings(registry, (copy) => {
+  changeSettings(context, (copy) => {
     assign(copy, value);
   });
 }
 
-export async function writeReview({ registry, snackbar, l10n }: SettingsActionContext) {
+export async function writeReview({ reviewService, snackbar, l10n }: SettingsActionContext) {
   try {
-    await registry.get('reviewService').openStoreReview();
+    await reviewService.openStoreReview();
   } catch {
     SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain });
   }
@@ -70,7 +90,9 @@ export async function writeReview({ registry, snackbar, l10n }: SettingsActionCo
  * done stay done, and the error goes on to whoever waits for the dialog's action.
  */
 export async function confirmResetData({
-  registry,
+  exerciseNotifier,
+  exerciseHistoryNotifier,
+  oneRepMaxNotifier,
   navigator,
   snackbar,
   l10n,
@@ -82,9 +104,9 @@ export async function confirmResetData({
     isDelete: true,
     onConfirm: async () => {
       try {
-        await registry.get('exerciseNotifier').clear();
-        await registry.get('exerciseHistoryNotifier').clear();
-        registry.get('oneRepMaxNotifier').clear();
+        await exerciseNotifier.clear();
+        await exerciseHistoryNotifier.clear();
+        oneRepMaxNotifier.clear();
       } catch (error) {
         SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain });
         throw error;

@@ -2,10 +2,10 @@
 // tests cannot reach, run on real store files.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FaultyFileSystem } from '../../../record_store/faulty_file_system';
-import { NodeFileSystem } from '../../../record_store/node_file_system';
-import { launchTestApp, makeTempDirectory, type TestApp } from '../../../testing/test_registry';
-import { cleanupShell, renderShell, settle } from '../../../testing/ui_harness';
+import { FaultyFileSystem } from '../../../record_store/testing/faulty_file_system';
+import { NodeFileSystem } from '../../../record_store/node/node_file_system';
+import { launchTestApp, makeTempDirectory, type TestApp } from '../../../app/testing/test_registry';
+import { cleanupShell, renderShell } from '../../../app/testing/ui_harness';
 import { ExerciseModel } from '../../exercise/exercise_model';
 import { Settings } from './settings';
 
@@ -33,11 +33,6 @@ function item(label: string): HTMLElement {
   return screen.getByRole('button', { name: new RegExp(`^${label}`) });
 }
 
-/** Lets the queued writes be tried and their outcomes published. */
-async function writesTried(): Promise<void> {
-  for (let round = 0; round < 5; round++) await act(settle);
-}
-
 describe('a failed settings write', () => {
   it('keeps the value shown and reports the failure instead of leaving it unhandled', async () => {
     renderSettings();
@@ -45,15 +40,14 @@ describe('a failed settings write', () => {
     const lbs = await screen.findByRole('radio', { name: 'lbs' });
     disk.failNext('write');
     fireEvent.click(lbs);
-    await writesTried();
 
     await waitFor(() => {
+      expect(app.crashReporting.reports).toMatchObject([
+        { fatal: false, context: 'settings update' },
+      ]);
       expect(item('Unit').textContent).toBe('Unitkg');
     });
     expect(app.registry.get('settingsService').get().unit).toBe('kg');
-    expect(app.crashReporting.reports).toMatchObject([
-      { fatal: false, context: 'settings update' },
-    ]);
 
     // The next change is written and shown.
     fireEvent.click(item('Unit'));
@@ -68,8 +62,7 @@ describe('a failed reset step', () => {
   it('keeps the dialog open with the error message; done steps stay done, later ones do not run', async () => {
     const { registry } = app;
     registry.get('oneRepMaxNotifier').update(new ExerciseModel({ name: 'Squat' }), 100, 5, 10);
-    registry.get('oneRepMaxNotifier').save();
-    await writesTried();
+    await registry.get('oneRepMaxNotifier').save();
     await registry.get('exerciseNotifier').add('Hip Thrust');
     renderSettings();
 
@@ -79,7 +72,7 @@ describe('a failed reset step', () => {
     disk.failNext('truncate', { skip: 1 });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await screen.findByText('An error occurred. Please try again.');
-    await writesTried();
+    await act(() => app.writesTried());
 
     expect(screen.getByRole('dialog', { name: 'Are you sure?' })).toBe(dialog);
     expect(app.crashReporting.reports).toMatchObject([

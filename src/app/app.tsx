@@ -1,0 +1,108 @@
+// The application shell: the settings that act on the whole interface (theme, language), the
+// navigator with the home screen as its first route, and the hosts of dialogs and messages.
+
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useMemo, useState } from 'react';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
+import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
+import { Navigator } from '../navigation/navigator';
+import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
+import { NavigatorProvider } from '../navigation/navigator_provider';
+import type { Registry } from './registry';
+import { useNotifierValue } from '../lib/use_notifier_value';
+import { useAppService } from '../services/app_services';
+import { RegistryScope } from './registry_scope';
+import { routes } from './routes';
+import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
+import { ThemeManager } from '../theme/theme_manager';
+import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
+import { SnackbarHost } from '../ui/snackbar_host';
+import { SnackbarQueue } from '../ui/snackbar_queue';
+import { SnackbarProvider } from '../ui/snackbar_utils';
+
+const APP_TITLE = 'Ironmark';
+
+/** The language shown: the setting, or English for a value outside its members. */
+function displayLanguageOf(language: LanguageModel): LanguageModel {
+  return languageModelValues.includes(language) ? language : 'en';
+}
+
+/** Whether the dark theme applies: fixed by the setting, or the device's appearance. */
+function isDarkFor(themeMode: ThemeModeModel, deviceIsDark: boolean): boolean {
+  if (themeMode === 'dark') return true;
+  if (themeMode === 'light') return false;
+  return deviceIsDark;
+}
+
+export interface MyAppProps {
+  registry: Registry;
+}
+
+/** The outermost component: the registry's scope and the keyboard's tap-outside behaviour. */
+export function MyApp({ registry }: MyAppProps) {
+  return (
+    <RegistryScope registry={registry}>
+      {/* Taps inside dialogs and sheets reach here too: portals bubble through the React tree. */}
+      <Box
+        sx={{ display: 'contents' }}
+        onClick={(event) => {
+          dismissKeyboardAfterTap(event.target, document);
+        }}
+      >
+        <App />
+      </Box>
+    </RegistryScope>
+  );
+}
+
+function App() {
+  const settings = useNotifierValue(useAppService('settingsNotifier'));
+  const language = displayLanguageOf(settings.language);
+  // Rebuilt only for a new language; a change of theme mode switches between the two.
+  const themes = useMemo(
+    () => ({
+      light: new ThemeManager({ isDark: false, language }).getTheme(),
+      dark: new ThemeManager({ isDark: true, language }).getTheme(),
+    }),
+    [language],
+  );
+  const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const [navigator] = useState(() => new Navigator({ home: MyHomePage, routes }));
+  const [snackbar] = useState(() => new SnackbarQueue());
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <ThemeProvider theme={isDarkFor(settings.themeMode, deviceIsDark) ? themes.dark : themes.light}>
+      <CssBaseline />
+      <AppLocalizationsProvider language={language}>
+        <SnackbarProvider queue={snackbar}>
+          <NavigatorProvider navigator={navigator}>
+            <ShellSnackbarHost />
+          </NavigatorProvider>
+        </SnackbarProvider>
+      </AppLocalizationsProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Messages sit above the home screen's bottom bar while it is the screen shown. */
+function ShellSnackbarHost() {
+  const navigator = useNavigator();
+  const topPage = useNavigatorRoutes().findLast((route) => route.kind === 'page');
+  const safeArea = 'env(safe-area-inset-bottom, 0px)';
+  const bottom =
+    topPage === navigator.root ? `calc(${HOME_BOTTOM_BAR_HEIGHT_PX}px + ${safeArea})` : safeArea;
+  return <SnackbarHost bottom={bottom} />;
+}
+
+export { App as _App };

@@ -1,0 +1,148 @@
+// The service registry: one shared instance per service and state holder, created on first use
+// and kept for the life of the process. Start-up and first-run services are made afresh each time.
+import { AppLaunchHistoryRepository } from '../modules/app_launch_history/app_launch_history_repository';
+import { AppLaunchHistoryService } from '../modules/app_launch_history/app_launch_history_service';
+import { FirstRunService } from '../modules/app_startup/first_run_service';
+import { StartupService } from '../modules/app_startup/startup_service';
+import { ExerciseNotifier } from '../modules/exercise/exercise_provider';
+import { ExerciseRepository } from '../modules/exercise/exercise_repository';
+import { ExerciseService } from '../modules/exercise/exercise_service';
+import { ExerciseHistoryNotifier } from '../modules/exercise_history/exercise_history_provider';
+import { ExerciseHistoryRepository } from '../modules/exercise_history/exercise_history_repository';
+import { ExerciseHistoryService } from '../modules/exercise_history/exercise_history_service';
+import { MigrationRepository } from '../modules/migration/migration_repository';
+import { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
+import { ReviewService } from '../modules/review/review_service';
+import { SettingsNotifier } from '../modules/settings/settings_provider';
+import { SettingsRepository } from '../modules/settings/settings_repository';
+import { SettingsService } from '../modules/settings/settings_service';
+import type { CrashReporting } from '../platform/crash_reporting';
+import type { DeviceInfo } from '../platform/device_info';
+import type { DeviceLocale } from '../platform/device_locale';
+import type { ExternalAddressOpener } from '../platform/external_address';
+import type { ReviewFacility } from '../platform/review_facility';
+import type { FileSystem } from '../record_store/file_system';
+import { StoreManager } from '../record_store/store_manager';
+
+/** The platform facilities the app reaches through ports; the entry point picks them. */
+export interface PlatformPorts {
+  readonly crashReporting: CrashReporting;
+  readonly reviewFacility: ReviewFacility;
+  readonly deviceLocale: DeviceLocale;
+  readonly deviceInfo: DeviceInfo;
+  readonly externalAddressOpener: ExternalAddressOpener;
+}
+
+export interface RegistryOptions {
+  readonly fileSystem: FileSystem;
+  /** The app's private documents directory, where the store files live. */
+  readonly documentsDirectory: string;
+  readonly platform: PlatformPorts;
+}
+
+/** Shared instances: each is made once, on first use. */
+export interface SharedEntries {
+  storeManager: StoreManager;
+  crashReporting: CrashReporting;
+  reviewFacility: ReviewFacility;
+  deviceInfo: DeviceInfo;
+  externalAddressOpener: ExternalAddressOpener;
+  exerciseRepository: ExerciseRepository;
+  exerciseHistoryRepository: ExerciseHistoryRepository;
+  settingsRepository: SettingsRepository;
+  appLaunchHistoryRepository: AppLaunchHistoryRepository;
+  migrationRepository: MigrationRepository;
+  settingsService: SettingsService;
+  exerciseService: ExerciseService;
+  exerciseHistoryService: ExerciseHistoryService;
+  appLaunchHistoryService: AppLaunchHistoryService;
+  reviewService: ReviewService;
+  settingsNotifier: SettingsNotifier;
+  exerciseHistoryNotifier: ExerciseHistoryNotifier;
+  oneRepMaxNotifier: OneRepMaxNotifier;
+  exerciseNotifier: ExerciseNotifier;
+}
+
+/** Made afresh every time they are asked for. */
+export interface FreshEntries {
+  startupService: StartupService;
+  firstRunService: FirstRunService;
+}
+
+type Factories<Entries> = { readonly [K in keyof Entries]: (registry: Registry) => Entries[K] };
+
+const sharedFactories: Factories<SharedEntries> = {
+  storeManager: (r) => new StoreManager(r.options.fileSystem),
+  crashReporting: (r) => r.options.platform.crashReporting,
+  reviewFacility: (r) => r.options.platform.reviewFacility,
+  deviceInfo: (r) => r.options.platform.deviceInfo,
+  externalAddressOpener: (r) => r.options.platform.externalAddressOpener,
+
+  exerciseRepository: (r) => new ExerciseRepository(r.get('storeManager')),
+  exerciseHistoryRepository: (r) => new ExerciseHistoryRepository(r.get('storeManager')),
+  settingsRepository: (r) => new SettingsRepository(r.get('storeManager')),
+  appLaunchHistoryRepository: (r) => new AppLaunchHistoryRepository(r.get('storeManager')),
+  migrationRepository: (r) => new MigrationRepository(r.get('storeManager')),
+
+  settingsService: (r) => new SettingsService(r.get('settingsRepository')),
+  exerciseService: (r) =>
+    new ExerciseService(r.get('exerciseRepository'), () => r.get('settingsService')),
+  exerciseHistoryService: (r) => new ExerciseHistoryService(r.get('exerciseHistoryRepository')),
+  appLaunchHistoryService: (r) => new AppLaunchHistoryService(r.get('appLaunchHistoryRepository')),
+  reviewService: (r) =>
+    new ReviewService(
+      r.get('appLaunchHistoryService'),
+      r.get('exerciseHistoryService'),
+      r.get('settingsService'),
+      () => r.get('reviewFacility'),
+    ),
+
+  settingsNotifier: (r) => new SettingsNotifier(r.get('settingsService')),
+  exerciseHistoryNotifier: (r) =>
+    new ExerciseHistoryNotifier(r.get('exerciseHistoryService'), (error, context) => {
+      r.get('crashReporting').recordError(error, context);
+    }),
+  oneRepMaxNotifier: (r) =>
+    new OneRepMaxNotifier({
+      currentUnit: () => r.get('settingsNotifier').value.unit,
+      history: () => r.get('exerciseHistoryNotifier'),
+    }),
+  exerciseNotifier: (r) =>
+    new ExerciseNotifier(
+      r.get('exerciseService'),
+      r.get('exerciseHistoryNotifier'),
+      r.get('oneRepMaxNotifier'),
+    ),
+};
+
+const freshFactories: Factories<FreshEntries> = {
+  startupService: (r) =>
+    new StartupService({
+      storeManager: r.get('storeManager'),
+      documentsDirectory: r.options.documentsDirectory,
+      migrationRepository: () => r.get('migrationRepository'),
+      exerciseHistoryRepository: () => r.get('exerciseHistoryRepository'),
+      firstRunService: () => r.create('firstRunService'),
+      appLaunchHistoryService: () => r.get('appLaunchHistoryService'),
+    }),
+  firstRunService: (r) => new FirstRunService(r.get('settingsService'), r.get('exerciseService')),
+};
+
+export class Registry {
+  readonly #instances = new Map<keyof SharedEntries, unknown>();
+
+  constructor(readonly options: RegistryOptions) {}
+
+  /** The shared instance of `name`, made on first use. */
+  get<K extends keyof SharedEntries>(name: K): SharedEntries[K] {
+    if (!this.#instances.has(name)) {
+      this.#instances.set(name, sharedFactories[name](this));
+    }
+    return this.#instances.get(name) as SharedEntries[K];
+  }
+
+  /** A new instance of `name`. */
+  create<K extends keyof FreshEntries>(name: K): FreshEntries[K] {
+    return freshFactories[name](this);
+  }
+}

@@ -1,0 +1,84 @@
+// Builds the registry as the app wires it, over a temporary directory of real store files and
+// scriptable platform ports, for tests of everything below the screens.
+import { RecordingCrashReporting } from '../../platform/testing/recording_crash_reporting';
+import { ScriptableDeviceInfo } from '../../platform/testing/scriptable_device_info';
+import { ScriptableExternalAddressOpener } from '../../platform/testing/scriptable_external_address';
+import { ScriptableReviewFacility } from '../../platform/testing/scriptable_review_facility';
+import type { FileSystem } from '../../record_store/file_system';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import {
+  temporaryDirectory,
+  type TemporaryDirectory,
+} from '../../record_store/testing/temporary_directory';
+import { Registry } from '../registry';
+
+export interface TestApp {
+  readonly registry: Registry;
+  readonly crashReporting: RecordingCrashReporting;
+  readonly reviewFacility: ScriptableReviewFacility;
+  readonly deviceInfo: ScriptableDeviceInfo;
+  readonly externalAddressOpener: ScriptableExternalAddressOpener;
+  readonly directory: string;
+  /** Closes every store, as the end of the process would. */
+  close(): Promise<void>;
+  /**
+   * Settles once every file write asked for so far has been tried and what reacts to its outcome
+   * (republishing, undoing, reporting) has run.
+   */
+  writesTried(): Promise<void>;
+}
+
+export function makeTempDirectory(): Promise<TemporaryDirectory> {
+  return temporaryDirectory('ironmark-');
+}
+
+/** A registry over `directory`, not yet started. */
+export function makeTestApp(
+  directory: string,
+  fileSystem: FileSystem = new NodeFileSystem(),
+): TestApp {
+  const crashReporting = new RecordingCrashReporting();
+  const reviewFacility = new ScriptableReviewFacility();
+  const deviceInfo = new ScriptableDeviceInfo();
+  const externalAddressOpener = new ScriptableExternalAddressOpener();
+  const registry = new Registry({
+    fileSystem,
+    documentsDirectory: directory,
+    platform: {
+      crashReporting,
+      reviewFacility,
+      deviceLocale: { localeName: () => 'en_US' },
+      deviceInfo,
+      externalAddressOpener,
+    },
+  });
+  return {
+    registry,
+    crashReporting,
+    reviewFacility,
+    deviceInfo,
+    externalAddressOpener,
+    directory,
+    close: () => registry.get('storeManager').closeAll(),
+    writesTried: async () => {
+      await registry.get('storeManager').whenIdle();
+      await settle();
+    },
+  };
+}
+
+/** A registry over `directory` after start-up with `localeName`: what one launch of the app sees. */
+export async function launchTestApp(
+  directory: string,
+  localeName = 'en_US',
+  fileSystem?: FileSystem,
+): Promise<TestApp> {
+  const app = makeTestApp(directory, fileSystem);
+  await app.registry.create('startupService').setupApp(localeName);
+  return app;
+}
+
+/** Lets every pending microtask (reactions to promises that have settled) run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

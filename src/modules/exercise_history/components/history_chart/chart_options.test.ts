@@ -1,0 +1,193 @@
+import type { InteractionItem, Scale } from 'chart.js';
+import { describe, expect, it, vi } from 'vitest';
+import { historyEntry } from '../../testing/history_entry_fixture';
+import {
+  buildHistoryChartDataset,
+  buildHistoryChartOptions,
+  tooltipText,
+  withinTouchReach,
+  type HistoryChartColors,
+  type HistoryChartOptionsInput,
+} from './chart_options';
+import { buildHistoryChartSeries } from './chart_series';
+
+const colors: HistoryChartColors = {
+  primary: '#4a39ff',
+  dotFill: '#fafafa',
+  onSurface: 'rgba(0,0,0,0.867)',
+  divider: 'rgba(0,0,0,0.12)',
+  frame: 'rgba(0,0,0,0.039)',
+  label: 'rgba(0,0,0,0.867)',
+};
+
+const day = (n: number) => new Date(2024, 2, n, 12, 0);
+const twoDays = buildHistoryChartSeries([
+  historyEntry({ createdAt: day(1), oneRepMax: 120 }),
+  historyEntry({ createdAt: day(9), oneRepMax: 130 }),
+]);
+const oneDay = buildHistoryChartSeries([
+  historyEntry({ createdAt: day(7), oneRepMax: 120 }),
+  historyEntry({ createdAt: new Date(2024, 2, 7, 18, 0), oneRepMax: 121 }),
+]);
+
+function optionsFor(overrides: Partial<HistoryChartOptionsInput> = {}) {
+  return buildHistoryChartOptions({
+    series: twoDays,
+    colors,
+    fontFamily: 'Roboto',
+    locale: 'en',
+    interactive: true,
+    onTouch: () => undefined,
+    ...overrides,
+  });
+}
+
+/** Enough of a Chart.js scale for the hooks the options give it. */
+function fakeAxis(ticks: number[], width = 300): Scale {
+  return { ticks: ticks.map((value) => ({ value })), width, height: 50 } as unknown as Scale;
+}
+
+function axes(overrides: Partial<HistoryChartOptionsInput> = {}) {
+  const { x, y } = optionsFor(overrides).scales ?? {};
+  if (x === undefined || y === undefined) throw new Error('both axes are configured');
+  return { x, y };
+}
+
+describe('buildHistoryChartOptions', () => {
+  it('fixes both ranges: the series’ times and estimates ±10', () => {
+    const { x, y } = axes();
+    expect([x.min, x.max]).toEqual([day(1).getTime(), day(9).getTime()]);
+    expect([y.min, y.max]).toEqual([110, 140]);
+    expect([x.type, y.type, y.position]).toEqual(['linear', 'linear', 'right']);
+  });
+
+  it('keeps both ends of each axis in its tick sequence, whatever Chart.js generated', () => {
+    const { x, y } = axes({ series: oneDay });
+    const yAxis = fakeAxis([115, 120, 125]);
+    y.afterBuildTicks?.(yAxis);
+    expect(yAxis.ticks.map((tick) => tick.value)).toEqual([110, 115, 120, 125, 131]);
+    const xAxis = fakeAxis([oneDay.xMin + 1000]);
+    x.afterBuildTicks?.(xAxis);
+    expect(xAxis.ticks.map((tick) => tick.value)).toEqual([
+      oneDay.xMin,
+      oneDay.xMin + 1000,
+      oneDay.xMax,
+    ]);
+  });
+
+  it('with bottom labels, puts them at local midnights between the ends', () => {
+    const { x } = axes();
+    const axis = fakeAxis([]);
+    x.afterBuildTicks?.(axis);
+    const values = axis.ticks.map((tick) => tick.value);
+    expect([values[0], values.at(-1)]).toEqual([twoDays.xMin, twoDays.xMax]);
+    expect(values.slice(1, -1).every((value) => new Date(value).getHours() === 0)).toBe(true);
+    expect(values.length).toBeGreaterThan(2);
+  });
+
+  it.each([
+    ['two days', twoDays, true, 16],
+    ['one day', oneDay, false, 0],
+  ])(
+    '%s: bottom labels %s in a %d px strip; the right strip is 32 px',
+    (_name, series, shown, height) => {
+      const { x, y } = axes({ series });
+      expect(x.ticks?.display).toBe(shown);
+      const bottom = fakeAxis([]);
+      x.afterFit?.(bottom);
+      expect(bottom.height).toBe(height);
+      const right = fakeAxis([]);
+      y.afterFit?.(right);
+      expect(right.width).toBe(32);
+    },
+  );
+
+  it('blanks the labels at the ends of each axis and writes the others', () => {
+    const { x, y } = axes();
+    const label = (scale: typeof x, value: number) =>
+      (scale.ticks?.callback as (value: number) => string)(value);
+    expect([label(y, 110), label(y, 125), label(y, 140)]).toEqual(['', '125', '']);
+    expect([label(x, twoDays.xMin), label(x, day(5).getTime()), label(x, twoDays.xMax)]).toEqual([
+      '',
+      'Mar 5',
+      '',
+    ]);
+  });
+
+  it('draws a dashed 2/2 grid in the divider colour and no axis lines', () => {
+    const { x, y } = axes();
+    for (const axis of [x, y]) {
+      expect(axis.grid).toMatchObject({ color: colors.divider, lineWidth: 1 });
+      expect(axis.border).toMatchObject({ display: false, dash: [2, 2] });
+    }
+  });
+
+  it('takes touches only with real entries, with a 150 ms linear animation', () => {
+    expect(optionsFor({ interactive: false }).events).toEqual([]);
+    expect(optionsFor().events).toContain('touchstart');
+    expect(optionsFor().animation).toMatchObject({ duration: 150, easing: 'linear' });
+  });
+
+  it('reports the touched point to the tooltip, and its end', () => {
+    const onTouch = vi.fn();
+    const external = optionsFor({ onTouch }).plugins?.tooltip?.external;
+    const point = { x: day(7).getTime(), y: 120 };
+    external?.call(
+      undefined as never,
+      {
+        tooltip: { opacity: 1, dataPoints: [{ raw: point, element: { x: 40, y: 60 } }] },
+      } as never,
+    );
+    external?.call(undefined as never, { tooltip: { opacity: 0, dataPoints: [] } } as never);
+    expect(onTouch.mock.calls).toEqual([[{ x: 40, y: 60, text: 'Mar 7 - 120.0' }], [null]]);
+  });
+});
+
+describe('buildHistoryChartDataset', () => {
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])(
+    'dots shown %s: radius %d, filled with the background, outlined in primary',
+    (showDots, radius) => {
+      const dataset = buildHistoryChartDataset({ ...twoDays, showDots }, colors);
+      expect(dataset).toMatchObject({
+        tension: 0,
+        borderWidth: 2,
+        borderColor: colors.primary,
+        pointRadius: radius,
+        pointBackgroundColor: colors.dotFill,
+        pointBorderColor: colors.primary,
+        pointBorderWidth: 2,
+        pointHoverRadius: 6,
+        pointHoverBackgroundColor: colors.primary,
+        pointHoverBorderColor: colors.onSurface,
+        pointHoverBorderWidth: 2,
+      });
+    },
+  );
+});
+
+describe('tooltipText', () => {
+  it.each([
+    ['en', 120, 'Mar 7 - 120.0'],
+    ['es', 120, '7 mar - 120.0'],
+    ['ja', 120.5, '3月7日 - 120.5'],
+  ])('%s: %d', (locale, y, expected) => {
+    expect(tooltipText({ x: day(7).getTime(), y }, locale)).toBe(expected);
+  });
+});
+
+describe('withinTouchReach', () => {
+  const item = (x: number) =>
+    ({ element: { x }, datasetIndex: 0, index: 0 }) as unknown as InteractionItem;
+  it.each([
+    [100, true],
+    [110, true],
+    [90, true],
+    [110.5, false],
+    [80, false],
+  ])('a point at 100, the finger at %d: selected %s', (pointer, selected) => {
+    expect(withinTouchReach([item(100)], pointer)).toHaveLength(selected ? 1 : 0);
+  });
+});

@@ -1,0 +1,216 @@
+// The progress chart's Chart.js configuration, item by item, as a pure function of the series,
+// the theme's colours and the UI language, so that it can be checked without a canvas.
+
+import type {
+  ChartDataset,
+  ChartOptions,
+  InteractionItem,
+  InteractionModeFunction,
+  ScriptableContext,
+  TooltipModel,
+} from 'chart.js';
+import { formatMonthDay, numToDateTime } from '../../history_dates';
+import { formatDecimal } from '../../history_display';
+import type { ChartPoint, HistoryChartSeries } from './chart_series';
+import { dateLabel, dateTicks, valueLabel, withEnds } from './chart_ticks';
+
+declare module 'chart.js' {
+  interface InteractionModeMap {
+    /** The point nearest the pointer horizontally, when it lies within the touch reach. */
+    nearestXWithinReach: InteractionModeFunction;
+  }
+}
+
+/** The interaction mode the history chart registers with Chart.js (see history_chart_canvas). */
+export const INTERACTION_MODE = 'nearestXWithinReach';
+/** How far from a point, horizontally, a touch still selects it. */
+export const TOUCH_REACH_PX = 10;
+export const ANIMATION_MS = 150;
+export const RIGHT_AXIS_WIDTH_PX = 32;
+export const BOTTOM_AXIS_HEIGHT_PX = 16;
+const FONT_SIZE = 12;
+
+export interface HistoryChartColors {
+  /** The line, its fill and the touched point. */
+  readonly primary: string;
+  /** The inside of the dots: the screen's background. */
+  readonly dotFill: string;
+  /** The touched point's outline. */
+  readonly onSurface: string;
+  /** The grid. */
+  readonly divider: string;
+  /** The border around the plot area. */
+  readonly frame: string;
+  /** The axis labels. */
+  readonly label: string;
+}
+
+/** The touched point as the tooltip shows it, in pixels from the canvas' top left corner. */
+export interface HistoryChartTouch {
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+}
+
+export interface HistoryChartOptionsInput {
+  readonly series: HistoryChartSeries;
+  readonly colors: HistoryChartColors;
+  readonly fontFamily: string;
+  /** The UI language's locale name, for the dates. */
+  readonly locale: string;
+  /** Touch selects points; false in the empty state. */
+  readonly interactive: boolean;
+  /** Called with the touched point, or null when none is touched any more. */
+  readonly onTouch: (touch: HistoryChartTouch | null) => void;
+}
+
+/** The tooltip's text: "Mar 7 - 120.0". */
+export function tooltipText(point: ChartPoint, locale: string): string {
+  return `${formatMonthDay(numToDateTime(point.x), locale)} - ${formatDecimal(point.y)}`;
+}
+
+/** The items Chart.js found nearest horizontally, kept only when within the touch reach. */
+export function withinTouchReach(items: InteractionItem[], pointerX: number): InteractionItem[] {
+  return items.filter((item) => Math.abs(item.element.x - pointerX) <= TOUCH_REACH_PX);
+}
+
+/** A vertical gradient over the plot area: primary at 50% at the top, at 0% at the bottom. */
+function gradientFill(primary: string) {
+  return (context: ScriptableContext<'line'>): CanvasGradient | string => {
+    const { ctx, chartArea } = context.chart;
+    // The area is unknown until the first layout; the fill is drawn only after it.
+    if (!(chartArea as typeof chartArea | undefined)) return 'transparent';
+    const gradient = ctx.createLinearGradient(0, chartArea.top, 0, chartArea.bottom);
+    gradient.addColorStop(0, withAlpha(primary, 0.5));
+    gradient.addColorStop(1, withAlpha(primary, 0));
+    return gradient;
+  };
+}
+
+/** `color` ("#rrggbb") at `opacity`. */
+export function withAlpha(color: string, opacity: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (match === null) return color;
+  const [red, green, blue] = match.slice(1).map((hex) => Number.parseInt(hex, 16));
+  return `rgba(${red},${green},${blue},${opacity})`;
+}
+
+export function buildHistoryChartDataset(
+  series: HistoryChartSeries,
+  colors: HistoryChartColors,
+): ChartDataset<'line', ChartPoint[]> {
+  return {
+    label: 'oneRepMax',
+    data: [...series.points],
+    parsing: false,
+    normalized: true,
+    tension: 0,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    fill: 'start',
+    backgroundColor: gradientFill(colors.primary),
+    pointRadius: series.showDots ? 2 : 0,
+    pointBackgroundColor: colors.dotFill,
+    pointBorderColor: colors.primary,
+    pointBorderWidth: 2,
+    pointHoverRadius: 6,
+    pointHoverBackgroundColor: colors.primary,
+    pointHoverBorderColor: colors.onSurface,
+    pointHoverBorderWidth: 2,
+    // Dots on the first and last point sit on the edge of the plot; let them show whole.
+    clip: 8,
+  };
+}
+
+export function buildHistoryChartOptions({
+  series,
+  colors,
+  fontFamily,
+  locale,
+  interactive,
+  onTouch,
+}: HistoryChartOptionsInput): ChartOptions<'line'> {
+  const { xMin, xMax, yMin, yMax, showBottomLabels } = series;
+  const font = { size: FONT_SIZE, family: fontFamily };
+  const grid = { color: colors.divider, lineWidth: 1, drawTicks: false };
+  const border = { display: false, dash: [2, 2] };
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: { duration: ANIMATION_MS, easing: 'linear' },
+    layout: { padding: { left: 8, top: 16, right: 4, bottom: 8 } },
+    events: interactive ? ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'] : [],
+    interaction: { mode: INTERACTION_MODE, axis: 'x', intersect: false },
+    hover: { mode: INTERACTION_MODE, axis: 'x', intersect: false },
+    scales: {
+      x: {
+        type: 'linear',
+        position: 'bottom',
+        min: xMin,
+        max: xMax,
+        grid,
+        border,
+        ticks: {
+          display: showBottomLabels,
+          includeBounds: true,
+          autoSkip: true,
+          maxRotation: 0,
+          minRotation: 0,
+          padding: 2,
+          font,
+          color: colors.label,
+          callback: (value) =>
+            typeof value === 'number' ? dateLabel(value, xMin, xMax, locale) : '',
+        },
+        afterBuildTicks: (axis) => {
+          axis.ticks = showBottomLabels
+            ? dateTicks(xMin, xMax, axis.width)
+            : withEnds(axis.ticks, xMin, xMax);
+        },
+        afterFit: (axis) => {
+          axis.height = showBottomLabels ? BOTTOM_AXIS_HEIGHT_PX : 0;
+        },
+      },
+      y: {
+        type: 'linear',
+        position: 'right',
+        min: yMin,
+        max: yMax,
+        grid,
+        border,
+        ticks: {
+          includeBounds: true,
+          crossAlign: 'center',
+          padding: 0,
+          font,
+          color: colors.label,
+          callback: (value) => (typeof value === 'number' ? valueLabel(value, yMin, yMax) : ''),
+        },
+        afterBuildTicks: (axis) => {
+          axis.ticks = withEnds(axis.ticks, yMin, yMax);
+        },
+        afterFit: (axis) => {
+          axis.width = RIGHT_AXIS_WIDTH_PX;
+        },
+      },
+    },
+    plugins: {
+      legend: { display: false },
+      historyChartFrame: { color: colors.frame },
+      historyChartTouchIndicator: { color: colors.primary },
+      tooltip: {
+        enabled: false,
+        external: ({ tooltip }: { tooltip: TooltipModel<'line'> }) => {
+          onTouch(touchOf(tooltip, locale));
+        },
+      },
+    },
+  };
+}
+
+function touchOf(tooltip: TooltipModel<'line'>, locale: string): HistoryChartTouch | null {
+  const item = tooltip.dataPoints[0];
+  if (tooltip.opacity === 0 || item === undefined) return null;
+  const point = item.raw as ChartPoint;
+  return { x: item.element.x, y: item.element.y, text: tooltipText(point, locale) };
+}

@@ -1,0 +1,60 @@
+// The bubble above the touched point of the progress chart. It is drawn as page content over
+// the canvas, so that its text can be read out and selected like any other.
+
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { HistoryChartTouch } from './chart_options';
+import { placeBubble } from './tooltip_placement';
+
+const MAX_CONTENT_WIDTH_PX = 120;
+
+export function HistoryChartTooltip({ touch }: { touch: HistoryChartTouch }) {
+  const theme = useTheme();
+  const isDark = theme.palette.mode === 'dark';
+  const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const bubble = ref.current;
+    const area = bubble?.parentElement;
+    if (!bubble || !area) return;
+    setPlace(
+      placeBubble(
+        touch,
+        { width: bubble.offsetWidth, height: bubble.offsetHeight },
+        { width: area.clientWidth, height: area.clientHeight },
+      ),
+    );
+  }, [touch]);
+
+  return (
+    <Box
+      ref={ref}
+      role="tooltip"
+      sx={{
+        position: 'absolute',
+        left: place?.left ?? 0,
+        top: place?.top ?? 0,
+        // Measured before it is shown, so that it never flashes at the corner.
+        visibility: place === null ? 'hidden' : 'visible',
+        pointerEvents: 'none',
+        maxWidth: MAX_CONTENT_WIDTH_PX,
+        boxSizing: 'content-box',
+        px: 1,
+        py: 0.5,
+        borderRadius: '4px',
+        bgcolor: isDark ? '#ffffff' : 'rgba(0,0,0,0.87)',
+        color: isDark ? 'rgba(0,0,0,0.87)' : '#ffffff',
+        fontFamily: theme.typography.fontFamily,
+        fontSize: theme.typography.pxToRem(14),
+        fontWeight: 700,
+        lineHeight: 1.3,
+        textAlign: 'center',
+        whiteSpace: 'normal',
+      }}
+    >
+      {touch.text}
+    </Box>
+  );
+}

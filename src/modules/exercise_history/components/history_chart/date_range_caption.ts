@@ -1,0 +1,19 @@
+// The subtitle of the progress chart's heading: which dates the exercise's entries cover.
+
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { ExerciseHistoryModel } from '../../exercise_history_model';
+import { allOnFirstDay, formatYearMonthDay } from '../../history_dates';
+
+/** The heading's subtitle: the one day the entries cover, or the first and the last. */
+export function dateRangeCaption(
+  entries: readonly ExerciseHistoryModel[],
+  l10n: AppLocalizations,
+): string {
+  const first = entries[0];
+  const last = entries.at(-1);
+  if (first === undefined || last === undefined) return l10n.noDataAvailable;
+  const format = (entry: ExerciseHistoryModel) =>
+    formatYearMonthDay(entry.createdAt, l10n.localeName);
+  if (allOnFirstDay(entries.map((entry) => entry.createdAt))) return format(first);
+  return `${format(first)} - ${format(last)}`;
+}

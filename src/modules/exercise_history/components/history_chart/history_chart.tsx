@@ -1,0 +1,50 @@
+// The "1RM Progress" section: its heading with the dates it covers, and the chart of the
+// exercise's estimates over time, or a blurred sample with a note while there are none yet.
+
+import Box from '@mui/material/Box';
+import { lazy, Suspense, useMemo } from 'react';
+import { SectionHeading } from '../../../../components/elements/section_heading';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
+import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
+import { dateRangeCaption } from './date_range_caption';
+import { buildHistoryChartSeries } from './chart_series';
+import { HistoryChartEmptyPanel } from './empty_panel';
+
+const HistoryChartCanvas = lazy(() => import('./chart_canvas'));
+
+const CHART_HEIGHT_PX = 300;
+/** The sample chart's Gaussian blur, sigma 3 in both directions. */
+const EMPTY_BLUR = 'blur(3px)';
+
+export interface HistoryChartProps {
+  /** The exercise's entries, oldest first. */
+  entries: readonly ExerciseHistoryModel[];
+}
+
+export function HistoryChart({ entries }: HistoryChartProps) {
+  const l10n = useAppLocalizations();
+  const isEmpty = entries.length === 0;
+  const series = useMemo(
+    () => buildHistoryChartSeries(entries.length === 0 ? generateMockHistories() : entries),
+    [entries],
+  );
+  const caption = useMemo(() => dateRangeCaption(entries, l10n), [entries, l10n]);
+
+  return (
+    <Box component="section" aria-label={l10n.oneRmProgress}>
+      <SectionHeading title={l10n.oneRmProgress} subtitle={caption} />
+      <Box sx={{ position: 'relative', height: CHART_HEIGHT_PX }}>
+        <Box
+          data-testid="history-chart"
+          sx={{ height: '100%', filter: isEmpty ? EMPTY_BLUR : undefined }}
+          aria-hidden={isEmpty || undefined}
+        >
+          <Suspense fallback={null}>
+            <HistoryChartCanvas series={series} interactive={!isEmpty} />
+          </Suspense>
+        </Box>
+        {isEmpty && <HistoryChartEmptyPanel />}
+      </Box>
+    </Box>
+  );
+}

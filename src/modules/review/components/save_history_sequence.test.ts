@@ -1,0 +1,104 @@
+// "Save History" over real store files: the messages the user sees, also when the disk refuses the
+// write, and the review question of a qualifying save.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appLocalizationsFor } from '../../../l10n/lookup_app_localizations';
+import { Navigator } from '../../../navigation/navigator';
+import { FaultyFileSystem } from '../../../record_store/testing/faulty_file_system';
+import { NodeFileSystem } from '../../../record_store/node/node_file_system';
+import { launchTestApp, makeTempDirectory, type TestApp } from '../../../app/testing/test_registry';
+import { SnackbarQueue } from '../../../ui/snackbar_queue';
+import { ExerciseModel } from '../../exercise/exercise_model';
+import { saveHistoryAndAskForReview } from './save_history_sequence';
+
+const l10n = appLocalizationsFor('en');
+const squat = new ExerciseModel({ name: 'Squat' });
+
+let directory: { path: string; remove(): Promise<void> };
+let disk: FaultyFileSystem;
+let app: TestApp;
+beforeEach(async () => {
+  directory = await makeTempDirectory();
+  disk = new FaultyFileSystem(new NodeFileSystem());
+  app = await launchTestApp(directory.path, 'en_US', disk);
+});
+afterEach(async () => {
+  await app.close();
+  await directory.remove();
+});
+
+/** The calculator's side of the screen: its navigator, its messages and what they showed. */
+function screen() {
+  const navigator = new Navigator({ home: () => null, routes: {} });
+  const snackbar = new SnackbarQueue();
+  const messages: string[] = [];
+  snackbar.subscribe(() => {
+    const shown = snackbar.value.current?.message;
+    if (shown !== undefined && shown !== messages.at(-1)) messages.push(shown);
+  });
+  const save = () =>
+    saveHistoryAndAskForReview({
+      oneRepMaxNotifier: app.registry.get('oneRepMaxNotifier'),
+      reviewService: app.registry.get('reviewService'),
+      navigator,
+      snackbar,
+      l10n,
+      onSaveFailed: () => {
+        snackbar.show(l10n.errorTryAgain, true);
+      },
+    });
+  return { navigator, messages, save };
+}
+
+describe('saveHistoryAndAskForReview', () => {
+  it('does nothing without a result', async () => {
+    const { messages, save } = screen();
+    await save();
+    expect(messages).toEqual([]);
+    expect(app.registry.get('exerciseHistoryService').getCount()).toBe(0);
+  });
+
+  it('says the result is saved, then that it failed when the disk refused it', async () => {
+    const { messages, save } = screen();
+    const oneRepMax = app.registry.get('oneRepMaxNotifier');
+    oneRepMax.update(squat, 100, 5, 8);
+    disk.failNext('write');
+    await save();
+    await app.writesTried();
+
+    expect(messages).toEqual(['Your 1RM is saved', 'An error occurred. Please try again.']);
+    // Unsaved again, so "Save History" is offered once more.
+    expect(oneRepMax.value?.isSaved).toBe(false);
+
+    await save();
+    await app.writesTried();
+    expect(messages.at(-1)).toBe('Your 1RM is saved');
+    expect(oneRepMax.value?.isSaved).toBe(true);
+  });
+
+  it('asks once in a later launch; dismissing the question stores the answer', async () => {
+    app.reviewFacility.available = true;
+    const oneRepMax = app.registry.get('oneRepMaxNotifier');
+    for (const reps of [1, 2]) {
+      oneRepMax.update(squat, 100, reps, null);
+      await screen().save();
+    }
+    await app.writesTried();
+    await app.close();
+    app = await launchTestApp(directory.path, 'en_US', disk);
+    app.reviewFacility.available = true;
+
+    const { navigator, save } = screen();
+    app.registry.get('oneRepMaxNotifier').update(squat, 100, 3, null);
+    const sequence = save();
+    await app.writesTried();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
+
+    navigator.pop();
+    await sequence;
+    await app.writesTried();
+    expect(app.reviewFacility.requestCount).toBe(0);
+    await app.close();
+    app = await launchTestApp(directory.path, 'en_US', disk);
+    expect(app.registry.get('settingsService').get().hasReviewed).toBe(true);
+  });
+});

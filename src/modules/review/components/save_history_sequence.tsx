@@ -1,0 +1,56 @@
+// What "Save History" sets off: the save, the saved message, and, for an engaged user who was
+// never asked, the one-time review question.
+
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Navigator } from '../../../navigation/navigator';
+import { DialogUtils } from '../../../ui/dialog_utils';
+import type { SnackbarQueue } from '../../../ui/snackbar_queue';
+import { SnackbarUtils } from '../../../ui/snackbar_utils';
+import type { OneRepMaxNotifier } from '../../one_rep_max/one_rep_max_provider';
+import { ReviewModalContent } from './review_modal_content';
+import type { ReviewService } from '../review_service';
+
+export interface SaveHistorySequenceOptions {
+  oneRepMaxNotifier: OneRepMaxNotifier;
+  reviewService: ReviewService;
+  navigator: Navigator;
+  snackbar: SnackbarQueue;
+  l10n: AppLocalizations;
+  /** Told when the history write failed after all; the result is then unsaved again. */
+  onSaveFailed: () => void;
+}
+
+/** Completes when the review question, if it was asked, has been closed. */
+export async function saveHistoryAndAskForReview({
+  oneRepMaxNotifier,
+  reviewService,
+  navigator,
+  snackbar,
+  l10n,
+  onSaveFailed,
+}: SaveHistorySequenceOptions): Promise<void> {
+  if (oneRepMaxNotifier.value === null) return;
+  // Not waited for: the store counts the new entry at once, so the review rule below sees it.
+  void oneRepMaxNotifier.save().then((outcome) => {
+    if (outcome === 'failed') onSaveFailed();
+  });
+  SnackbarUtils.show({ snackbar, message: l10n.yourOneRmIsSaved, hideCurrent: true });
+  if (!(await reviewService.canRequestReview())) return;
+  await DialogUtils.showBottomSheet({
+    navigator,
+    children: (
+      <ReviewModalContent
+        onGood={() => {
+          // Started before the sheet closes, so it still reads `hasReviewed` as false and asks
+          // the platform exactly once.
+          void reviewService.requestReview();
+          navigator.pop();
+        }}
+        onBad={() => {
+          navigator.pop();
+        }}
+      />
+    ),
+    onClose: () => void reviewService.setHasReviewedToTrue(),
+  });
+}

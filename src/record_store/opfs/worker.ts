@@ -1,0 +1,61 @@
+// The dedicated worker behind one OpfsFileSystem. It answers the page's requests one at a time in
+// the order they arrive, so a write is on the file before any later request of the page runs, as
+// it would be with one file descriptor.
+import type { OpfsOperation, OpfsRequest, OpfsResponse, OpfsResult } from './protocol';
+import { toWireError } from './protocol';
+import { OpfsWorkerFiles } from './worker_files';
+
+const files = new OpfsWorkerFiles();
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+type Result = OpfsResult<OpfsOperation>;
+
+function perform(request: OpfsRequest): Result | Promise<Result> {
+  switch (request.op) {
+    case 'createDirectory':
+      return files.createDirectory(request.args.path);
+    case 'exists':
+      return files.exists(request.args.path);
+    case 'open':
+      return files.open(request.args.path);
+    case 'rename':
+      return files.rename(request.args.from, request.args.to);
+    case 'delete':
+      return files.delete(request.args.path);
+    case 'lock':
+      return files.lock(request.args.path);
+    case 'release':
+      return files.release(request.args.lock);
+    case 'size':
+      return files.size(request.args.file);
+    case 'read':
+      return files.read(request.args.file, request.args.offset, request.args.length);
+    case 'write':
+      files.write(request.args.file, request.args.offset, request.args.data);
+      return undefined;
+    case 'truncate':
+      files.truncate(request.args.file, request.args.size);
+      return undefined;
+    case 'close':
+      files.close(request.args.file);
+      return undefined;
+  }
+}
+
+async function answer(request: OpfsRequest): Promise<void> {
+  let response: OpfsResponse;
+  try {
+    response = { id: request.id, ok: true, result: await perform(request) };
+  } catch (error) {
+    response = { id: request.id, ok: false, error: toWireError(error) };
+  }
+  // A read's bytes are handed over rather than copied; the worker keeps no reference to them.
+  const result = response.ok ? response.result : undefined;
+  scope.postMessage(response, result instanceof Uint8Array ? [result.buffer] : []);
+}
+
+let queue = Promise.resolve();
+scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+};

@@ -1,0 +1,60 @@
+// Draws the queue's current message across the bottom of the screen.
+
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { useNotifierValue } from '../lib/use_notifier_value';
+import { argb } from '../theme/theme_manager';
+import { SNACKBAR_DURATION_MS, useSnackbar } from './snackbar_utils';
+
+const background = argb(0xff212121);
+const foreground = argb(0xffffffff);
+
+export interface SnackbarHostProps {
+  /** CSS length between the message and the bottom of the window (a bottom bar's height). */
+  bottom: string;
+}
+
+export function SnackbarHost({ bottom }: SnackbarHostProps) {
+  const queue = useSnackbar();
+  const { current, open } = useNotifierValue(queue);
+  if (current === null) return null;
+  return (
+    <Snackbar
+      // A new message is a new snackbar, with its own timer and entry animation.
+      key={current.id}
+      open={open}
+      autoHideDuration={SNACKBAR_DURATION_MS}
+      onClose={(_event, reason) => {
+        // Messages stay their full time; a tap elsewhere does not cut them short.
+        if (reason !== 'clickaway') queue.hide(current.id);
+      }}
+      slotProps={{
+        transition: {
+          onExited: () => {
+            queue.exited(current.id);
+          },
+        },
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Below dialogs and sheets, as a message of the screen: an open sheet covers it rather than
+      // the message covering the sheet's buttons.
+      sx={{
+        left: 0,
+        right: 0,
+        bottom,
+        transform: 'none',
+        zIndex: (theme) => theme.zIndex.modal - 1,
+      }}
+    >
+      <SnackbarContent
+        sx={{ width: '100%', borderRadius: 0, bgcolor: background, color: foreground }}
+        message={
+          <Typography variant="bodyLarge" component="span" sx={{ color: foreground }}>
+            {current.message}
+          </Typography>
+        }
+      />
+    </Snackbar>
+  );
+}
