@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ExerciseHistoryScreen, HistoryPage, swipe } from './support/history_page';
+import {
+  ExerciseHistoryScreen,
+  expectRepMax,
+  expectRow,
+  HistoryPage,
+} from './support/history_page';
+import { afterFrames } from './support/frames';
+import { swipe } from './support/touch';
 import { SettingsPage } from './support/settings_page';
 
 // Tokyo is nine hours ahead of UTC, so a date taken in UTC instead of local time shows.
@@ -15,9 +22,27 @@ async function openAt(page: Page, time: Date): Promise<HistoryPage> {
   return HistoryPage.open(page);
 }
 
-/** How many dark pixels the bottom label strip of the chart holds: 0 when it shows no labels. */
+/** How many painted pixels the plot area holds: more than none once the chart has drawn. */
+function plotInk(screen: ExerciseHistoryScreen): Promise<number> {
+  return screen.canvas.evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    const scale = canvas.width / canvas.clientWidth;
+    const top = Math.round(16 * scale);
+    const height = Math.round(canvas.height - 48 * scale);
+    const { data } = context.getImageData(0, top, canvas.width, height);
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) painted += 1;
+    return painted;
+  });
+}
+
+/**
+ * How many dark pixels the bottom label strip of the chart holds: 0 when it shows no labels. The
+ * labels are drawn with the first frame of the series, so it waits for the series first.
+ */
 async function bottomLabelInk(screen: ExerciseHistoryScreen): Promise<number> {
-  await screen.page.waitForTimeout(300); // the 150 ms animation
+  await expect.poll(() => plotInk(screen)).toBeGreaterThan(0);
   return screen.canvas.evaluate((canvas: HTMLCanvasElement) => {
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('no 2d context');
@@ -49,7 +74,7 @@ test.describe('exercise history screen', () => {
       await expect(screen.repMax(reps)).toHaveText('-');
     }
     await screen.tapPlot(0.5, 0.5, 16);
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await expect(screen.tooltip).toHaveCount(0);
 
     await screen.historyTab.tap();
@@ -71,7 +96,7 @@ test.describe('exercise history screen', () => {
     // The single point sits in the middle, halfway up the range 110..130.
     await screen.tapPlot(0.5, 0.5);
     await expect(screen.tooltip).toHaveText('Mar 7 - 120.0');
-    await expect(screen.repMax(1)).toHaveText('2024/3/7 08:30120kg');
+    await expectRepMax(screen.repMax(1), { date: '2024/3/7 08:30', weight: '120', unit: 'kg' });
   });
 
   test('results on one day: one date; one more on the next day: a range and bottom labels', async ({
@@ -118,14 +143,14 @@ test.describe('exercise history screen', () => {
     await history.save({ weight: '100', reps: '3' });
 
     const screen = await history.openExercise('Deadlift');
-    await expect(screen.repMax(5)).toHaveText('2024/3/2 09:05100kg');
-    await expect(screen.repMax(3)).toHaveText('2024/3/5 09:05100lbs');
-    await expect(screen.repMax(1)).toHaveText('2024/3/6 09:05103kg');
+    await expectRepMax(screen.repMax(5), { date: '2024/3/2 09:05', weight: '100', unit: 'kg' });
+    await expectRepMax(screen.repMax(3), { date: '2024/3/5 09:05', weight: '100', unit: 'lbs' });
+    await expectRepMax(screen.repMax(1), { date: '2024/3/6 09:05', weight: '103', unit: 'kg' });
     await expect(screen.repMax(12)).toHaveText('-');
     // The 15-rep set is charted and listed, but in no row of the table.
     await screen.historyTab.tap();
     await expect(screen.rows).toHaveCount(7);
-    await expect(screen.rows.nth(0)).toContainText('Weight300.0Rep15');
+    await expectRow(screen.rows.nth(0), { weight: '300.0', reps: '15' });
   });
 
   test('deleting a result by swipe updates the chart caption, the table and the list at once', async ({
@@ -148,7 +173,7 @@ test.describe('exercise history screen', () => {
     await screen.chartTab.tap();
     await expect(screen.chartCaption).toHaveText('Mar 7, 2024');
     await expect(screen.repMax(3)).toHaveText('-');
-    await expect(screen.repMax(5)).toHaveText('2024/3/7 09:05100kg');
+    await expectRepMax(screen.repMax(5), { date: '2024/3/7 09:05', weight: '100', unit: 'kg' });
   });
 
   test('tabs change by tapping only, not by swiping the content', async ({ page }) => {

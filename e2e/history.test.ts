@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { Calculator } from '../src/modules/one_rep_max/calculator';
 import { ExerciseListPage } from './support/exercise_list_page';
-import { HistoryPage, swipe } from './support/history_page';
+import { expectRow, HistoryPage } from './support/history_page';
+import { afterFrames } from './support/frames';
+import { swipe } from './support/touch';
 import { SettingsPage } from './support/settings_page';
 
 // Tokyo is nine hours ahead of UTC, so a date written in UTC instead of local time shows.
@@ -10,17 +12,6 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 /** 2024-03-07 at `hour`:`minute` in Tokyo. */
 const tokyo = (hour: number, minute: number, day = 7) =>
   new Date(Date.UTC(2024, 2, day, hour - 9, minute));
-
-/** What a row of the History tab reads, start to end. */
-const rowText = (
-  exercise: string,
-  date: string,
-  oneRepMax: string,
-  unit: string,
-  weight: string,
-  reps: string,
-  rpe: string,
-) => `${exercise}${date}${oneRepMax}${unit}Weight${weight}Rep${reps}RPE${rpe}`;
 
 const estimate = (weight: number, reps: number, rpe: number | null = 10) =>
   String(new Calculator({ weight, reps, rpe }).calculate());
@@ -36,11 +27,20 @@ test.describe('History tab', () => {
     await history.save({ weight: '72.25', reps: '8', rpe: '9' });
 
     await history.openHistoryTab();
-    await expect(history.rows).toHaveText([
-      rowText('Bench Press', '2024/3/7 21:40', estimate(72.25, 8, 9), 'kg', '72.25', '8', '9'),
-      rowText('Bench Press', '2024/3/7 09:05', estimate(102.5, 3, 8.5), 'kg', '102.5', '3', '8.5'),
-      rowText('Squat', '2024/3/7 08:30', estimate(100, 5), 'kg', '100.0', '5', '10'),
-    ]);
+    await expect(history.rows).toHaveCount(3);
+    const rows = [
+      { exercise: 'Bench Press', date: '2024/3/7 21:40', oneRepMax: estimate(72.25, 8, 9) },
+      { exercise: 'Bench Press', date: '2024/3/7 09:05', oneRepMax: estimate(102.5, 3, 8.5) },
+      { exercise: 'Squat', date: '2024/3/7 08:30', oneRepMax: estimate(100, 5) },
+    ];
+    const details = [
+      { weight: '72.25', reps: '8', rpe: '9' },
+      { weight: '102.5', reps: '3', rpe: '8.5' },
+      { weight: '100.0', reps: '5', rpe: '10' },
+    ];
+    for (const [index, figures] of rows.entries()) {
+      await expectRow(history.rows.nth(index), { ...figures, unit: 'kg', ...details[index] });
+    }
   });
 
   test('a result saved without RPE shows "-" under RPE', async ({ page }) => {
@@ -51,7 +51,7 @@ test.describe('History tab', () => {
     await expect(settings.useRpeSwitch).not.toBeChecked();
     await history.save({ weight: '80', reps: '5' });
     await history.openHistoryTab();
-    await expect(history.rows.first()).toContainText(['Weight80.0', 'Rep5', 'RPE-'].join(''));
+    await expectRow(history.rows.first(), { weight: '80.0', reps: '5', rpe: '-' });
   });
 
   test('an entry saved in lbs keeps "lbs" and its numbers after the unit becomes kg', async ({
@@ -67,8 +67,16 @@ test.describe('History tab', () => {
     await history.save({ weight: '100', reps: '5' });
 
     await history.openHistoryTab();
-    await expect(history.rows.nth(0)).toContainText(`${estimate(100, 5)}kgWeight100.0`);
-    await expect(history.rows.nth(1)).toContainText(`${estimate(225, 5)}lbsWeight225.0`);
+    await expectRow(history.rows.nth(0), {
+      oneRepMax: estimate(100, 5),
+      unit: 'kg',
+      weight: '100.0',
+    });
+    await expectRow(history.rows.nth(1), {
+      oneRepMax: estimate(225, 5),
+      unit: 'lbs',
+      weight: '225.0',
+    });
   });
 
   test('an empty log shows nothing but the empty area', async ({ page }) => {
@@ -92,7 +100,7 @@ test.describe('History tab', () => {
 
     await history.openHistoryTab();
     const row = history.rows.first();
-    const chipLabel = row.locator('.MuiChip-label');
+    const chipLabel = row.getByText(name, { exact: true });
     await expect(chipLabel).toHaveText(name);
     const cut = await chipLabel.evaluate(
       (label) => label.scrollWidth > label.clientWidth && getComputedStyle(label).textOverflow,
@@ -136,7 +144,7 @@ test.describe('swipe to delete', () => {
     await expect(history.dialog).toBeHidden();
     await expect(history.rows).toHaveCount(2);
     await expect.poll(async () => (await row.boundingBox())?.x).toBe(before?.x);
-    await expect(row).toContainText('Weight110.0');
+    await expectRow(row, { weight: '110.0' });
 
     await page.reload();
     await history.openHistoryTab();
@@ -149,12 +157,12 @@ test.describe('swipe to delete', () => {
     await history.dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(history.dialog).toBeHidden();
     await expect(history.rows).toHaveCount(1);
-    await expect(history.rows.first()).toContainText('Weight100.0');
+    await expectRow(history.rows.first(), { weight: '100.0' });
 
     await page.reload();
     await history.openHistoryTab();
     await expect(history.rows).toHaveCount(1);
-    await expect(history.rows.first()).toContainText('Weight100.0');
+    await expectRow(history.rows.first(), { weight: '100.0' });
   });
 
   test('a short swipe slides back without asking', async ({ page }) => {
@@ -175,7 +183,7 @@ test.describe('swipe to delete', () => {
       expect(during?.x).toBe(before?.x);
       await expect(row.getByText('Delete', { exact: true })).toHaveCount(0);
     });
-    await page.waitForTimeout(400);
+    await afterFrames(page);
     await expect(history.dialog).toBeHidden();
     await expect(history.rows).toHaveCount(2);
   });

@@ -1,5 +1,5 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { makeTempDirectory } from '../src/app/testing/test_registry';
+import { temporaryDirectory } from '../src/record_store/testing/temporary_directory';
 import { HomePage } from './support/home_page';
 import { storedLaunchCount } from './support/stored_files';
 
@@ -61,7 +61,7 @@ test.describe('installable', () => {
   // Chromium never offers to install from an incognito context, which is what Playwright's
   // contexts are; a profile on disk gives its full installability check.
   test('the manifest names the app, and Chromium finds nothing missing to install it', async () => {
-    const profile = await makeTempDirectory();
+    const profile = await temporaryDirectory();
     const { baseURL, launchOptions } = test.info().project.use;
     const context = await chromium.launchPersistentContext(profile.path, {
       ...launchOptions,

@@ -18,9 +18,13 @@ async function saveResult(page: Page, reps: number): Promise<void> {
   await expect(page.getByRole('alert', { includeHidden: true })).toHaveText('Your 1RM is saved');
 }
 
-/** Lets the review rules, which wait for the store, run their course before checking for no sheet. */
+/**
+ * The review rules read the stores in memory and decide before the saved message is first drawn;
+ * a sheet would hide that message from assistive technology. So once the message is reachable
+ * there, with no sheet, none is coming.
+ */
 async function expectNoReviewSheet(page: Page): Promise<void> {
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('alert')).toHaveText('Your 1RM is saved');
   await expect(reviewSheet(page)).toHaveCount(0);
 }
 

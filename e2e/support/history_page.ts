@@ -4,34 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CalculatorPage } from './calculator_page';
 import { HomePage } from './home_page';
-
-/**
- * Drags one finger across the middle of `target` from `fromX` to `toX` (shares of its width);
- * `whileHeld` runs before the finger lifts.
- */
-export async function swipe(
-  target: Locator,
-  fromX: number,
-  toX: number,
-  whileHeld?: () => Promise<void>,
-): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The element to swipe is not visible');
-  const page = target.page();
-  const session = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (share: number) => [{ x: box.x + box.width * share, y }];
-  const steps = 12;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= steps; step += 1) {
-    await page.waitForTimeout(16);
-    const share = fromX + ((toX - fromX) * step) / steps;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
-  }
-  await whileHeld?.();
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
+import { swipe } from './touch';
 
 export interface SavedSet {
   weight: string;
@@ -40,6 +13,45 @@ export interface SavedSet {
   rpe?: string;
   /** The exercise to save against; the calculator's current one when left out. */
   exercise?: string;
+}
+
+/** What a history row shows, each figure as its own text; leave out what a check does not need. */
+export interface RowFigures {
+  exercise?: string;
+  date?: string;
+  oneRepMax?: string;
+  unit?: string;
+  weight?: string;
+  reps?: string;
+  rpe?: string;
+}
+
+/** Checks each given figure of `row`: texts by their exact wording, details under their label. */
+export async function expectRow(row: Locator, figures: RowFigures): Promise<void> {
+  const { weight, reps, rpe, ...texts } = figures;
+  for (const text of Object.values(texts)) {
+    await expect(row.getByText(text, { exact: true })).toBeVisible();
+  }
+  const details: [string, string | undefined][] = [
+    ['Weight', weight],
+    ['Rep', reps],
+    ['RPE', rpe],
+  ];
+  for (const [label, value] of details) {
+    if (value === undefined) continue;
+    const detail = row.getByRole('group', { name: label, exact: true });
+    await expect(detail.getByText(value, { exact: true })).toBeVisible();
+  }
+}
+
+/** Checks a rep-max row's best set: its date, its weight and the unit. */
+export async function expectRepMax(
+  cell: Locator,
+  best: { date: string; weight: string; unit: string },
+): Promise<void> {
+  for (const text of [best.date, best.weight, best.unit]) {
+    await expect(cell.getByText(text, { exact: true })).toBeVisible();
+  }
 }
 
 export class HistoryPage {

@@ -2,9 +2,10 @@
 // of the page's private file system into a directory here and opened with the real store engine.
 
 import { writeFile } from 'node:fs/promises';
+import { temporaryDirectory } from '../../src/record_store/testing/temporary_directory';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { makeTempDirectory, makeTestApp } from '../../src/app/testing/test_registry';
+import { makeTestApp } from '../../src/app/testing/test_registry';
 
 /** The store files at the top of the origin's private file system, by name. */
 async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
@@ -23,7 +24,7 @@ async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
 
 /** The launches counted in the page's stores. */
 export async function storedLaunchCount(page: Page): Promise<number> {
-  const directory = await makeTempDirectory();
+  const directory = await temporaryDirectory();
   try {
     for (const [name, bytes] of Object.entries(await copyStoreFiles(page))) {
       await writeFile(join(directory.path, name), Uint8Array.from(bytes));

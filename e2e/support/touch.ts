@@ -14,3 +14,31 @@ export async function longPress(target: Locator, ms = 1000): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/**
+ * Drags one finger across the middle of `target` from `fromX` to `toX` (shares of its width);
+ * `whileHeld` runs before the finger lifts.
+ */
+export async function swipe(
+  target: Locator,
+  fromX: number,
+  toX: number,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The element to swipe is not visible');
+  const page = target.page();
+  const session = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  const steps = 12;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(16);
+    const share = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+  }
+  await whileHeld?.();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

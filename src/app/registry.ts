@@ -23,6 +23,7 @@ import type { ExternalAddressOpener } from '../platform/external_address';
 import type { ReviewFacility } from '../platform/review_facility';
 import type { FileSystem } from '../record_store/file_system';
 import { StoreManager } from '../record_store/store_manager';
+import type { ForeignRecordHandler } from '../record_store/typed_store';
 
 /** The platform facilities the app reaches through ports; the entry point picks them. */
 export interface PlatformPorts {
@@ -78,11 +79,16 @@ const sharedFactories: Factories<SharedEntries> = {
   deviceInfo: (r) => r.options.platform.deviceInfo,
   externalAddressOpener: (r) => r.options.platform.externalAddressOpener,
 
-  exerciseRepository: (r) => new ExerciseRepository(r.get('storeManager')),
-  exerciseHistoryRepository: (r) => new ExerciseHistoryRepository(r.get('storeManager')),
-  settingsRepository: (r) => new SettingsRepository(r.get('storeManager')),
-  appLaunchHistoryRepository: (r) => new AppLaunchHistoryRepository(r.get('storeManager')),
-  migrationRepository: (r) => new MigrationRepository(r.get('storeManager')),
+  exerciseRepository: (r) =>
+    new ExerciseRepository(r.get('storeManager'), foreignRecordReporter(r)),
+  exerciseHistoryRepository: (r) =>
+    new ExerciseHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
+  settingsRepository: (r) =>
+    new SettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
+  appLaunchHistoryRepository: (r) =>
+    new AppLaunchHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
+  migrationRepository: (r) =>
+    new MigrationRepository(r.get('storeManager'), foreignRecordReporter(r)),
 
   settingsService: (r) => new SettingsService(r.get('settingsRepository')),
   exerciseService: (r) =>
@@ -127,6 +133,13 @@ const freshFactories: Factories<FreshEntries> = {
     }),
   firstRunService: (r) => new FirstRunService(r.get('settingsService'), r.get('exerciseService')),
 };
+
+/** A record of the wrong class in one of the app's stores goes to crash reporting. */
+function foreignRecordReporter(registry: Registry): ForeignRecordHandler {
+  return (error) => {
+    registry.get('crashReporting').recordError(error, 'reading a store');
+  };
+}
 
 export class Registry {
   readonly #instances = new Map<keyof SharedEntries, unknown>();

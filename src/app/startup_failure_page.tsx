@@ -1,8 +1,17 @@
 // What the user sees when start-up fails: a plain page that says Ironmark could not start and
 // why, in the device's language where we have its words; never a blank page.
 import { FileLockedError } from '../record_store/file_system';
+import { languageFromLocaleName } from '../modules/app_startup/first_run_service';
+import type { LanguageModel } from '../modules/language/language_model';
 
-const texts = {
+interface FailureTexts {
+  readonly title: string;
+  readonly locked: string;
+  readonly other: string;
+  readonly reload: string;
+}
+
+const texts: Readonly<Record<LanguageModel, FailureTexts>> = {
   en: {
     title: 'Ironmark could not start',
     locked: 'Ironmark is already open in another tab or window. Close it there, then reload.',
@@ -22,13 +31,7 @@ const texts = {
     other: 'データを開く際に問題が発生しました:',
     reload: '再読み込み',
   },
-} as const;
-
-function languageOf(localeName: string): keyof typeof texts {
-  if (localeName.includes('ja')) return 'ja';
-  if (localeName.includes('es')) return 'es';
-  return 'en';
-}
+};
 
 function isLockError(error: unknown): boolean {
   return (
@@ -37,7 +40,7 @@ function isLockError(error: unknown): boolean {
 }
 
 export function StartupFailurePage({ error, localeName }: { error: unknown; localeName: string }) {
-  const language = languageOf(localeName);
+  const language = languageFromLocaleName(localeName);
   const text = texts[language];
   const detail = error instanceof Error ? error.message : String(error);
   return (

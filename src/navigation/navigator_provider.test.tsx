@@ -34,12 +34,6 @@ function PlainScreen() {
 
 const routes = { '/exercise-history': HistoryScreen, '/settings': PlainScreen };
 
-function layerOf(element: HTMLElement): HTMLElement {
-  const layer = element.closest<HTMLElement>('.MuiBox-root');
-  if (layer === null) throw new Error('not inside a screen layer');
-  return layer;
-}
-
 describe('NavigatorProvider', () => {
   it('keeps the first screen mounted, covered and inert, under a pushed screen', async () => {
     const { navigator } = renderShell({ home: CountingHome, routes });
@@ -51,12 +45,11 @@ describe('NavigatorProvider', () => {
       );
     });
     const pushed = await screen.findByText('history of Squat');
-    const home = document.body.querySelector('button');
-    if (home === null) throw new Error('the first screen is gone');
-    expect(home.textContent).toBe('count 1');
-    expect(layerOf(home).inert).toBe(true);
-    expect(layerOf(home).getAttribute('aria-hidden')).toBe('true');
-    expect(layerOf(pushed).inert).toBe(false);
+    // Hidden from assistive technology, so found only with `hidden`; still mounted with its state.
+    const home = screen.getByRole('button', { name: 'count 1', hidden: true });
+    expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull();
+    expect(home.closest('[inert]')).not.toBeNull();
+    expect(pushed.closest('[inert]')).toBeNull();
 
     act(() => {
       navigator.pop();

@@ -56,13 +56,6 @@ export class KeyIndex<E> {
     } else if (this.#textKeys !== undefined) this.#updateSorted(this.#textKeys, key, false);
   }
 
-  clear(): void {
-    this.#entries.clear();
-    this.#integerKeys = [];
-    this.#textKeys = [];
-    this.#sortedUpdates = 0;
-  }
-
   /** Every key and entry, in no particular order. */
   entries(): IterableIterator<[StoreKey, E]> {
     return this.#entries.entries();

@@ -2,12 +2,6 @@
 // and a cursor reader over the value being decoded. The engine's implementations live in
 // value_writer.ts and value_reader.ts; codecs depend only on these interfaces.
 
-/** One decoded tagged value together with the tag it was stored under. */
-export interface TaggedValue {
-  readonly tag: number;
-  readonly value: unknown;
-}
-
 export interface ValueWriter {
   /** Appends one raw byte (0 to 255). */
   writeByte(value: number): void;
@@ -47,11 +41,9 @@ export interface ValueReader {
   readFloat64(): number;
   /** Reads one tagged value (tag byte, then payload) and returns its decoded value. */
   read(): unknown;
-  /** Like `read`, but also says which tag the value was stored under. */
-  readTagged(): TaggedValue;
   /**
-   * The tag of the value the last completed `read` or `readTagged` returned (-1 before any), so
-   * that codecs can check a field's tag without an object per field as `readTagged` makes.
+   * The tag of the value the last completed `read` returned (-1 before any), so that codecs can
+   * check a field's tag without an object per field.
    */
   readonly lastTag: number;
 }

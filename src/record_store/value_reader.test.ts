@@ -30,6 +30,15 @@ describe('BinaryValueReader', () => {
       bytes: '10 00 00 00 00 00 40 8f 40',
       value: new Date(1000),
     },
+    // Typed lists: this app writes none, but another writer of the format may.
+    { name: 'an integer list', bytes: '06 01 00 00 00 00 00 00 00 00 00 00 c0', value: [-2] },
+    { name: 'a double list', bytes: '07 01 00 00 00 00 00 00 00 00 00 e0 3f', value: [0.5] },
+    { name: 'a bool list', bytes: '08 02 00 00 00 01 00', value: [true, false] },
+    {
+      name: 'a text list',
+      bytes: '09 02 00 00 00 01 00 00 00 61 00 00 00 00',
+      value: ['a', ''],
+    },
   ])('reads $name', ({ bytes: encoded, value }) => {
     expect(read(bytes(encoded))).toEqual(value);
   });
@@ -55,24 +64,6 @@ describe('BinaryValueReader', () => {
       name: 'a list of every kind',
       write: (w: BinaryValueWriter) => {
         w.write([1, 2.5, 'é', new Uint8Array([1]), new Map([[1, null]]), 3n, new Date(0)]);
-      },
-    },
-    {
-      name: 'an integer list',
-      write: (w: BinaryValueWriter) => {
-        w.writeIntList([1, 2]);
-      },
-    },
-    {
-      name: 'a text list',
-      write: (w: BinaryValueWriter) => {
-        w.writeStringList(['ab', 'c']);
-      },
-    },
-    {
-      name: 'a bool list',
-      write: (w: BinaryValueWriter) => {
-        w.writeBoolList([true, false]);
       },
     },
     {
@@ -125,9 +116,9 @@ describe('BinaryValueReader', () => {
     expect(() => read(bytes(encoded))).toThrow(error);
   });
 
-  it('gives the tag along with the value', () => {
+  it('keeps the tag of the value it read last', () => {
     const reader = new BinaryValueReader(registry(), bytes('02 00 00 00 00 00 00 20 40'));
-    expect(reader.readTagged()).toEqual({ tag: 2, value: 8 });
+    expect(reader.read()).toBe(8);
     expect(reader.lastTag).toBe(2);
   });
 

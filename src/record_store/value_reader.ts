@@ -3,7 +3,7 @@
 // the underlying array (for a store file: which file offset) it arose.
 
 import type { CodecRegistry } from './codec_registry';
-import type { RecordCodec, TaggedValue, ValueReader } from './record_codec';
+import type { RecordCodec, ValueReader } from './record_codec';
 import { TextCache } from './utf8';
 import { RECORD_TAG_BASE, ValueTag } from './value_tags';
 
@@ -115,11 +115,6 @@ export class BinaryValueReader implements ValueReader {
     // Set after the payload, whose nested values set it too.
     this.#lastTag = tag;
     return value;
-  }
-
-  readTagged(): TaggedValue {
-    const value = this.read();
-    return { tag: this.#lastTag, value };
   }
 
   #readPayload(tag: number, offset: number): unknown {

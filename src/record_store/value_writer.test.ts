@@ -41,8 +41,7 @@ const hex = (bytes: Uint8Array): string =>
   [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
 describe('BinaryValueWriter', () => {
-  type Method =
-    'writeDouble' | 'writeIntList' | 'writeDoubleList' | 'writeBoolList' | 'writeStringList';
+  type Method = 'writeDouble';
   // Each case: the value, written with write() unless a method is named, its bytes, and what
   // reading them gives when that is not the value itself.
   const cases: { name: string; value: unknown; method?: Method; bytes: string; reads?: unknown }[] =
@@ -68,30 +67,6 @@ describe('BinaryValueWriter', () => {
       },
       { name: 'a text outside the BMP', value: '\u{1f600}', bytes: '04 04 00 00 00 f0 9f 98 80' },
       { name: 'a byte list', value: new Uint8Array([7, 255]), bytes: '05 02 00 00 00 07 ff' },
-      {
-        name: 'an integer list',
-        value: [-2],
-        method: 'writeIntList',
-        bytes: '06 01 00 00 00 00 00 00 00 00 00 00 c0',
-      },
-      {
-        name: 'a double list',
-        value: [0.5],
-        method: 'writeDoubleList',
-        bytes: '07 01 00 00 00 00 00 00 00 00 00 e0 3f',
-      },
-      {
-        name: 'a bool list',
-        value: [true, false],
-        method: 'writeBoolList',
-        bytes: '08 02 00 00 00 01 00',
-      },
-      {
-        name: 'a text list',
-        value: ['a', ''],
-        method: 'writeStringList',
-        bytes: '09 02 00 00 00 01 00 00 00 61 00 00 00 00',
-      },
       {
         name: 'a list of tagged values',
         value: [null, 'a'],
@@ -209,13 +184,6 @@ describe('BinaryValueWriter', () => {
         w.writeInt(1.5);
       },
       error: /whole number/,
-    },
-    {
-      name: 'a fraction in an integer list',
-      write: (w: BinaryValueWriter) => {
-        w.writeIntList([1, 0.5]);
-      },
-      error: /whole numbers/,
     },
     {
       name: 'a byte above 255',

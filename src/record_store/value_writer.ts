@@ -145,35 +145,6 @@ export class BinaryValueWriter implements ValueWriter {
     this.writeRawBytes(value);
   }
 
-  writeIntList(values: readonly number[]): void {
-    this.writeByte(ValueTag.intList);
-    this.writeUint32(values.length);
-    for (const value of values) {
-      if (!Number.isInteger(value)) {
-        throw new RangeError(`An integer list may hold only whole numbers, not ${value}.`);
-      }
-      this.writeFloat64(value);
-    }
-  }
-
-  writeDoubleList(values: readonly number[]): void {
-    this.writeByte(ValueTag.doubleList);
-    this.writeUint32(values.length);
-    for (const value of values) this.writeFloat64(value);
-  }
-
-  writeBoolList(values: readonly boolean[]): void {
-    this.writeByte(ValueTag.boolList);
-    this.writeUint32(values.length);
-    for (const value of values) this.writeByte(value ? 1 : 0);
-  }
-
-  writeStringList(values: readonly string[]): void {
-    this.writeByte(ValueTag.stringList);
-    this.writeUint32(values.length);
-    for (const value of values) this.#writeText(value);
-  }
-
   writeList(values: readonly unknown[]): void {
     this.writeByte(ValueTag.list);
     this.writeUint32(values.length);

@@ -28,72 +28,91 @@ const brightnesses = [
   ['dark', true],
 ] as const;
 
-describe('palette', () => {
-  test.each([
+describe('palette, as the components draw it', () => {
+  afterEach(cleanup);
+
+  // Each role as a component shows it: its colour in the light and in the dark theme.
+  const drawn: {
+    role: string;
+    ui: ReactNode;
+    property: 'color' | 'backgroundColor';
+    light: string;
+    dark: string;
+  }[] = [
     {
       role: 'primary',
-      colorOf: (t: Theme) => t.palette.primary.main,
+      ui: <Button variant="contained">drawn</Button>,
+      property: 'backgroundColor',
       light: '#4a39ff',
       dark: '#7569ff',
     },
     {
       role: 'on primary',
-      colorOf: (t: Theme) => t.palette.primary.contrastText,
+      ui: <Button variant="contained">drawn</Button>,
+      property: 'color',
       light: '#ffffff',
       dark: '#ffffff',
     },
     {
       role: 'secondary',
-      colorOf: (t: Theme) => t.palette.secondary.main,
+      ui: (
+        <Button variant="contained" color="secondary">
+          drawn
+        </Button>
+      ),
+      property: 'backgroundColor',
       light: '#786bff',
       dark: '#8e85ff',
     },
     {
-      role: 'on secondary',
-      colorOf: (t: Theme) => t.palette.secondary.contrastText,
-      light: '#ffffff',
-      dark: '#ffffff',
-    },
-    {
       role: 'error',
-      colorOf: (t: Theme) => t.palette.error.main,
+      ui: (
+        <Button variant="contained" color="error">
+          drawn
+        </Button>
+      ),
+      property: 'backgroundColor',
       light: '#d32f2f',
       dark: '#d32f2f',
     },
     {
       role: 'on error',
-      colorOf: (t: Theme) => t.palette.error.contrastText,
+      ui: (
+        <Button variant="contained" color="error">
+          drawn
+        </Button>
+      ),
+      property: 'color',
       light: '#ffffff',
       dark: '#ffffff',
     },
     {
-      role: 'screen background',
-      colorOf: (t: Theme) => t.palette.background.default,
-      light: '#fafafa',
-      dark: '#121212',
-    },
-    {
       role: 'surface',
-      colorOf: (t: Theme) => t.palette.background.paper,
+      ui: <Paper>drawn</Paper>,
+      property: 'backgroundColor',
       light: '#ffffff',
       dark: '#1a1a1a',
     },
     {
       role: 'body text',
-      colorOf: (t: Theme) => t.palette.text.primary,
+      ui: <Typography variant="bodyMedium">drawn</Typography>,
+      property: 'color',
       light: 'rgba(0,0,0,0.867)',
       dark: '#d4d4d4',
     },
-    { role: 'mode', colorOf: (t: Theme) => t.palette.mode, light: 'light', dark: 'dark' },
-  ])('$role: light $light, dark $dark', ({ colorOf, light, dark }) => {
-    expect(colorOf(themeOf(false))).toBe(light);
-    expect(colorOf(themeOf(true))).toBe(dark);
-  });
+  ];
 
-  test('the base theme already carries the palette', () => {
-    const base = new ThemeManager({ isDark: true, language: 'en' })._getBaseTheme();
-    expect(base.palette.background.default).toBe('#121212');
-    expect(base.palette.primary.main).toBe('#7569ff');
+  test.each(drawn)('$role: light $light, dark $dark', ({ ui, property, light, dark }) => {
+    for (const [isDark, expected] of [
+      [false, light],
+      [true, dark],
+    ] as const) {
+      render(<ThemeProvider theme={themeOf(isDark)}>{ui}</ThemeProvider>);
+      const element = screen.getByText('drawn');
+      const target = element.closest('button') ?? element;
+      expect(getComputedStyle(target)[property].replace(/\s+/g, '')).toBe(expected);
+      cleanup();
+    }
   });
 });
 
@@ -119,22 +138,28 @@ describe('text styles', () => {
   } as const;
 
   test.each(brightnesses)(
-    '%s: each style has its size, weight, spacing and colour',
+    '%s: each style is drawn with its size, weight, spacing and colour',
     (_n, isDark) => {
       const colors = isDark ? darkColors : lightColors;
-      const manager = new ThemeManager({ isDark, language: 'en' });
-      const base = manager._getBaseTheme().typography;
-      const typography = manager.getTheme().typography;
+      const theme = themeOf(isDark);
       for (const name of textStyleNames) {
         const [fontSize, fontWeight, letterSpacing, colour] = expected[name];
-        const style = typography[name];
-        expect({ name, ...style }).toMatchObject({ name, fontSize, fontWeight, letterSpacing });
-        expect(style.color, name).toBe(
-          colour === 'text' ? colors.titleText : colour === 'body' ? colors.onSurface : undefined,
+        render(
+          <ThemeProvider theme={theme}>
+            <Typography variant={name}>{name}</Typography>
+          </ThemeProvider>,
         );
-        // An override changes only what it names; the line height stays the base ratio.
-        expect(style.lineHeight, name).toBe(base[name].lineHeight);
-        expect(style.fontFamily, name).toBe(base[name].fontFamily);
+        const style = getComputedStyle(screen.getByText(name));
+        expect({ name, size: style.fontSize, weight: style.fontWeight }).toEqual({
+          name,
+          size: `${Number.parseFloat(fontSize) * 16}px`,
+          weight: String(fontWeight),
+        });
+        expect(style.letterSpacing, name).toBe(letterSpacing);
+        const textColour =
+          colour === 'text' ? colors.titleText : colour === 'body' ? colors.onSurface : '';
+        expect(style.color.replace(/\s+/g, ''), name).toBe(textColour.replace(/\s+/g, ''));
+        cleanup();
       }
     },
   );

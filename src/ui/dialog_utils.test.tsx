@@ -19,9 +19,9 @@ const closeDialog = {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   },
   'tap outside': () => {
-    // The dialog counts a tap as outside only when it both starts and ends on the backdrop area.
-    const container = document.querySelector('.MuiDialog-container');
-    if (container === null) throw new Error('no dialog container');
+    // The dialog counts a tap as outside only when it both starts and ends on the area around it.
+    const container = screen.getByRole('dialog').parentElement;
+    if (container === null) throw new Error('no area around the dialog');
     fireEvent.mouseDown(container);
     fireEvent.click(container);
   },
@@ -171,8 +171,9 @@ function CloseButton() {
   );
 }
 
+/** The dimmed area around a sheet: the part of its modal layer that assistive technology skips. */
 function backdrop(): Element {
-  const element = document.querySelector('.MuiBackdrop-root');
+  const element = document.querySelector('[role="presentation"] > [aria-hidden="true"]');
   if (element === null) throw new Error('no backdrop');
   return element;
 }

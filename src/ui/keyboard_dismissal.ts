@@ -19,7 +19,12 @@ const TAP_CLAIMING = [
 /** Takes the focus away, closing the keyboard, after a tap that no control claimed. */
 export function dismissKeyboardAfterTap(target: EventTarget | null, document: Document): void {
   if (target instanceof Element && target.closest(TAP_CLAIMING) !== null) return;
+  if (document.activeElement === document.body) return;
+  blurFocusedElement(document);
+}
+
+/** Takes the focus from whatever holds it, which closes the on-screen keyboard of a text field. */
+export function blurFocusedElement(document: Document = window.document): void {
   const focused = document.activeElement;
-  if (focused === null || focused === document.body) return;
   if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
 }

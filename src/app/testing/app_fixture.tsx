@@ -2,10 +2,14 @@
 // of a file, rendered whole through the shell.
 
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import {
+  temporaryDirectory,
+  type TemporaryDirectory,
+} from '../../record_store/testing/temporary_directory';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { MyApp } from '../app';
 import type { SettingsModel } from '../../modules/settings/settings_model';
-import { launchTestApp, makeTempDirectory, type TestApp } from './test_registry';
+import { launchTestApp, type TestApp } from './test_registry';
 
 export interface AppFixture {
   readonly app: TestApp;
@@ -16,7 +20,7 @@ export interface AppFixture {
 
 /** Call at the top of a test file; settings return to English and the device theme after each test. */
 export function setUpAppFixture(): AppFixture {
-  let directory: Awaited<ReturnType<typeof makeTempDirectory>> | undefined;
+  let directory: TemporaryDirectory | undefined;
   let app: TestApp | undefined;
 
   const fixture: AppFixture = {
@@ -32,7 +36,7 @@ export function setUpAppFixture(): AppFixture {
   };
 
   beforeAll(async () => {
-    directory = await makeTempDirectory();
+    directory = await temporaryDirectory();
     app = await launchTestApp(directory.path);
   });
   afterEach(async () => {

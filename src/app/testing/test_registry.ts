@@ -6,10 +6,6 @@ import { ScriptableExternalAddressOpener } from '../../platform/testing/scriptab
 import { ScriptableReviewFacility } from '../../platform/testing/scriptable_review_facility';
 import type { FileSystem } from '../../record_store/file_system';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
-import {
-  temporaryDirectory,
-  type TemporaryDirectory,
-} from '../../record_store/testing/temporary_directory';
 import { Registry } from '../registry';
 
 export interface TestApp {
@@ -26,10 +22,6 @@ export interface TestApp {
    * (republishing, undoing, reporting) has run.
    */
   writesTried(): Promise<void>;
-}
-
-export function makeTempDirectory(): Promise<TemporaryDirectory> {
-  return temporaryDirectory('ironmark-');
 }
 
 /** A registry over `directory`, not yet started. */

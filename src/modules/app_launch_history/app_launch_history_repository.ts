@@ -1,16 +1,21 @@
 // Typed access to the launch store: the single record under "app_launch_history".
-import type { RecordStore } from '../../record_store/record_store';
 import type { StoreManager } from '../../record_store/store_manager';
+import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { AppLaunchHistoryModel } from './app_launch_history_model';
 
 export const APP_LAUNCH_HISTORY_STORE = 'app_launch_history';
 const APP_LAUNCH_HISTORY_KEY = 'app_launch_history';
 
 export class AppLaunchHistoryRepository {
-  readonly #store: RecordStore<AppLaunchHistoryModel>;
+  readonly #store: TypedStore<AppLaunchHistoryModel>;
 
-  constructor(storeManager: StoreManager) {
-    this.#store = storeManager.store<AppLaunchHistoryModel>(APP_LAUNCH_HISTORY_STORE);
+  /** `onForeign` hears of a stored value that is not a `AppLaunchHistoryModel`; it is left out of every read. */
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+    this.#store = new TypedStore(
+      storeManager.store(APP_LAUNCH_HISTORY_STORE),
+      AppLaunchHistoryModel,
+      onForeign,
+    );
   }
 
   /** The stored record, or an unstored one with no launch counted and both times now. */

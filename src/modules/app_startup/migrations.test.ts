@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import type { RecordCodec } from '../../record_store/record_codec';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { StoreManager } from '../../record_store/store_manager';
-import { launchTestApp, makeTempDirectory } from '../../app/testing/test_registry';
+import { launchTestApp } from '../../app/testing/test_registry';
 import { ExerciseModel, ExerciseModelAdapter } from '../exercise/exercise_model';
 import {
   ExerciseHistoryModel,
@@ -72,7 +73,7 @@ async function writeHistory(directory: string, legacy: boolean, entries: Exercis
 
 let directory: { path: string; remove(): Promise<void> };
 beforeEach(async () => {
-  directory = await makeTempDirectory();
+  directory = await temporaryDirectory();
 });
 afterEach(async () => {
   await directory.remove();

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, makeTempDirectory } from '../../app/testing/test_registry';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { launchTestApp } from '../../app/testing/test_registry';
 
 let directory: { path: string; remove(): Promise<void> };
 beforeEach(async () => {
-  directory = await makeTempDirectory();
+  directory = await temporaryDirectory();
 });
 afterEach(async () => {
   await directory.remove();

@@ -1,6 +1,7 @@
 // The store files are the format, not our habits: a second implementation written only from the
 // format's description reads what the app writes, and the app reads what it writes.
 import { readFile, writeFile } from 'node:fs/promises';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -9,12 +10,12 @@ import {
   type PlainValue,
   type PlainValueWriter,
 } from '../../record_store/testing/plain_store_format';
-import { launchTestApp, makeTempDirectory } from '../../app/testing/test_registry';
+import { launchTestApp } from '../../app/testing/test_registry';
 import { ExerciseModel } from '../exercise/exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
 beforeEach(async () => {
-  directory = await makeTempDirectory();
+  directory = await temporaryDirectory();
 });
 afterEach(async () => {
   await directory.remove();

@@ -1,15 +1,16 @@
 // Typed access to the exercise store: integer keys from the store's counter, in creation order.
-import type { RecordStore } from '../../record_store/record_store';
 import type { StoreManager } from '../../record_store/store_manager';
-import type { ExerciseModel } from './exercise_model';
+import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import { ExerciseModel } from './exercise_model';
 
 export const EXERCISE_STORE = 'exercise';
 
 export class ExerciseRepository {
-  readonly #store: RecordStore<ExerciseModel>;
+  readonly #store: TypedStore<ExerciseModel>;
 
-  constructor(storeManager: StoreManager) {
-    this.#store = storeManager.store<ExerciseModel>(EXERCISE_STORE);
+  /** `onForeign` hears of a stored value that is not a `ExerciseModel`; it is left out of every read. */
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+    this.#store = new TypedStore(storeManager.store(EXERCISE_STORE), ExerciseModel, onForeign);
   }
 
   /** Every exercise in key order, which is the order of creation; each knows its key. */

@@ -1,7 +1,7 @@
 // Typed access to the history store: entries keyed by their id, listed oldest first.
-import type { RecordStore } from '../../record_store/record_store';
 import type { StoreManager } from '../../record_store/store_manager';
-import type { ExerciseHistoryModel } from './exercise_history_model';
+import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import { ExerciseHistoryModel } from './exercise_history_model';
 
 export const EXERCISE_HISTORY_STORE = 'exercise_history';
 
@@ -14,10 +14,15 @@ export interface PendingWrite {
 }
 
 export class ExerciseHistoryRepository {
-  readonly #store: RecordStore<ExerciseHistoryModel>;
+  readonly #store: TypedStore<ExerciseHistoryModel>;
 
-  constructor(storeManager: StoreManager) {
-    this.#store = storeManager.store<ExerciseHistoryModel>(EXERCISE_HISTORY_STORE);
+  /** `onForeign` hears of a stored value that is not a `ExerciseHistoryModel`; it is left out of every read. */
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+    this.#store = new TypedStore(
+      storeManager.store(EXERCISE_HISTORY_STORE),
+      ExerciseHistoryModel,
+      onForeign,
+    );
   }
 
   /** A new list of every entry, oldest first; entries of the same time keep no defined order. */

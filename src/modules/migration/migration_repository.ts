@@ -1,16 +1,17 @@
 // Typed access to the migration store: the single record of applied migrations.
-import type { RecordStore } from '../../record_store/record_store';
 import type { StoreManager } from '../../record_store/store_manager';
+import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { MigrationModel } from './migration_model';
 
 export const MIGRATION_STORE = 'migration';
 const MIGRATION_KEY = 'default_migration';
 
 export class MigrationRepository {
-  readonly #store: RecordStore<MigrationModel>;
+  readonly #store: TypedStore<MigrationModel>;
 
-  constructor(storeManager: StoreManager) {
-    this.#store = storeManager.store<MigrationModel>(MIGRATION_STORE);
+  /** `onForeign` hears of a stored value that is not a `MigrationModel`; it is left out of every read. */
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+    this.#store = new TypedStore(storeManager.store(MIGRATION_STORE), MigrationModel, onForeign);
   }
 
   /**

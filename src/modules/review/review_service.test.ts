@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, makeTempDirectory, type TestApp } from '../../app/testing/test_registry';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
 import { ExerciseModel } from '../exercise/exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
 let app: TestApp;
 beforeEach(async () => {
-  directory = await makeTempDirectory();
+  directory = await temporaryDirectory();
 });
 afterEach(async () => {
   await app.close();

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, makeTempDirectory, type TestApp } from '../../app/testing/test_registry';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
 
 let directory: { path: string; remove(): Promise<void> };
 let app: TestApp;
 beforeEach(async () => {
-  directory = await makeTempDirectory();
+  directory = await temporaryDirectory();
   app = await launchTestApp(directory.path, 'ja_JP');
 });
 afterEach(async () => {

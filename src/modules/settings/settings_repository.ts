@@ -1,21 +1,25 @@
 // Typed access to the settings store: the single record under "settings".
-import type { RecordStore } from '../../record_store/record_store';
 import type { StoreManager } from '../../record_store/store_manager';
+import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { SettingsModel } from './settings_model';
 
 export const SETTINGS_STORE = 'settings';
 const SETTINGS_KEY = 'settings';
 
 export class SettingsRepository {
-  readonly #store: RecordStore<SettingsModel>;
+  readonly #store: TypedStore<SettingsModel>;
 
-  constructor(storeManager: StoreManager) {
-    this.#store = storeManager.store<SettingsModel>(SETTINGS_STORE);
+  /** `onForeign` hears of a stored value that is not a `SettingsModel`; it is left out of every read. */
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+    this.#store = new TypedStore(storeManager.store(SETTINGS_STORE), SettingsModel, onForeign);
   }
 
   /** The stored record; on an empty store the fresh record, which is stored too. */
   getValues(): SettingsModel {
-    return this.#store.get(SETTINGS_KEY) ?? this.putInitialData();
+    const stored = this.#store.get(SETTINGS_KEY);
+    if (stored !== undefined) return stored;
+    // A foreign value under the key has been reported; it is not overwritten unasked.
+    return this.#store.has(SETTINGS_KEY) ? SettingsModel.fresh() : this.putInitialData();
   }
 
   /** Stores a fresh record without waiting for the write, and returns it. */

@@ -5,7 +5,8 @@
 // reusable view of the slots.
 
 import type { ValueReader } from '../record_codec';
-import { type FieldSpec, NULL_TAG } from './field_types';
+import { ValueTag } from '../value_tags';
+import type { FieldSpec } from './field_types';
 
 /** The tag slot of a field the value does not hold. */
 const ABSENT = -1;
@@ -71,7 +72,8 @@ export class FieldReader<F> {
 
   #fieldValue(slot: number, tag: number, stored: unknown): unknown {
     const spec = this.#specs[slot] as FieldSpec<unknown>;
-    if (spec.absent !== undefined && (tag === ABSENT || tag === NULL_TAG)) return spec.absent();
+    if (spec.absent !== undefined && (tag === ABSENT || tag === ValueTag.null))
+      return spec.absent();
     const value = tag === ABSENT ? undefined : spec.type.read(tag, stored);
     if (value !== undefined) return value;
     // The message is built only here: replay reads every field of every record.

@@ -4,18 +4,9 @@
 // value: a double field takes an integer, a date-time field takes either date-time tag.
 
 import type { ValueWriter } from '../record_codec';
+import { RECORD_TAG_BASE, ValueTag } from '../value_tags';
 import type { EnumCodec } from './enum_codec';
 import type { StoredRecordCodec } from './record_schema';
-
-export const NULL_TAG = 0;
-const INT_TAG = 1;
-const DOUBLE_TAG = 2;
-const BOOL_TAG = 3;
-const TEXT_TAG = 4;
-const LIST_TAG = 10;
-const LOCAL_DATE_TIME_TAG = 16;
-const DATE_TIME_TAG = 18;
-const RECORD_TAG_OFFSET = 32;
 
 /** How one field's value is written and which stored values read back as it. */
 export interface FieldType<T> {
@@ -40,7 +31,7 @@ export const text: FieldType<string> = {
   write: (writer, value) => {
     writer.writeString(value);
   },
-  read: (tag, value) => (tag === TEXT_TAG && typeof value === 'string' ? value : undefined),
+  read: (tag, value) => (tag === ValueTag.string && typeof value === 'string' ? value : undefined),
 };
 
 /** Whole numbers. Strict: a double in an integer field is not silently cut to a whole number. */
@@ -49,7 +40,7 @@ export const integer: FieldType<number> = {
   write: (writer, value) => {
     writer.writeInt(value);
   },
-  read: (tag, value) => (tag === INT_TAG && typeof value === 'number' ? value : undefined),
+  read: (tag, value) => (tag === ValueTag.int && typeof value === 'number' ? value : undefined),
 };
 
 /** Always written as a double, even when whole; an integer is a valid double on reading. */
@@ -59,7 +50,9 @@ export const double: FieldType<number> = {
     writer.writeDouble(value);
   },
   read: (tag, value) =>
-    (tag === DOUBLE_TAG || tag === INT_TAG) && typeof value === 'number' ? value : undefined,
+    (tag === ValueTag.double || tag === ValueTag.int) && typeof value === 'number'
+      ? value
+      : undefined,
 };
 
 /**
@@ -75,8 +68,10 @@ export const nullableNumber: FieldType<number | null> = {
     else writer.writeDouble(value);
   },
   read: (tag, value) => {
-    if (tag === NULL_TAG) return null;
-    return (tag === INT_TAG || tag === DOUBLE_TAG) && typeof value === 'number' ? value : undefined;
+    if (tag === ValueTag.null) return null;
+    return (tag === ValueTag.int || tag === ValueTag.double) && typeof value === 'number'
+      ? value
+      : undefined;
   },
 };
 
@@ -85,7 +80,7 @@ export const bool: FieldType<boolean> = {
   write: (writer, value) => {
     writer.writeBool(value);
   },
-  read: (tag, value) => (tag === BOOL_TAG && typeof value === 'boolean' ? value : undefined),
+  read: (tag, value) => (tag === ValueTag.bool && typeof value === 'boolean' ? value : undefined),
 };
 
 /** Written as a local date-time (tag 18); a date-time without zone (tag 16) reads as local too. */
@@ -95,7 +90,7 @@ export const dateTime: FieldType<Date> = {
     writer.writeDateTime(value);
   },
   read: (tag, value) =>
-    (tag === DATE_TIME_TAG || tag === LOCAL_DATE_TIME_TAG) && value instanceof Date
+    (tag === ValueTag.dateTime || tag === ValueTag.dateTimeWithoutZone) && value instanceof Date
       ? value
       : undefined,
 };
@@ -103,7 +98,7 @@ export const dateTime: FieldType<Date> = {
 /** A record nested by value, stored under its codec's tag. */
 export function nestedRecord<R extends object>(codec: StoredRecordCodec<R>): FieldType<R> {
   const { recordClass } = codec;
-  const tag = codec.typeId + RECORD_TAG_OFFSET;
+  const tag = codec.typeId + RECORD_TAG_BASE;
   return {
     expected: `a ${codec.name} (tag ${tag})`,
     write: (writer, value) => {
@@ -116,7 +111,7 @@ export function nestedRecord<R extends object>(codec: StoredRecordCodec<R>): Fie
 
 /** A member of an enumeration, stored under its codec's tag and one byte. */
 export function enumeration<M extends string>(codec: EnumCodec<M>): FieldType<M> {
-  const tag = codec.typeId + RECORD_TAG_OFFSET;
+  const tag = codec.typeId + RECORD_TAG_BASE;
   return {
     expected: `a ${codec.name} (tag ${tag})`,
     write: (writer, value) => {
@@ -135,12 +130,12 @@ export function enumerationList<M extends string>(codec: EnumCodec<M>): FieldTyp
   return {
     expected: `a list (tag 10) of ${codec.name}`,
     write: (writer, values) => {
-      writer.writeByte(LIST_TAG);
+      writer.writeByte(ValueTag.list);
       writer.writeUint32(values.length);
       for (const value of values) writer.writeRecord(codec, value);
     },
     read: (tag, value) => {
-      if (tag !== LIST_TAG || !Array.isArray(value)) return undefined;
+      if (tag !== ValueTag.list || !Array.isArray(value)) return undefined;
       const elements: unknown[] = value;
       return elements.every((element): element is M => codec.isMember(element))
         ? elements.slice()

@@ -96,10 +96,14 @@ export function _HistoryItemOneRepMax({ oneRepMax, unit }: { oneRepMax: string; 
   return <WeightWithUnit value={oneRepMax} unit={unit} />;
 }
 
-/** A small label above its value in bold, centred under each other. */
+/** A small label above its value in bold, centred under each other; named by its label. */
 export function _HistoryItemDetail({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <Typography variant="bodySmall" component="span">
         {label}
       </Typography>

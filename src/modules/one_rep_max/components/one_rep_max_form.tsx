@@ -13,7 +13,7 @@ import { useAppService } from '../../../services/app_services';
 import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import { saveHistoryAndAskForReview } from '../../review/components/save_history_sequence';
 import { parseRepsInput, parseWeightInput } from '../input_parsing';
-import { blurFocusedElement } from './blur_focused_element';
+import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
 import {
   consistentRpe,
   initialFormState,

@@ -3,7 +3,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { blurFocusedElement } from './blur_focused_element';
+import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
 import { formatShortestNumber, rpeChoices } from './one_rep_max_form_state';
 
 export interface RPEFieldProps {
@@ -20,7 +20,9 @@ export function RPEField({ value, onChange }: RPEFieldProps) {
       value={value === null ? '' : formatShortestNumber(value)}
       // Not shown: it only names the field for assistive technology.
       inputProps={{ 'aria-label': l10n.rpe }}
-      onOpen={blurFocusedElement}
+      onOpen={() => {
+        blurFocusedElement();
+      }}
       onChange={(event) => {
         onChange(Number(event.target.value));
       }}

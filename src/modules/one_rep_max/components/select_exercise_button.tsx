@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { SelectExerciseScreenArguments } from '../../exercise/components/select_exercise_screen_arguments';
 import { useNavigator } from '../../../navigation/navigator_context';
 import type { ExerciseModel } from '../../exercise/exercise_model';
-import { blurFocusedElement } from './blur_focused_element';
+import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
 
 export interface SelectExerciseButtonProps {
   selectedExercise: ExerciseModel | null;

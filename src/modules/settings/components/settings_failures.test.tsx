@@ -1,10 +1,11 @@
 // What the settings list does when the disk refuses a write underneath it: the paths the end-to-end
 // tests cannot reach, run on real store files.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { temporaryDirectory } from '../../../record_store/testing/temporary_directory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FaultyFileSystem } from '../../../record_store/testing/faulty_file_system';
 import { NodeFileSystem } from '../../../record_store/node/node_file_system';
-import { launchTestApp, makeTempDirectory, type TestApp } from '../../../app/testing/test_registry';
+import { launchTestApp, type TestApp } from '../../../app/testing/test_registry';
 import { cleanupShell, renderShell } from '../../../app/testing/ui_harness';
 import { ExerciseModel } from '../../exercise/exercise_model';
 import { Settings } from './settings';
@@ -14,7 +15,7 @@ let disk: FaultyFileSystem;
 let app: TestApp;
 
 beforeEach(async () => {
-  directory = await makeTempDirectory();
+  directory = await temporaryDirectory();
   disk = new FaultyFileSystem(new NodeFileSystem());
   app = await launchTestApp(directory.path, 'en_US', disk);
 });

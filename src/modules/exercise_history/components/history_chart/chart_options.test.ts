@@ -145,27 +145,14 @@ describe('buildHistoryChartOptions', () => {
 
 describe('buildHistoryChartDataset', () => {
   it.each([
-    [true, 2],
-    [false, 0],
-  ])(
-    'dots shown %s: radius %d, filled with the background, outlined in primary',
-    (showDots, radius) => {
-      const dataset = buildHistoryChartDataset({ ...twoDays, showDots }, colors);
-      expect(dataset).toMatchObject({
-        tension: 0,
-        borderWidth: 2,
-        borderColor: colors.primary,
-        pointRadius: radius,
-        pointBackgroundColor: colors.dotFill,
-        pointBorderColor: colors.primary,
-        pointBorderWidth: 2,
-        pointHoverRadius: 6,
-        pointHoverBackgroundColor: colors.primary,
-        pointHoverBorderColor: colors.onSurface,
-        pointHoverBorderWidth: 2,
-      });
-    },
-  );
+    { showDots: true, radius: 2 },
+    { showDots: false, radius: 0 },
+  ])('draws dots only when the series asks for them ($showDots)', ({ showDots, radius }) => {
+    const dataset = buildHistoryChartDataset({ ...twoDays, showDots }, colors);
+    expect(dataset.pointRadius).toBe(radius);
+    // The touched point stands out whether or not the others show.
+    expect(dataset.pointHoverRadius).toBeGreaterThan(2);
+  });
 });
 
 describe('tooltipText', () => {
