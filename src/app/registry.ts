@@ -12,6 +12,9 @@ import { ExerciseHistoryRepository } from '../modules/exercise_history/exercise_
 import { ExerciseHistoryService } from '../modules/exercise_history/exercise_history_service';
 import { MigrationRepository } from '../modules/migration/migration_repository';
 import { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
+import { PlateSettingsNotifier } from '../modules/plates/plate_settings_provider';
+import { PlateSettingsRepository } from '../modules/plates/plate_settings_repository';
+import { PlateSettingsService } from '../modules/plates/plate_settings_service';
 import { ReviewService } from '../modules/review/review_service';
 import { SettingsNotifier } from '../modules/settings/settings_provider';
 import { SettingsRepository } from '../modules/settings/settings_repository';
@@ -52,15 +55,18 @@ export interface SharedEntries {
   settingsRepository: SettingsRepository;
   appLaunchHistoryRepository: AppLaunchHistoryRepository;
   migrationRepository: MigrationRepository;
+  plateSettingsRepository: PlateSettingsRepository;
   settingsService: SettingsService;
   exerciseService: ExerciseService;
   exerciseHistoryService: ExerciseHistoryService;
   appLaunchHistoryService: AppLaunchHistoryService;
   reviewService: ReviewService;
+  plateSettingsService: PlateSettingsService;
   settingsNotifier: SettingsNotifier;
   exerciseHistoryNotifier: ExerciseHistoryNotifier;
   oneRepMaxNotifier: OneRepMaxNotifier;
   exerciseNotifier: ExerciseNotifier;
+  plateSettingsNotifier: PlateSettingsNotifier;
 }
 
 /** Made afresh every time they are asked for. */
@@ -83,6 +89,7 @@ const sharedFactories: Factories<SharedEntries> = {
   settingsRepository: (r) => new SettingsRepository(r.get('storeManager')),
   appLaunchHistoryRepository: (r) => new AppLaunchHistoryRepository(r.get('storeManager')),
   migrationRepository: (r) => new MigrationRepository(r.get('storeManager')),
+  plateSettingsRepository: (r) => new PlateSettingsRepository(r.get('storeManager')),
 
   settingsService: (r) => new SettingsService(r.get('settingsRepository')),
   exerciseService: (r) =>
@@ -96,6 +103,8 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('settingsService'),
       () => r.get('reviewFacility'),
     ),
+
+  plateSettingsService: (r) => new PlateSettingsService(r.get('plateSettingsRepository')),
 
   settingsNotifier: (r) => new SettingsNotifier(r.get('settingsService')),
   exerciseHistoryNotifier: (r) =>
@@ -113,6 +122,7 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('exerciseHistoryNotifier'),
       r.get('oneRepMaxNotifier'),
     ),
+  plateSettingsNotifier: (r) => new PlateSettingsNotifier(r.get('plateSettingsService')),
 };
 
 const freshFactories: Factories<FreshEntries> = {
