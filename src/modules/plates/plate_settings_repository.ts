@@ -7,7 +7,7 @@ import { PlateSettingsModel } from './plate_settings_model';
 export const PLATE_SETTINGS_STORE = 'plate_settings';
 
 export class PlateSettingsRepository {
-  readonly #store: RecordStore<unknown>;
+  readonly #store: RecordStore;
 
   constructor(storeManager: StoreManager) {
     this.#store = storeManager.store(PLATE_SETTINGS_STORE);
