@@ -23,7 +23,7 @@ export function OneRepMaxResult() {
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         {result !== null && result.oneRepMax > 0 ? (
           // The estimate is in the result's own unit, so plates are loaded in that unit.
-          <PlateButton weight={result.oneRepMax} unit={result.unit}>
+          <PlateButton weight={result.oneRepMax} unit={result.unit} namedForPlates>
             <OneRepMaxNumber value={result.oneRepMax} />
           </PlateButton>
         ) : (

@@ -13,15 +13,23 @@ import { PlatesScreenArguments } from './plates_screen_arguments';
 export interface PlateButtonProps {
   weight: number;
   unit: UnitModel;
+  /**
+   * Whether the button is named "Plates for 100 kg" rather than by what it shows. For a bare
+   * number; a weight that shows its unit keeps its text as its name (the table rows read as
+   * before) and tells where it leads in its description. Default false.
+   */
+  namedForPlates?: boolean;
   children: ReactNode;
 }
 
-export function PlateButton({ weight, unit, children }: PlateButtonProps) {
+export function PlateButton({ weight, unit, namedForPlates = false, children }: PlateButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   return (
     <ButtonBase
-      aria-label={l10n.platesFor(formatWeightWithUnit(weight, unit))}
+      {...(namedForPlates
+        ? { 'aria-label': l10n.platesFor(formatWeightWithUnit(weight, unit)) }
+        : { title: l10n.platesFor(formatWeightWithUnit(weight, unit)) })}
       onClick={() =>
         void navigator.pushNamed('/plates', new PlatesScreenArguments({ weight, unit }))
       }

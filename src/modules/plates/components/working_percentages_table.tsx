@@ -1,13 +1,8 @@
 // The "Percentages" section under the rep-max table: 50% to 100% of the current estimate, each
 // as the nearest weight the plates on hand can make (tap it for the plates) and as the exact
-// figure beside it.
+// figure beside it. It reads as a list, so the rep-max table stays the page's one table.
 
 import Box from '@mui/material/Box';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
@@ -19,8 +14,26 @@ import { WORKING_PERCENTAGES, workingPercentageRows } from '../working_percentag
 import { PlateButton } from './plate_button';
 
 const EMPTY_CELL = '-';
-const rule = `${DIVIDER_THICKNESS_PX}px solid`;
-const cell = { borderBottom: rule, borderColor: 'divider' } as const;
+const HEADING_ID = 'working-percentages-heading';
+
+const rowStyle = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr 1fr',
+  alignItems: 'center',
+  justifyItems: 'center',
+  minHeight: 52,
+  borderBottom: `${DIVIDER_THICKNESS_PX}px solid`,
+  borderColor: 'divider',
+} as const;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export function WorkingPercentagesTable() {
   const l10n = useAppLocalizations();
@@ -34,39 +47,43 @@ export function WorkingPercentagesTable() {
   return (
     <Box
       component="section"
-      aria-labelledby="working-percentages-heading"
+      aria-labelledby={HEADING_ID}
       sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Typography variant="titleLarge" component="h2" id="working-percentages-heading">
+      <Typography variant="titleLarge" component="h2" id={HEADING_ID}>
         {l10n.percentages}
       </Typography>
-      <Table
-        aria-labelledby="working-percentages-heading"
-        data-testid="working-percentages"
-        sx={{ tableLayout: 'fixed', borderTop: rule, borderColor: 'divider' }}
-      >
-        <TableHead>
-          <TableRow>
-            <TableCell align="center" sx={cell}>
-              {l10n.percent}
-            </TableCell>
-            <TableCell align="center" sx={cell}>
-              {l10n.load}
-            </TableCell>
-            <TableCell align="center" sx={cell}>
-              {l10n.exact}
-            </TableCell>
-          </TableRow>
-        </TableHead>
-        <TableBody>
+      <Box>
+        <Box
+          aria-hidden
+          sx={{
+            ...rowStyle,
+            minHeight: 40,
+            borderTop: `${DIVIDER_THICKNESS_PX}px solid`,
+            borderColor: 'divider',
+          }}
+        >
+          <Typography variant="labelMedium">{l10n.percent}</Typography>
+          <Typography variant="labelMedium">{l10n.load}</Typography>
+          <Typography variant="labelMedium">{l10n.exact}</Typography>
+        </Box>
+        <Box
+          component="ul"
+          aria-labelledby={HEADING_ID}
+          data-testid="working-percentages"
+          sx={{ listStyle: 'none', m: 0, p: 0 }}
+        >
           {WORKING_PERCENTAGES.map((percentage, index) => {
             const row = rows?.[index];
             return (
-              <TableRow key={percentage} data-testid="working-percentage-row">
-                <TableCell align="center" sx={cell}>
-                  {`${percentage}%`}
-                </TableCell>
-                <TableCell align="center" sx={cell}>
+              <Box
+                component="li"
+                key={percentage}
+                data-testid="working-percentage-row"
+                sx={{ ...rowStyle, typography: 'bodyMedium' }}
+              >
+                <span>{`${percentage}%`}</span>
+                <span data-testid="working-percentage-load">
                   {row === undefined || result === null ? (
                     EMPTY_CELL
                   ) : (
@@ -74,15 +91,22 @@ export function WorkingPercentagesTable() {
                       {formatWeightWithUnit(row.loadable, result.unit)}
                     </PlateButton>
                   )}
-                </TableCell>
-                <TableCell align="center" sx={{ ...cell, color: 'text.secondary' }}>
+                </span>
+                <Box
+                  component="span"
+                  data-testid="working-percentage-exact"
+                  sx={{ color: 'text.secondary' }}
+                >
+                  <Box component="span" sx={visuallyHidden}>
+                    {`${l10n.exact} `}
+                  </Box>
                   {row === undefined ? EMPTY_CELL : formatPlateWeight(row.exact)}
-                </TableCell>
-              </TableRow>
+                </Box>
+              </Box>
             );
           })}
-        </TableBody>
-      </Table>
+        </Box>
+      </Box>
     </Box>
   );
 }
