@@ -36,6 +36,8 @@ export interface PlateLoading {
 }
 
 const SCALE = 100;
+/** More pairs of one size than any gym holds; a stored count beyond it is taken as this many. */
+const MAX_PAIRS_PER_SIZE = 50;
 
 /** The best way to reach one per-side sum: fewest plates, then heaviest plates first. */
 interface Way {
@@ -123,8 +125,10 @@ function buildLoadTable(setup: BarSetup): LoadTable {
   const bySize = new Map<number, number>();
   for (const { weight, pairs } of setup.plates) {
     const size = toHundredths(weight);
-    const count = Math.floor(pairs);
-    if (size > 0 && count > 0) bySize.set(size, (bySize.get(size) ?? 0) + count);
+    const count = Number.isFinite(pairs) ? Math.floor(pairs) : 0;
+    if (size > 0 && count > 0) {
+      bySize.set(size, Math.min(MAX_PAIRS_PER_SIZE, (bySize.get(size) ?? 0) + count));
+    }
   }
   const sizes = [...bySize.keys()].sort((a, b) => b - a);
   const step = sizes.reduce(greatestCommonDivisor, 0) || 1;
