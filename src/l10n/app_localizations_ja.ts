@@ -118,7 +118,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly load = '重量';
   readonly exact = '計算値';
   readonly newRecord = '自己ベスト更新';
-  readonly formulaRange = '公式ごとの幅';
+  readonly formulaRange = '公式別の推定範囲';
   readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';
   platesFor(weight: string): string {
     return `${weight}のプレート`;
