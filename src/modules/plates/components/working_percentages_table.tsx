@@ -59,8 +59,8 @@ export function WorkingPercentagesTable() {
           sx={{
             ...rowStyle,
             minHeight: 40,
-            borderTop: `${DIVIDER_THICKNESS_PX}px solid`,
-            borderColor: 'divider',
+            // A shorthand after the spread colour would reset it, so the colour goes with it.
+            borderTop: (theme) => `${DIVIDER_THICKNESS_PX}px solid ${theme.palette.divider}`,
           }}
         >
           <Typography variant="labelMedium">{l10n.percent}</Typography>
