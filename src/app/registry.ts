@@ -12,6 +12,9 @@ import { ExerciseHistoryRepository } from '../modules/exercise_history/exercise_
 import { ExerciseHistoryService } from '../modules/exercise_history/exercise_history_service';
 import { MigrationRepository } from '../modules/migration/migration_repository';
 import { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
+import { PlateSettingsNotifier } from '../modules/plates/plate_settings_provider';
+import { PlateSettingsRepository } from '../modules/plates/plate_settings_repository';
+import { PlateSettingsService } from '../modules/plates/plate_settings_service';
 import { ReviewService } from '../modules/review/review_service';
 import { SettingsNotifier } from '../modules/settings/settings_provider';
 import { SettingsRepository } from '../modules/settings/settings_repository';
@@ -53,15 +56,18 @@ export interface SharedEntries {
   settingsRepository: SettingsRepository;
   appLaunchHistoryRepository: AppLaunchHistoryRepository;
   migrationRepository: MigrationRepository;
+  plateSettingsRepository: PlateSettingsRepository;
   settingsService: SettingsService;
   exerciseService: ExerciseService;
   exerciseHistoryService: ExerciseHistoryService;
   appLaunchHistoryService: AppLaunchHistoryService;
   reviewService: ReviewService;
+  plateSettingsService: PlateSettingsService;
   settingsNotifier: SettingsNotifier;
   exerciseHistoryNotifier: ExerciseHistoryNotifier;
   oneRepMaxNotifier: OneRepMaxNotifier;
   exerciseNotifier: ExerciseNotifier;
+  plateSettingsNotifier: PlateSettingsNotifier;
 }
 
 /** Made afresh every time they are asked for. */
@@ -89,6 +95,8 @@ const sharedFactories: Factories<SharedEntries> = {
     new AppLaunchHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
   migrationRepository: (r) =>
     new MigrationRepository(r.get('storeManager'), foreignRecordReporter(r)),
+  plateSettingsRepository: (r) =>
+    new PlateSettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
 
   settingsService: (r) => new SettingsService(r.get('settingsRepository')),
   exerciseService: (r) =>
@@ -102,6 +110,8 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('settingsService'),
       () => r.get('reviewFacility'),
     ),
+
+  plateSettingsService: (r) => new PlateSettingsService(r.get('plateSettingsRepository')),
 
   settingsNotifier: (r) => new SettingsNotifier(r.get('settingsService')),
   exerciseHistoryNotifier: (r) =>
@@ -119,6 +129,7 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('exerciseHistoryNotifier'),
       r.get('oneRepMaxNotifier'),
     ),
+  plateSettingsNotifier: (r) => new PlateSettingsNotifier(r.get('plateSettingsService')),
 };
 
 const freshFactories: Factories<FreshEntries> = {

@@ -36,8 +36,8 @@ describe('the catalogue', () => {
 
   // A text equal to the English one is a forgotten translation, unless it is the same on purpose.
   const sameAsEnglish = {
-    es: ['rpe', 'errorTryAgain', 'english', 'spanish', 'japanese', 'rep', 'reps'],
-    ja: ['rpe', 'errorTryAgain', 'english', 'spanish', 'japanese', 'ok'],
+    es: ['rpe', 'errorTryAgain', 'english', 'spanish', 'japanese', 'rep', 'reps', 'percent'],
+    ja: ['rpe', 'errorTryAgain', 'english', 'spanish', 'japanese', 'ok', 'percent'],
   };
   test.each(['es', 'ja'] as const)('%s differs from English exactly where it should', (name) => {
     const localizations = byName[name];

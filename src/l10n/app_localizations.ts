@@ -141,4 +141,38 @@ export abstract class AppLocalizations {
   repsTableLabel(count: number): string {
     return `${count} ${this.reps}`;
   }
+
+  // Plate loading, working percentages, records and the formulas' spread.
+
+  /** The same in every language. */
+  readonly percent = '%';
+  abstract readonly plates: string;
+  /** The accessible name of the calculator's button that opens plate loading. */
+  abstract readonly plateLoading: string;
+  abstract readonly targetWeight: string;
+  abstract readonly enterTargetWeight: string;
+  abstract readonly perSide: string;
+  abstract readonly emptyBar: string;
+  abstract readonly cannotLoadExactly: string;
+  abstract readonly nearestBelow: string;
+  abstract readonly nearestAbove: string;
+  abstract readonly plateSettings: string;
+  abstract readonly barWeight: string;
+  abstract readonly collarWeight: string;
+  abstract readonly platesOnHand: string;
+  abstract readonly resetPlateSettings: string;
+  abstract readonly enterWeightOfZeroOrMore: string;
+  abstract readonly percentages: string;
+  abstract readonly load: string;
+  abstract readonly exact: string;
+  abstract readonly newRecord: string;
+  abstract readonly formulaRange: string;
+  abstract readonly formulaRangeDescription: string;
+  /** The accessible name of a weight that opens plate loading for it: "Plates for 100 kg". */
+  abstract platesFor(weight: string): string;
+  /** How many pairs of a plate are on hand: "2 pairs". */
+  abstract pairsCount(count: number): string;
+  /** The accessible names of the buttons that change a plate's count. */
+  abstract fewerPlates(plate: string): string;
+  abstract morePlates(plate: string): string;
 }

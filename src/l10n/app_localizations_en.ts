@@ -95,4 +95,38 @@ export class AppLocalizationsEn extends AppLocalizations {
     '2': 'Could have done 8 more reps.',
     '1': 'Could have done 9 more reps.',
   } as const;
+
+  readonly plates = 'Plates';
+  readonly plateLoading = 'Plate loading';
+  readonly targetWeight = 'Target weight';
+  readonly enterTargetWeight = 'Enter the weight you want on the bar.';
+  readonly perSide = 'Per side';
+  readonly emptyBar = 'Empty bar';
+  readonly cannotLoadExactly = 'This weight cannot be loaded exactly.';
+  readonly nearestBelow = 'Nearest below';
+  readonly nearestAbove = 'Nearest above';
+  readonly plateSettings = 'Plate settings';
+  readonly barWeight = 'Bar';
+  readonly collarWeight = 'Collars (each)';
+  readonly platesOnHand = 'Plates on hand';
+  readonly resetPlateSettings = 'Reset to defaults';
+  readonly enterWeightOfZeroOrMore = 'Enter a weight of 0 or more.';
+  readonly percentages = 'Percentages';
+  readonly load = 'Load';
+  readonly exact = 'Exact';
+  readonly newRecord = 'New record';
+  readonly formulaRange = 'Formula range';
+  readonly formulaRangeDescription = "The lowest and the highest of the formulas' own estimates.";
+  platesFor(weight: string): string {
+    return `Plates for ${weight}`;
+  }
+  pairsCount(count: number): string {
+    return count === 1 ? '1 pair' : `${count} pairs`;
+  }
+  fewerPlates(plate: string): string {
+    return `Fewer ${plate} plates`;
+  }
+  morePlates(plate: string): string {
+    return `More ${plate} plates`;
+  }
 }

@@ -98,4 +98,39 @@ export class AppLocalizationsEs extends AppLocalizations {
     '2': 'Podría haber hecho 8 repeticiones más.',
     '1': 'Podría haber hecho 9 repeticiones más.',
   } as const;
+
+  readonly plates = 'Discos';
+  readonly plateLoading = 'Carga de discos';
+  readonly targetWeight = 'Peso objetivo';
+  readonly enterTargetWeight = 'Introduce el peso que quieres en la barra.';
+  readonly perSide = 'Por lado';
+  readonly emptyBar = 'Barra vacía';
+  readonly cannotLoadExactly = 'Este peso no se puede cargar exactamente.';
+  readonly nearestBelow = 'Más cercano por debajo';
+  readonly nearestAbove = 'Más cercano por encima';
+  readonly plateSettings = 'Ajustes de discos';
+  readonly barWeight = 'Barra';
+  readonly collarWeight = 'Collarines (cada uno)';
+  readonly platesOnHand = 'Discos disponibles';
+  readonly resetPlateSettings = 'Restablecer valores predeterminados';
+  readonly enterWeightOfZeroOrMore = 'Introduce un peso de 0 o más.';
+  readonly percentages = 'Porcentajes';
+  readonly load = 'Carga';
+  readonly exact = 'Exacto';
+  readonly newRecord = 'Nuevo récord';
+  readonly formulaRange = 'Rango de las fórmulas';
+  readonly formulaRangeDescription =
+    'La estimación más baja y la más alta de cada fórmula por separado.';
+  platesFor(weight: string): string {
+    return `Discos para ${weight}`;
+  }
+  pairsCount(count: number): string {
+    return count === 1 ? '1 par' : `${count} pares`;
+  }
+  fewerPlates(plate: string): string {
+    return `Menos discos de ${plate}`;
+  }
+  morePlates(plate: string): string {
+    return `Más discos de ${plate}`;
+  }
 }

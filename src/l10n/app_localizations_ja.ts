@@ -98,4 +98,38 @@ export class AppLocalizationsJa extends AppLocalizations {
     '2': 'あと8レップはできた',
     '1': 'あと9レップはできた',
   } as const;
+
+  readonly plates = 'プレート';
+  readonly plateLoading = 'プレートの付け方';
+  readonly targetWeight = '目標重量';
+  readonly enterTargetWeight = 'バーに付けたい重量を入力してください';
+  readonly perSide = '片側';
+  readonly emptyBar = 'バーのみ';
+  readonly cannotLoadExactly = 'この重量はぴったり付けられません';
+  readonly nearestBelow = 'すぐ下の重量';
+  readonly nearestAbove = 'すぐ上の重量';
+  readonly plateSettings = 'プレートの設定';
+  readonly barWeight = 'バー';
+  readonly collarWeight = 'カラー（1個）';
+  readonly platesOnHand = '使えるプレート';
+  readonly resetPlateSettings = '初期設定に戻す';
+  readonly enterWeightOfZeroOrMore = '0以上の重量を入力してください';
+  readonly percentages = 'パーセンテージ';
+  readonly load = '重量';
+  readonly exact = '計算値';
+  readonly newRecord = '自己ベスト更新';
+  readonly formulaRange = '公式別の推定範囲';
+  readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';
+  platesFor(weight: string): string {
+    return `${weight}のプレート`;
+  }
+  pairsCount(count: number): string {
+    return `${count}ペア`;
+  }
+  fewerPlates(plate: string): string {
+    return `${plate}のプレートを減らす`;
+  }
+  morePlates(plate: string): string {
+    return `${plate}のプレートを増やす`;
+  }
 }

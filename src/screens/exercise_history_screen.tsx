@@ -12,6 +12,7 @@ import { HistoryChart } from '../modules/exercise_history/components/history_cha
 import { HistoryItemType } from '../modules/exercise_history/components/history_item';
 import { HistoryRows } from '../modules/exercise_history/components/history_rows';
 import { RepMaxList } from '../modules/exercise_history/components/rep_max_list';
+import { recordEntryIds } from '../modules/exercise_history/records';
 import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
 import { useRouteArguments } from '../navigation/navigator_context';
 import { useNotifierValue } from '../lib/use_notifier_value';
@@ -30,6 +31,7 @@ export function ExerciseHistoryScreen() {
     () => log.filter((entry) => entry.exercise.name === exercise.name),
     [log, exercise.name],
   );
+  const recordIds = useMemo(() => recordEntryIds(entries), [entries]);
 
   const tabBar = (
     <Tabs
@@ -54,12 +56,12 @@ export function ExerciseHistoryScreen() {
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0 }}>
         {tab === CHART_TAB ? (
           <Box sx={{ height: '100%', overflowY: 'auto', pt: 2, pb: 15 }}>
-            <HistoryChart entries={entries} />
+            <HistoryChart entries={entries} recordIds={recordIds} />
             <Box sx={{ height: 24 }} />
             <RepMaxList entries={entries} />
           </Box>
         ) : (
-          <HistoryRows entries={entries} type={HistoryItemType.perExercise} />
+          <HistoryRows entries={entries} type={HistoryItemType.perExercise} recordIds={recordIds} />
         )}
       </Box>
     </Box>

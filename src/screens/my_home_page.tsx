@@ -1,5 +1,6 @@
 // The first screen: a title bar, the selected tab's content and the bottom navigation bar.
 
+import AlbumOutlined from '@mui/icons-material/AlbumOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import FitnessCenterOutlined from '@mui/icons-material/FitnessCenterOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
@@ -13,7 +14,10 @@ import { useState, type ReactElement } from 'react';
 import { CustomAppBar } from '../components/elements/custom_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { useNotifierValue } from '../lib/use_notifier_value';
+import { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
+import { useAppService } from '../services/app_services';
 import { DIVIDER_THICKNESS_PX } from '../theme/theme_manager';
 import { fontSizeOf } from '../theme/text_styles';
 import { homeTabContents } from './home_tabs';
@@ -47,13 +51,16 @@ export function MyHomePage() {
 
   const actions =
     selected === CALCULATOR_TAB ? (
-      <IconButton
-        color="inherit"
-        aria-label={l10n.settings}
-        onClick={() => void navigator.pushNamed('/settings')}
-      >
-        <SettingsOutlined />
-      </IconButton>
+      <>
+        <PlatesAction />
+        <IconButton
+          color="inherit"
+          aria-label={l10n.settings}
+          onClick={() => void navigator.pushNamed('/settings')}
+        >
+          <SettingsOutlined />
+        </IconButton>
+      </>
     ) : undefined;
 
   return (
@@ -98,5 +105,30 @@ export function MyHomePage() {
         </BottomNavigation>
       </Paper>
     </Box>
+  );
+}
+
+/** Opens plate loading for the current estimate, or with an empty target while there is none. */
+function PlatesAction() {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const result = useNotifierValue(useAppService('oneRepMaxNotifier'));
+  const { unit } = useNotifierValue(useAppService('settingsNotifier'));
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={l10n.plateLoading}
+      sx={{ width: 48, height: 48 }}
+      onClick={() =>
+        void navigator.pushNamed(
+          '/plates',
+          result !== null && result.oneRepMax > 0
+            ? new PlatesScreenArguments({ weight: result.oneRepMax, unit: result.unit })
+            : new PlatesScreenArguments({ weight: null, unit }),
+        )
+      }
+    >
+      <AlbumOutlined />
+    </IconButton>
   );
 }

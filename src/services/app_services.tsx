@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../modules/exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
+import type { PlateSettingsNotifier } from '../modules/plates/plate_settings_provider';
 import type { ReviewService } from '../modules/review/review_service';
 import type { SettingsNotifier } from '../modules/settings/settings_provider';
 import type { DeviceInfo } from '../platform/device_info';
@@ -14,6 +15,7 @@ export interface AppServices {
   exerciseNotifier: ExerciseNotifier;
   exerciseHistoryNotifier: ExerciseHistoryNotifier;
   oneRepMaxNotifier: OneRepMaxNotifier;
+  plateSettingsNotifier: PlateSettingsNotifier;
   reviewService: ReviewService;
   deviceInfo: DeviceInfo;
   externalAddressOpener: ExternalAddressOpener;

@@ -6,14 +6,15 @@ import { ExerciseModelAdapter } from '../exercise/exercise_model';
 import { ExerciseHistoryModelAdapter } from '../exercise_history/exercise_history_model';
 import { LanguageModelAdapter } from '../language/language_model';
 import { MigrationAdapter, MigrationModelAdapter } from '../migration/migration_model';
+import { PlateModelAdapter, PlateSettingsModelAdapter } from '../plates/plate_settings_model';
 import { SettingsModelAdapter } from '../settings/settings_model';
 import { ThemeModeModelAdapter } from '../theme/theme_mode_model';
 import { UnitModelAdapter } from '../unit/unit_model';
 
 /**
- * Registers the nine codecs. The order is kept as it always was (Migration, type id 9, before
+ * Registers the codecs. The order is kept as it always was (Migration, type id 9, before
  * MigrationModel, 8): when a value's class matches no codec exactly, the first registered codec
- * it belongs to encodes it.
+ * it belongs to encodes it. The plate settings' codecs come after them.
  */
 export function registerCodecs(storeManager: Pick<StoreManager, 'registerCodec'>): void {
   storeManager.registerCodec(ExerciseModelAdapter);
@@ -25,4 +26,6 @@ export function registerCodecs(storeManager: Pick<StoreManager, 'registerCodec'>
   storeManager.registerCodec(AppLaunchHistoryModelAdapter);
   storeManager.registerCodec(MigrationAdapter);
   storeManager.registerCodec(MigrationModelAdapter);
+  storeManager.registerCodec(PlateModelAdapter);
+  storeManager.registerCodec(PlateSettingsModelAdapter);
 }

@@ -1,6 +1,8 @@
+import { basename } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { launchTestApp } from '../../app/testing/test_registry';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
 
 let directory: { path: string; remove(): Promise<void> };
 beforeEach(async () => {
@@ -81,5 +83,27 @@ describe('later launches', () => {
       isFirstRun: false,
     });
     await second.close();
+  });
+});
+
+describe('the stores', () => {
+  it('open in their fixed order, the plate settings after the first five', async () => {
+    const opened: string[] = [];
+    class RecordingFileSystem extends NodeFileSystem {
+      override open(path: string) {
+        opened.push(basename(path));
+        return super.open(path);
+      }
+    }
+    const app = await launchTestApp(directory.path, 'en_US', new RecordingFileSystem());
+    expect(opened.filter((name) => name.endsWith('.store'))).toEqual([
+      'exercise.store',
+      'exercise_history.store',
+      'settings.store',
+      'app_launch_history.store',
+      'migration.store',
+      'plate_settings.store',
+    ]);
+    await app.close();
   });
 });

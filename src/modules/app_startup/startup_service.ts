@@ -10,18 +10,20 @@ import {
 import { APP_LAUNCH_HISTORY_STORE } from '../app_launch_history/app_launch_history_repository';
 import { MigrationModel } from '../migration/migration_model';
 import { MIGRATION_STORE, type MigrationRepository } from '../migration/migration_repository';
+import { PLATE_SETTINGS_STORE } from '../plates/plate_settings_repository';
 import { SETTINGS_STORE } from '../settings/settings_repository';
 import { registerCodecs } from './codecs';
 import type { FirstRunService } from './first_run_service';
 import { allMigrations } from './migrations';
 
-/** Opened one after the other, in this order. */
+/** Opened one after the other, in this order; stores added later open after the first five. */
 const STORE_NAMES = [
   EXERCISE_STORE,
   EXERCISE_HISTORY_STORE,
   SETTINGS_STORE,
   APP_LAUNCH_HISTORY_STORE,
   MIGRATION_STORE,
+  PLATE_SETTINGS_STORE,
 ] as const;
 
 export interface StartupDependencies {

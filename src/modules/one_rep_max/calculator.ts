@@ -46,19 +46,25 @@ export class Calculator {
  * the calculator shows and refuses to save, rather than a failure.
  */
 export function calculateAverageOneRepMaxFromFormulas(reps: number, weight: number): number {
+  const estimates = calculateFormulaEstimates(reps, weight);
+  // Summed strictly left to right, so that results agree to the last bit.
+  let sum = 0;
+  for (const estimate of estimates) sum += estimate;
+  return wholeOrZero(roundHalfAwayFromZero(sum / estimates.length));
+}
+
+/**
+ * Each formula's own estimate for `reps` effective repetitions of `weight`, unrounded, in the
+ * order Epley, Wathan, Mayhew, then Brzycki for at most 12 repetitions.
+ */
+export function calculateFormulaEstimates(reps: number, weight: number): number[] {
   const wathanExp = Math.exp(-0.075 * reps);
   const wathan = weight * (1 / (wathanExp * 0.538 + 0.488));
   const mayhewExp = Math.exp(-0.055 * reps);
   const mayhew = weight * (1 / (mayhewExp * 0.419 + 0.522));
-
-  // Summed strictly left to right, so that results agree to the last bit.
-  let sum = calculateEpley(reps, weight) + wathan + mayhew;
-  let count = 3;
-  if (reps <= BRZYCKI_REPS_LIMIT) {
-    sum += calculateBrzycki(reps, weight);
-    count += 1;
-  }
-  return wholeOrZero(roundHalfAwayFromZero(sum / count));
+  const estimates = [calculateEpley(reps, weight), wathan, mayhew];
+  if (reps <= BRZYCKI_REPS_LIMIT) estimates.push(calculateBrzycki(reps, weight));
+  return estimates;
 }
 
 export function calculateEpley(reps: number, weight: number): number {

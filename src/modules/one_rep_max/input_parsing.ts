@@ -13,10 +13,15 @@ const INT64_MAX = 2n ** 63n - 1n;
  * as a point; a text that is not a finite decimal number gives 0.
  */
 export function parseWeightInput(text: string): number {
+  return formatToTwoDecimalPlaces(parseDecimalInput(text));
+}
+
+/** The finite decimal number in `text` (a decimal comma read as a point), or null when none. */
+export function parseDecimalInput(text: string): number | null {
   const candidate = trimWhiteSpace(text.replaceAll(',', '.'));
-  if (!DECIMAL_NUMBER.test(candidate)) return formatToTwoDecimalPlaces(null);
+  if (!DECIMAL_NUMBER.test(candidate)) return null;
   const value = Number(candidate);
-  return formatToTwoDecimalPlaces(Number.isFinite(value) ? value : null);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** The repetitions in the repetitions field's text; empty text or a value beyond 64 bits gives 0. */

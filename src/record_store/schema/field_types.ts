@@ -143,3 +143,26 @@ export function enumerationList<M extends string>(codec: EnumCodec<M>): FieldTyp
     },
   };
 }
+
+/**
+ * A list of records nested by value, as the generic list (tag 10): the count, then each record
+ * under its codec's tag.
+ */
+export function recordList<R extends object>(codec: StoredRecordCodec<R>): FieldType<R[]> {
+  const { recordClass } = codec;
+  return {
+    expected: `a list (tag 10) of ${codec.name}`,
+    write: (writer, values) => {
+      writer.writeByte(ValueTag.list);
+      writer.writeUint32(values.length);
+      for (const value of values) writer.writeRecord(codec, value);
+    },
+    read: (tag, value) => {
+      if (tag !== ValueTag.list || !Array.isArray(value)) return undefined;
+      const elements: unknown[] = value;
+      return elements.every((element): element is R => element instanceof recordClass)
+        ? elements.slice()
+        : undefined;
+    },
+  };
+}

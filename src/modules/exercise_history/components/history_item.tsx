@@ -2,6 +2,7 @@
 // with its unit and the weight, repetitions and RPE it came from. Swiping it towards the start
 // deletes it after confirmation.
 
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -24,9 +25,15 @@ export type HistoryItemType = (typeof HistoryItemType)[keyof typeof HistoryItemT
 export interface HistoryItemProps {
   item: ExerciseHistoryModel;
   type: HistoryItemType;
+  /** The entry beat every earlier estimate of its exercise: a badge says so. Default false. */
+  isRecord?: boolean;
 }
 
-export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItemProps) {
+export const HistoryItem = memo(function HistoryItem({
+  item,
+  type,
+  isRecord = false,
+}: HistoryItemProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const history = useAppService('exerciseHistoryNotifier');
@@ -78,7 +85,10 @@ export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItem
             gap: 2,
           }}
         >
-          <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
+            {isRecord && <RecordBadge label={l10n.newRecord} />}
+          </Box>
           <Box sx={{ display: 'flex', gap: 3 }}>
             <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
             <_HistoryItemDetail label={l10n.rep} value={String(item.reps)} />
@@ -114,6 +124,22 @@ export function _HistoryItemDetail({ label, value }: { label: string; value: str
       >
         {value}
       </Typography>
+    </Box>
+  );
+}
+
+/** The mark of a record: a trophy in the theme's warning colour, named for screen readers. */
+function RecordBadge({ label }: { label: string }) {
+  return (
+    <Box
+      component="span"
+      role="img"
+      aria-label={label}
+      title={label}
+      data-testid="record-badge"
+      sx={{ display: 'inline-flex', color: 'warning.main' }}
+    >
+      <EmojiEventsOutlined fontSize="small" />
     </Box>
   );
 }

@@ -18,9 +18,18 @@ export interface HistoryRowsProps {
   type: HistoryItemType;
   /** Space left below the last row. */
   bottomPadding?: number;
+  /** The ids of the entries that set a record; their rows carry a badge. None by default. */
+  recordIds?: ReadonlySet<string>;
 }
 
-export function HistoryRows({ entries, type, bottomPadding = 0 }: HistoryRowsProps) {
+const noRecords: ReadonlySet<string> = new Set();
+
+export function HistoryRows({
+  entries,
+  type,
+  bottomPadding = 0,
+  recordIds = noRecords,
+}: HistoryRowsProps) {
   const l10n = useAppLocalizations();
   const scrollRef = useRef<HTMLDivElement>(null);
   const count = entries.length;
@@ -63,7 +72,7 @@ export function HistoryRows({ entries, type, bottomPadding = 0 }: HistoryRowsPro
                 data-index={row.index}
                 ref={virtualizer.measureElement}
               >
-                <HistoryItem item={entry} type={type} />
+                <HistoryItem item={entry} type={type} isRecord={recordIds.has(entry.id)} />
               </Box>
             );
           })}

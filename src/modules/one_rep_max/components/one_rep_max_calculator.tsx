@@ -1,6 +1,8 @@
-// The calculator page: the estimate, the form and the rep-max table, top to bottom.
+// The calculator page: the estimate, the form, the rep-max table and the working percentages,
+// top to bottom.
 
 import Box from '@mui/material/Box';
+import { WorkingPercentagesTable } from '../../plates/components/working_percentages_table';
 import { OneRepMaxForm } from './one_rep_max_form';
 import { OneRepMaxResult } from './one_rep_max_result';
 import { OneRepMaxTable } from './one_rep_max_table';
@@ -22,6 +24,7 @@ export function OneRepMaxCalculator() {
       <OneRepMaxResult />
       <OneRepMaxForm />
       <OneRepMaxTable />
+      <WorkingPercentagesTable />
     </Box>
   );
 }

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
+import { PlateButton } from '../../plates/components/plate_button';
+import { EstimateSpreadLine } from './estimate_spread_line';
 
 export function OneRepMaxResult() {
   const l10n = useAppLocalizations();
@@ -19,13 +21,27 @@ export function OneRepMaxResult() {
     >
       <Typography variant="titleMedium">{l10n.yourOneRmIs}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography variant="displayLarge" component="output" data-testid="one-rep-max">
-          {result?.oneRepMax ?? 0}
-        </Typography>
+        {result !== null && result.oneRepMax > 0 ? (
+          // The estimate is in the result's own unit, so plates are loaded in that unit.
+          <PlateButton weight={result.oneRepMax} unit={result.unit} namedForPlates>
+            <OneRepMaxNumber value={result.oneRepMax} />
+          </PlateButton>
+        ) : (
+          <OneRepMaxNumber value={result?.oneRepMax ?? 0} />
+        )}
         <Typography variant="headlineSmall" component="span" data-testid="one-rep-max-unit">
           {unit}
         </Typography>
       </Box>
+      <EstimateSpreadLine result={result} />
     </Box>
+  );
+}
+
+function OneRepMaxNumber({ value }: { value: number }) {
+  return (
+    <Typography variant="displayLarge" component="output" data-testid="one-rep-max">
+      {value}
+    </Typography>
   );
 }

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
 import { DIVIDER_THICKNESS_PX } from '../../../theme/theme_manager';
+import { PlateButton } from '../../plates/components/plate_button';
 import { calculateRepMaxWeight, formatPercentageLabel, repMaxTableKeys } from '../rpe_chart';
 
 const EMPTY_CELL = '-';
@@ -35,10 +36,17 @@ export function OneRepMaxTable() {
                 {l10n.repsTableLabel(Number(key))}
               </TableCell>
               <TableCell align="center" sx={{ borderBottom: rule, borderColor: 'divider' }}>
-                {result === null
-                  ? EMPTY_CELL
-                  : // The result's own unit: the estimate was made in it.
-                    `${calculateRepMaxWeight(result.oneRepMax, key)} ${result.unit}`}
+                {result === null ? (
+                  EMPTY_CELL
+                ) : (
+                  // The result's own unit: the estimate was made in it.
+                  <PlateButton
+                    weight={calculateRepMaxWeight(result.oneRepMax, key)}
+                    unit={result.unit}
+                  >
+                    {`${calculateRepMaxWeight(result.oneRepMax, key)} ${result.unit}`}
+                  </PlateButton>
+                )}
               </TableCell>
               <TableCell align="center" sx={{ borderBottom: rule, borderColor: 'divider' }}>
                 {formatPercentageLabel(key)}

@@ -60,6 +60,7 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
       divider: theme.palette.divider,
       frame: alpha(theme.palette.divider, 10 / 255),
       label: theme.palette.text.primary,
+      record: theme.palette.warning.main,
     }),
     [theme],
   );

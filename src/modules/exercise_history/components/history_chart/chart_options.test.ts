@@ -155,6 +155,37 @@ describe('buildHistoryChartDataset', () => {
   });
 });
 
+describe('record points', () => {
+  const entries = [
+    historyEntry({ createdAt: day(1), oneRepMax: 120 }),
+    historyEntry({ createdAt: day(2), oneRepMax: 125 }),
+    historyEntry({ createdAt: day(3), oneRepMax: 122 }),
+  ];
+  const recordIds = new Set([entries[1]?.id ?? '']);
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])('with dots %s, only the record is a larger diamond in the record colour', (showDots, dot) => {
+    const series = { ...buildHistoryChartSeries(entries, recordIds), showDots };
+    const dataset = buildHistoryChartDataset(series, { ...colors, record: '#ed6c02' });
+    expect(dataset).toMatchObject({
+      pointStyle: ['circle', 'rectRot', 'circle'],
+      pointRadius: [dot, 5, dot],
+      pointBackgroundColor: [colors.dotFill, '#ed6c02', colors.dotFill],
+      pointBorderColor: [colors.primary, '#ed6c02', colors.primary],
+    });
+  });
+
+  it('leave a chart without records exactly as it was', () => {
+    const plain = buildHistoryChartDataset(buildHistoryChartSeries(entries), colors);
+    const none = buildHistoryChartDataset(buildHistoryChartSeries(entries, new Set()), colors);
+    // The gradient is a new function each time; everything else must be the same.
+    expect({ ...none, backgroundColor: null }).toEqual({ ...plain, backgroundColor: null });
+    expect(plain).not.toHaveProperty('pointStyle');
+  });
+});
+
 describe('tooltipText', () => {
   it.each([
     ['en', 120, 'Mar 7 - 120.0'],

@@ -43,7 +43,12 @@ export interface HistoryChartColors {
   readonly frame: string;
   /** The axis labels. */
   readonly label: string;
+  /** Points that set a record; the primary colour when not given. */
+  readonly record?: string;
 }
+
+/** A record point: a diamond, larger than a dot, drawn even where the dots are left off. */
+export const RECORD_POINT_RADIUS = 5;
 
 /** The touched point as the tooltip shows it, in pixels from the canvas' top left corner. */
 export interface HistoryChartTouch {
@@ -119,6 +124,29 @@ export function buildHistoryChartDataset(
     pointHoverBorderWidth: 2,
     // Dots on the first and last point sit on the edge of the plot; let them show whole.
     clip: 8,
+    ...(series.points.some((point) => point.record) && recordPointStyle(series, colors)),
+  };
+}
+
+/** Per-point settings that set record points apart; the other points keep the dot settings. */
+function recordPointStyle(
+  series: HistoryChartSeries,
+  colors: HistoryChartColors,
+): Partial<ChartDataset<'line', ChartPoint[]>> {
+  const dotRadius = series.showDots ? 2 : 0;
+  const recordColor = colors.record ?? colors.primary;
+  const isRecord = (index: number) => series.points[index]?.record === true;
+  return {
+    pointStyle: series.points.map((_point, index) => (isRecord(index) ? 'rectRot' : 'circle')),
+    pointRadius: series.points.map((_point, index) =>
+      isRecord(index) ? RECORD_POINT_RADIUS : dotRadius,
+    ),
+    pointBackgroundColor: series.points.map((_point, index) =>
+      isRecord(index) ? recordColor : colors.dotFill,
+    ),
+    pointBorderColor: series.points.map((_point, index) =>
+      isRecord(index) ? recordColor : colors.primary,
+    ),
   };
 }
 

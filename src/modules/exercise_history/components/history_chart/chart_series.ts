@@ -9,6 +9,8 @@ export interface ChartPoint {
   readonly x: number;
   /** The estimated one-rep max. */
   readonly y: number;
+  /** Present, and true, on an entry that set a record. */
+  readonly record?: true;
 }
 
 export interface HistoryChartSeries {
@@ -29,13 +31,15 @@ export const MAX_POINTS_WITH_DOTS = 80;
 /** How far the vertical range reaches beyond the lowest and the highest estimate. */
 const Y_MARGIN = 10;
 
-/** `entries` oldest first, as the log holds them. */
+/** `entries` oldest first, as the log holds them; `recordIds` the entries that set a record. */
 export function buildHistoryChartSeries(
   entries: readonly ExerciseHistoryModel[],
+  recordIds: ReadonlySet<string> = new Set(),
 ): HistoryChartSeries {
-  const points = entries.map((entry) => ({
+  const points = entries.map((entry): ChartPoint => ({
     x: dateTimeToDouble(entry.createdAt),
     y: entry.oneRepMax,
+    ...(recordIds.has(entry.id) && { record: true as const }),
   }));
   let xMin = Infinity;
   let xMax = -Infinity;

@@ -19,14 +19,19 @@ const EMPTY_BLUR = 'blur(3px)';
 export interface HistoryChartProps {
   /** The exercise's entries, oldest first. */
   entries: readonly ExerciseHistoryModel[];
+  /** The entries that set a record, drawn as distinct points. None by default. */
+  recordIds?: ReadonlySet<string>;
 }
 
-export function HistoryChart({ entries }: HistoryChartProps) {
+export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
   const isEmpty = entries.length === 0;
   const series = useMemo(
-    () => buildHistoryChartSeries(entries.length === 0 ? generateMockHistories() : entries),
-    [entries],
+    () =>
+      entries.length === 0
+        ? buildHistoryChartSeries(generateMockHistories())
+        : buildHistoryChartSeries(entries, recordIds),
+    [entries, recordIds],
   );
   const caption = useMemo(() => dateRangeCaption(entries, l10n), [entries, l10n]);
 

@@ -1,0 +1,186 @@
+// The bar, the collars and the plates on hand for one unit, changed in place. Every valid change
+// is stored at once; a field holding something that is not a weight keeps the stored value and
+// says what it wants.
+
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useAppService } from '../../../services/app_services';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { useSnackbar } from '../../../ui/snackbar_utils';
+import { formatToTwoDecimalPlaces } from '../../one_rep_max/calculator';
+import { parseDecimalInput } from '../../one_rep_max/input_parsing';
+import type { UnitModel } from '../../unit/unit_model';
+import { formatPlateWeight, formatWeightWithUnit } from '../plate_display';
+import { PlateModel, PlateSettingsModel } from '../plate_settings_model';
+
+/** Heavier than any bar or collar; a typo such as 2000 is refused rather than stored. */
+const MAX_SETUP_WEIGHT = 1000;
+const MAX_PAIRS = 20;
+
+function parseSetupWeight(text: string): number | null {
+  const value = parseDecimalInput(text);
+  if (value === null || value < 0 || value > MAX_SETUP_WEIGHT) return null;
+  return formatToTwoDecimalPlaces(value);
+}
+
+export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
+  const l10n = useAppLocalizations();
+  const notifier = useAppService('plateSettingsNotifier');
+  const settings = useNotifierValue(notifier)[unit];
+  const snackbar = useSnackbar();
+  const crashReporting = useCrashReporting();
+  const [barText, setBarText] = useState(() => formatPlateWeight(settings.barWeight));
+  const [collarText, setCollarText] = useState(() => formatPlateWeight(settings.collarWeight));
+
+  const store = (next: PlateSettingsModel) => {
+    notifier.update(next).catch((error: unknown) => {
+      crashReporting.recordError(error, 'saving the plate settings');
+      snackbar.show(l10n.errorTryAgain, true);
+    });
+  };
+  // Built on the last change asked for, so that two quick taps both count.
+  const current = () => notifier.latest(unit);
+
+  const weightField = (
+    label: string,
+    text: string,
+    setText: (text: string) => void,
+    apply: (weight: number) => PlateSettingsModel,
+    testId: string,
+  ) => {
+    const invalid = parseSetupWeight(text) === null;
+    return (
+      <TextField
+        label={label}
+        value={text}
+        error={invalid}
+        helperText={invalid ? l10n.enterWeightOfZeroOrMore : undefined}
+        onChange={(event) => {
+          setText(event.target.value);
+          const weight = parseSetupWeight(event.target.value);
+          if (weight !== null) store(apply(weight));
+        }}
+        sx={{ flex: 1, minWidth: 0 }}
+        slotProps={{
+          input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+          htmlInput: { inputMode: 'decimal', 'data-testid': testId },
+        }}
+      />
+    );
+  };
+
+  const changePairs = (index: number, change: number) => {
+    const plates = current().plates.map((plate, plateIndex) =>
+      plateIndex === index
+        ? new PlateModel({
+            weight: plate.weight,
+            pairs: Math.min(MAX_PAIRS, Math.max(0, plate.pairs + change)),
+          })
+        : plate,
+    );
+    store(current().copyWith({ plates }));
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-labelledby="plate-settings-heading"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Typography variant="titleLarge" component="h2" id="plate-settings-heading">
+        {l10n.plateSettings}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+        {weightField(
+          l10n.barWeight,
+          barText,
+          setBarText,
+          (barWeight) => current().copyWith({ barWeight }),
+          'bar-weight',
+        )}
+        {weightField(
+          l10n.collarWeight,
+          collarText,
+          setCollarText,
+          (collarWeight) => current().copyWith({ collarWeight }),
+          'collar-weight',
+        )}
+      </Box>
+      <Typography variant="titleMedium" component="h3">
+        {l10n.platesOnHand}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {settings.plates.map((plate, index) => {
+          const name = formatWeightWithUnit(plate.weight, unit);
+          return (
+            <Box
+              component="li"
+              key={`${plate.weight}-${index}`}
+              data-testid="plate-stock"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                borderBottom: 1,
+                borderColor: 'divider',
+              }}
+            >
+              <Typography variant="bodyLarge" component="span" sx={{ flex: 1, fontWeight: 700 }}>
+                {name}
+              </Typography>
+              <IconButton
+                aria-label={l10n.fewerPlates(name)}
+                disabled={plate.pairs === 0}
+                onClick={() => {
+                  changePairs(index, -1);
+                }}
+                sx={{ width: 48, height: 48 }}
+              >
+                <Remove />
+              </IconButton>
+              <Typography
+                variant="bodyLarge"
+                component="span"
+                aria-live="polite"
+                sx={{ minWidth: 72, textAlign: 'center' }}
+              >
+                {l10n.pairsCount(plate.pairs)}
+              </Typography>
+              <IconButton
+                aria-label={l10n.morePlates(name)}
+                disabled={plate.pairs >= MAX_PAIRS}
+                onClick={() => {
+                  changePairs(index, 1);
+                }}
+                sx={{ width: 48, height: 48 }}
+              >
+                <Add />
+              </IconButton>
+            </Box>
+          );
+        })}
+      </Box>
+      <Button
+        variant="outlined"
+        onClick={() => {
+          const defaults = PlateSettingsModel.defaults(unit);
+          setBarText(formatPlateWeight(defaults.barWeight));
+          setCollarText(formatPlateWeight(defaults.collarWeight));
+          store(defaults);
+        }}
+        sx={{ minHeight: 48, alignSelf: 'flex-start' }}
+      >
+        {l10n.resetPlateSettings}
+      </Button>
+    </Box>
+  );
+}

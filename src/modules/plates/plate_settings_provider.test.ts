@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
+import { PlateModel } from './plate_settings_model';
+
+let directory: { path: string; remove(): Promise<void> };
+let disk: FaultyFileSystem;
+let app: TestApp;
+beforeEach(async () => {
+  directory = await temporaryDirectory();
+  disk = new FaultyFileSystem(new NodeFileSystem());
+  app = await launchTestApp(directory.path, 'en_US', disk);
+});
+afterEach(async () => {
+  await app.close();
+  await directory.remove();
+});
+
+describe('PlateSettingsNotifier', () => {
+  it('counts two quick changes, the second asked for before the first is written', async () => {
+    const notifier = app.registry.get('plateSettingsNotifier');
+    const morePairs = () => {
+      const latest = notifier.latest('kg');
+      const [first, ...rest] = latest.plates;
+      if (first === undefined) throw new Error('no plates');
+      const plates = [new PlateModel({ weight: first.weight, pairs: first.pairs + 1 }), ...rest];
+      return notifier.update(latest.copyWith({ plates }));
+    };
+    await Promise.all([morePairs(), morePairs()]);
+    expect(notifier.value.kg.plates[0]?.pairs).toBe(6);
+    expect(notifier.latest('kg')).toBe(notifier.value.kg);
+  });
+
+  it('keeps the published settings when the write fails, and the next change builds on them', async () => {
+    const notifier = app.registry.get('plateSettingsNotifier');
+    const before = notifier.value.kg;
+    disk.failNext('write');
+    await expect(notifier.update(before.copyWith({ barWeight: 15 }))).rejects.toThrow();
+    expect(notifier.value.kg).toBe(before);
+    expect(notifier.latest('kg')).toBe(before);
+    await notifier.update(notifier.latest('kg').copyWith({ collarWeight: 2.5 }));
+    expect(notifier.value.kg).toMatchObject({ barWeight: 20, collarWeight: 2.5 });
+  });
+});

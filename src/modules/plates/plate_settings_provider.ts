@@ -1,0 +1,31 @@
+// The plate settings the plate screen and the working percentages follow. A change is published
+// only after its write has completed, so what is shown is what a reload finds.
+import { StateNotifier } from '../../lib/state_notifier';
+import type { UnitModel } from '../unit/unit_model';
+import type { PlateSettingsModel } from './plate_settings_model';
+import type { PlateSettingsByUnit, PlateSettingsService } from './plate_settings_service';
+
+export class PlateSettingsNotifier extends StateNotifier<PlateSettingsByUnit> {
+  /** The last change asked for per unit, published or not, so that quick changes build on it. */
+  readonly #requested = new Map<UnitModel, PlateSettingsModel>();
+
+  constructor(private readonly service: PlateSettingsService) {
+    super(service.getAll());
+  }
+
+  /** The settings of `unit` with every change asked for so far, written yet or not. */
+  latest(unit: UnitModel): PlateSettingsModel {
+    return this.#requested.get(unit) ?? this.value[unit];
+  }
+
+  /** Writes the unit's settings whole, then publishes; a failed write keeps the previous value. */
+  async update(settings: PlateSettingsModel): Promise<void> {
+    this.#requested.set(settings.unit, settings);
+    try {
+      await this.service.update(settings);
+      this.state = { ...this.state, [settings.unit]: settings };
+    } finally {
+      if (this.#requested.get(settings.unit) === settings) this.#requested.delete(settings.unit);
+    }
+  }
+}

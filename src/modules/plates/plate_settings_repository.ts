@@ -1,0 +1,34 @@
+// Typed access to the plate settings store: one record per unit, under the unit's name.
+import type { StoreManager } from '../../record_store/store_manager';
+import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import type { UnitModel } from '../unit/unit_model';
+import { PlateSettingsModel } from './plate_settings_model';
+
+export const PLATE_SETTINGS_STORE = 'plate_settings';
+
+export class PlateSettingsRepository {
+  readonly #store: TypedStore<PlateSettingsModel>;
+
+  /** `onForeign` hears of a stored value that is not a `PlateSettingsModel`; it is ignored. */
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+    this.#store = new TypedStore(
+      storeManager.store(PLATE_SETTINGS_STORE),
+      PlateSettingsModel,
+      onForeign,
+    );
+  }
+
+  /** The stored settings of `unit`, or the defaults (not stored) while there are none. */
+  get(unit: UnitModel): PlateSettingsModel {
+    const stored = this.#store.get(unit);
+    // Settings of the other unit under this unit's key are not ours to use.
+    return stored !== undefined && stored.unit === unit
+      ? stored
+      : PlateSettingsModel.defaults(unit);
+  }
+
+  /** Stores the settings under their unit; completes after the write. */
+  async update(settings: PlateSettingsModel): Promise<void> {
+    await this.#store.put(settings.unit, settings);
+  }
+}
