@@ -95,4 +95,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     '2': 'Could have done 8 more reps.',
     '1': 'Could have done 9 more reps.',
   } as const;
+
+  // Names and hints for assistive technology.
+  readonly mainNavigation = 'Main menu';
+  readonly addExercise = 'Add exercise';
+  readonly deleteThisResult = 'Delete this result';
 }

@@ -98,4 +98,9 @@ export class AppLocalizationsEs extends AppLocalizations {
     '2': 'Podría haber hecho 8 repeticiones más.',
     '1': 'Podría haber hecho 9 repeticiones más.',
   } as const;
+
+  // Names and hints for assistive technology.
+  readonly mainNavigation = 'Menú principal';
+  readonly addExercise = 'Añadir ejercicio';
+  readonly deleteThisResult = 'Eliminar este resultado';
 }

@@ -98,4 +98,9 @@ export class AppLocalizationsJa extends AppLocalizations {
     '2': 'あと8レップはできた',
     '1': 'あと9レップはできた',
   } as const;
+
+  // Names and hints for assistive technology.
+  readonly mainNavigation = 'メインメニュー';
+  readonly addExercise = '種目を追加';
+  readonly deleteThisResult = 'この記録を削除';
 }

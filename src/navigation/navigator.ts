@@ -83,9 +83,25 @@ export class Navigator extends StateNotifier<readonly Route[]> {
     return this.#push('dialog', null, undefined, content) as Promise<R | undefined>;
   }
 
-  /** Shows a modal bottom sheet; completes like `pushDialog`. */
-  pushSheet<R>(content: ReactNode): Promise<R | undefined> {
-    return this.#push('sheet', null, undefined, content) as Promise<R | undefined>;
+  /** Shows a modal bottom sheet; completes like `pushDialog`. `label` names it for assistive technology. */
+  pushSheet<R>(content: ReactNode, label?: string): Promise<R | undefined> {
+    return this.#push('sheet', null, undefined, content, label) as Promise<R | undefined>;
+  }
+
+  /**
+   * Records an open menu or picker that its control draws itself, so that the back action closes
+   * it as it closes dialogs. `closed` completes when the route leaves the stack, by the back
+   * action or by `close`, which the control calls when the menu closes by itself.
+   */
+  pushPopup(): { closed: Promise<unknown>; close: () => void } {
+    const closed = this.#push('popup', null, undefined, null);
+    const route = this.value.at(-1);
+    return {
+      closed,
+      close: () => {
+        if (route !== undefined) this.#remove(route);
+      },
+    };
   }
 
   /** Closes the topmost route with `result`. Does nothing when only the first screen is left. */
@@ -120,14 +136,33 @@ export class Navigator extends StateNotifier<readonly Route[]> {
     };
   }
 
-  #push(kind: RouteKind, name: RouteName | null, routeArguments: unknown, content: ReactNode) {
-    const route: Route = { id: this.#nextId++, kind, name, arguments: routeArguments, content };
+  #push(
+    kind: RouteKind,
+    name: RouteName | null,
+    routeArguments: unknown,
+    content: ReactNode,
+    label?: string,
+  ) {
+    const route: Route = {
+      id: this.#nextId++,
+      kind,
+      name,
+      arguments: routeArguments,
+      content,
+      ...(label === undefined ? {} : { label }),
+    };
     const result = new Promise<unknown>((resolve) => {
       this.#completers.set(route, resolve);
     });
     this.state = [...this.value, route];
     this.#syncHistory();
     return result;
+  }
+
+  /** Takes `route` and everything above it off the stack, if it is still on it. */
+  #remove(route: Route): void {
+    const index = this.value.indexOf(route);
+    if (index > 0) this.#truncate(index);
   }
 
   /** Keeps the first `length` routes; the topmost removed route gets `result`, the others none. */

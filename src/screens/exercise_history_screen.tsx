@@ -53,7 +53,14 @@ export function ExerciseHistoryScreen() {
       />
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0 }}>
         {tab === CHART_TAB ? (
-          <Box sx={{ height: '100%', overflowY: 'auto', pt: 2, pb: 15 }}>
+          // Focusable, so that a keyboard can scroll the chart and the best lifts below it.
+          <Box
+            tabIndex={0}
+            role="region"
+            aria-label={l10n.chart}
+            data-focus-ring="inside"
+            sx={{ height: '100%', overflowY: 'auto', pt: 2, pb: 15 }}
+          >
             <HistoryChart entries={entries} />
             <Box sx={{ height: 24 }} />
             <RepMaxList entries={entries} />

@@ -1,11 +1,12 @@
 // One saved result: the exercise (in the list of all results) and the date, then the estimate
 // with its unit and the weight, repetitions and RPE it came from. Swiping it towards the start
-// deletes it after confirmation.
+// deletes it after confirmation; so do the Delete key and a long press.
 
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
@@ -14,6 +15,7 @@ import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
+import { DeleteByKeyOrPress } from './delete_by_key_or_press';
 import { SwipeToDelete } from './swipe_to_delete';
 import { WeightWithUnit } from './weight_with_unit';
 
@@ -24,9 +26,15 @@ export type HistoryItemType = (typeof HistoryItemType)[keyof typeof HistoryItemT
 export interface HistoryItemProps {
   item: ExerciseHistoryModel;
   type: HistoryItemType;
+  /** Runs before a row deleted by key, long press or screen reader leaves, to move the focus on. */
+  onDeleteConfirmed?: (id: string) => void;
 }
 
-export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItemProps) {
+export const HistoryItem = memo(function HistoryItem({
+  item,
+  type,
+  onDeleteConfirmed,
+}: HistoryItemProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const history = useAppService('exerciseHistoryNotifier');
@@ -45,6 +53,13 @@ export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItem
   const onDeleted = useCallback(() => {
     void history.delete(item.id);
   }, [history, item.id]);
+  const requestDelete = useCallback(() => {
+    void confirmDelete().then((confirmed) => {
+      if (!confirmed) return;
+      onDeleteConfirmed?.(item.id);
+      onDeleted();
+    });
+  }, [confirmDelete, onDeleteConfirmed, onDeleted, item.id]);
 
   const date = (
     <Typography variant="bodySmall" component="span" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
@@ -54,42 +69,54 @@ export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItem
 
   return (
     <SwipeToDelete confirmDelete={confirmDelete} onDeleted={onDeleted}>
-      <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
-          {type === HistoryItemType.all && (
-            <>
-              <Chip
-                size="small"
-                color="primary"
-                label={item.exercise.name}
-                sx={{ minWidth: 0, borderRadius: 1, fontWeight: 700, color: 'common.white' }}
-              />
-              <Box sx={{ flex: 1 }} />
-            </>
-          )}
-          {date}
-        </Box>
-        <Box
-          sx={{
-            mt: 1,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'space-between',
-            gap: 2,
-          }}
-        >
-          <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
-          <Box sx={{ display: 'flex', gap: 3 }}>
-            <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
-            <_HistoryItemDetail label={l10n.rep} value={String(item.reps)} />
-            <_HistoryItemDetail label={l10n.rpe} value={formatHistoryRpe(item)} />
+      <DeleteByKeyOrPress requestDelete={requestDelete}>
+        <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
+            {type === HistoryItemType.all && (
+              <>
+                <Chip
+                  size="small"
+                  color="primary"
+                  label={item.exercise.name}
+                  sx={{ minWidth: 0, borderRadius: 1, fontWeight: 700, color: chipTextColor }}
+                />
+                <Box sx={{ flex: 1 }} />
+              </>
+            )}
+            {date}
+          </Box>
+          <Box
+            sx={{
+              mt: 1,
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'space-between',
+              // On a narrow screen or with large text the details go below the estimate.
+              flexWrap: 'wrap',
+              columnGap: 2,
+              rowGap: 1,
+            }}
+          >
+            <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
+            <Box sx={{ display: 'flex', gap: 3, marginLeft: 'auto' }}>
+              <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
+              <_HistoryItemDetail label={l10n.rep} value={String(item.reps)} />
+              <_HistoryItemDetail label={l10n.rpe} value={formatHistoryRpe(item)} />
+            </Box>
           </Box>
         </Box>
-      </Box>
+      </DeleteByKeyOrPress>
       <Divider />
     </SwipeToDelete>
   );
 });
+
+/**
+ * The exercise chip's text on the primary colour: white in the light theme (6.3:1); black in the
+ * dark theme, where white on the lighter primary reaches only 4.0:1 and black 5.2:1.
+ */
+const chipTextColor = (theme: Theme) =>
+  theme.palette.mode === 'dark' ? theme.palette.common.black : theme.palette.common.white;
 
 /** The estimate in large extra-bold text and its unit beside it, on one baseline. */
 export function _HistoryItemOneRepMax({ oneRepMax, unit }: { oneRepMax: string; unit: string }) {

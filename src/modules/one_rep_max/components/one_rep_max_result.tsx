@@ -18,8 +18,22 @@ export function OneRepMaxResult() {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <Typography variant="titleMedium">{l10n.yourOneRmIs}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography variant="displayLarge" component="output" data-testid="one-rep-max">
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'baseline',
+          columnGap: 1,
+          maxWidth: '100%',
+        }}
+      >
+        <Typography
+          variant="displayLarge"
+          component="output"
+          data-testid="one-rep-max"
+          sx={{ maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           {result?.oneRepMax ?? 0}
         </Typography>
         <Typography variant="headlineSmall" component="span" data-testid="one-rep-max-unit">

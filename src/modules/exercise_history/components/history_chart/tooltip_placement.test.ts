@@ -9,7 +9,12 @@ describe('placeBubble (bubble 80×24)', () => {
     ['pushed in from the left edge', { x: 10, y: 100 }, chart, { left: 0, top: 60 }],
     ['pushed in from the right edge', { x: 295, y: 100 }, chart, { left: 220, top: 60 }],
     ['just fitting above the point', { x: 150, y: 40 }, chart, { left: 110, top: 0 }],
-    ['below the point when there is no room above', { x: 150, y: 20 }, chart, { left: 110, top: 36 }],
+    [
+      'below the point when there is no room above',
+      { x: 150, y: 20 },
+      chart,
+      { left: 110, top: 36 },
+    ],
     [
       'at the top edge when there is room neither above nor below',
       { x: 150, y: 20 },

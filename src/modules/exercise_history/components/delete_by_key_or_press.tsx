@@ -1,0 +1,96 @@
+// The other ways to delete a history row, beside the swipe: the Delete key on the focused row, a
+// long press, and an action a screen reader offers. Each asks the same question as the swipe,
+// and a confirmed row is deleted at once.
+
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+
+/** How long a finger rests on the row before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further than this is scrolling or swiping, not pressing. */
+const PRESS_SLOP_PX = 10;
+
+/** Shown to assistive technology only: it keeps its place in the reading order. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export interface DeleteByKeyOrPressProps {
+  /** Asks whether to delete, and deletes when the answer is yes. */
+  requestDelete: () => void;
+  children: ReactNode;
+}
+
+export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPressProps) {
+  const l10n = useAppLocalizations();
+  const press = useRef<{ pointerId: number; x: number; y: number; timer: number } | null>(null);
+
+  const endPress = () => {
+    if (press.current !== null) window.clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(() => endPress, []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' || press.current !== null) return;
+    const { pointerId, clientX, clientY } = event;
+    const timer = window.setTimeout(() => {
+      press.current = null;
+      requestDelete();
+    }, LONG_PRESS_MS);
+    press.current = { pointerId, x: clientX, y: clientY, timer };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const current = press.current;
+    if (current?.pointerId !== event.pointerId) return;
+    const moved = Math.hypot(event.clientX - current.x, event.clientY - current.y);
+    if (moved > PRESS_SLOP_PX) endPress();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+    event.preventDefault();
+    requestDelete();
+  };
+
+  return (
+    <Box
+      tabIndex={0}
+      data-history-row=""
+      data-focus-ring="inside"
+      aria-keyshortcuts="Delete"
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      // A long press is ours: no browser menu comes up after it.
+      onContextMenu={(event) => {
+        event.preventDefault();
+      }}
+      sx={{ position: 'relative' }}
+    >
+      {children}
+      <Box
+        component="button"
+        type="button"
+        tabIndex={-1}
+        onClick={requestDelete}
+        sx={visuallyHidden}
+      >
+        {l10n.deleteThisResult}
+      </Box>
+    </Box>
+  );
+}
