@@ -39,8 +39,6 @@ export function PageLayer({ screen: Screen, open, covered, animated, onExited }:
     <Slide direction="left" in={open} appear={animated} enter={animated} onExited={onExited}>
       <Box
         ref={ref}
-        // The first screen marks its own content as the main one, below its title bar.
-        component={animated ? 'main' : 'div'}
         tabIndex={animated ? -1 : undefined}
         inert={hidden}
         aria-hidden={hidden || undefined}

@@ -86,11 +86,11 @@ export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPre
         component="button"
         type="button"
         tabIndex={-1}
+        // Named, not written: the row's text stays what it shows.
+        aria-label={l10n.deleteThisResult}
         onClick={requestDelete}
         sx={visuallyHidden}
-      >
-        {l10n.deleteThisResult}
-      </Box>
+      />
     </Box>
   );
 }
