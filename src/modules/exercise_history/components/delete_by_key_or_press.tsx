@@ -33,6 +33,9 @@ export interface DeleteByKeyOrPressProps {
 export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPressProps) {
   const l10n = useAppLocalizations();
   const press = useRef<{ pointerId: number; x: number; y: number; timer: number } | null>(null);
+  // The finger still rests on the row when the question opens; lifting it must not count as a
+  // tap on what now lies under it (the dialog's backdrop, which would dismiss the question).
+  const pressFired = useRef(false);
 
   const endPress = () => {
     if (press.current !== null) window.clearTimeout(press.current.timer);
@@ -43,8 +46,10 @@ export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPre
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' || press.current !== null) return;
     const { pointerId, clientX, clientY } = event;
+    pressFired.current = false;
     const timer = window.setTimeout(() => {
       press.current = null;
+      pressFired.current = true;
       requestDelete();
     }, LONG_PRESS_MS);
     press.current = { pointerId, x: clientX, y: clientY, timer };
@@ -75,6 +80,11 @@ export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPre
       onPointerMove={onPointerMove}
       onPointerUp={endPress}
       onPointerCancel={endPress}
+      onTouchEnd={(event) => {
+        // Cancelling the touch's end keeps the browser from turning it into a click.
+        if (pressFired.current) event.preventDefault();
+        pressFired.current = false;
+      }}
       // A long press is ours: no browser menu comes up after it.
       onContextMenu={(event) => {
         event.preventDefault();

@@ -11,6 +11,7 @@ import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
+import { lightColors } from '../../../theme/palette';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
@@ -78,7 +79,13 @@ export const HistoryItem = memo(function HistoryItem({
                   size="small"
                   color="primary"
                   label={item.exercise.name}
-                  sx={{ minWidth: 0, borderRadius: 1, fontWeight: 700, color: chipTextColor }}
+                  sx={{
+                    minWidth: 0,
+                    borderRadius: 1,
+                    fontWeight: 700,
+                    color: 'common.white',
+                    bgcolor: chipFill,
+                  }}
                 />
                 <Box sx={{ flex: 1 }} />
               </>
@@ -112,11 +119,12 @@ export const HistoryItem = memo(function HistoryItem({
 });
 
 /**
- * The exercise chip's text on the primary colour: white in the light theme (6.3:1); black in the
- * dark theme, where white on the lighter primary reaches only 4.0:1 and black 5.2:1.
+ * The exercise chip's fill under its white text: the primary colour in the light theme (6.3:1);
+ * in the dark theme the light theme's deeper primary, since white on the dark theme's lighter
+ * primary reaches only 4.0:1.
  */
-const chipTextColor = (theme: Theme) =>
-  theme.palette.mode === 'dark' ? theme.palette.common.black : theme.palette.common.white;
+const chipFill = (theme: Theme) =>
+  theme.palette.mode === 'dark' ? lightColors.primary : theme.palette.primary.main;
 
 /** The estimate in large extra-bold text and its unit beside it, on one baseline. */
 export function _HistoryItemOneRepMax({ oneRepMax, unit }: { oneRepMax: string; unit: string }) {
