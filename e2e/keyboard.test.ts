@@ -178,3 +178,27 @@ test.describe('the back action', () => {
     await expect(page.getByRole('listbox')).toBeHidden();
   });
 });
+
+test.describe('the focus ring', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`shows on a focused list row and button in the ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const home = await HomePage.open(page);
+      const primary = colorScheme === 'light' ? 'rgb(74, 57, 255)' : 'rgb(117, 105, 255)';
+      await home.selectTab('Exercise');
+      const row = page.getByRole('button', { name: 'Squat', exact: true });
+      // From the tab just tapped, back into the content above the bottom bar.
+      await moveFocusTo(page, row, 'Shift+Tab');
+      await expect(row).toHaveCSS('outline-style', 'solid');
+      await expect(row).toHaveCSS('outline-width', '2px');
+      await expect(row).toHaveCSS('outline-color', primary);
+
+      await home.selectTab('Calculator');
+      const calculate = new CalculatorPage(page).calculateButton;
+      await moveFocusTo(page, calculate, 'Shift+Tab');
+      await expect(calculate).toHaveCSS('outline-color', primary);
+      // Outside the filled button, where it stands against the screen, not the button's fill.
+      await expect(calculate).toHaveCSS('outline-offset', '2px');
+    });
+  }
+});

@@ -66,6 +66,20 @@ for (const display of displays) {
       });
     }
 
+    test("the exercise field's label stays clear of its value", async ({ page }) => {
+      const field = page.getByRole('textbox', { name: 'Exercise', exact: true });
+      await expect(field).toHaveValue('Bench Press');
+      const gap = await field.evaluate((input) => {
+        const label = input.closest('.MuiFormControl-root')?.querySelector('label');
+        if (!label) throw new Error('The field has no label');
+        const textTop =
+          input.getBoundingClientRect().top + parseFloat(getComputedStyle(input).paddingTop);
+        return textTop - label.getBoundingClientRect().bottom;
+      });
+      // The toolkit's own layout leaves 0.75 pixels at the default size; it must never overlap.
+      expect(gap).toBeGreaterThanOrEqual(0);
+    });
+
     test('every tab is reached without the page moving sideways', async ({ page }) => {
       const home = new HomePage(page);
       for (const label of ['Settings', 'Exercise', 'History', 'Calculator']) {

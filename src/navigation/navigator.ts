@@ -98,8 +98,9 @@ export class Navigator extends StateNotifier<readonly Route[]> {
     const route = this.value.at(-1);
     return {
       closed,
+      // Only while it is on top: a route opened above it is not the menu's to close.
       close: () => {
-        if (route !== undefined) this.#remove(route);
+        if (route !== undefined) this.dismiss(route);
       },
     };
   }
@@ -157,12 +158,6 @@ export class Navigator extends StateNotifier<readonly Route[]> {
     this.state = [...this.value, route];
     this.#syncHistory();
     return result;
-  }
-
-  /** Takes `route` and everything above it off the stack, if it is still on it. */
-  #remove(route: Route): void {
-    const index = this.value.indexOf(route);
-    if (index > 0) this.#truncate(index);
   }
 
   /** Keeps the first `length` routes; the topmost removed route gets `result`, the others none. */
