@@ -3,7 +3,14 @@
 // and a confirmed row is deleted at once.
 
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type TouchEvent,
+} from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 
 /** How long a finger rests on the row before it counts as a long press. */
@@ -24,13 +31,12 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-export interface DeleteByKeyOrPressProps {
-  /** Asks whether to delete, and deletes when the answer is yes. */
-  requestDelete: () => void;
-  children: ReactNode;
-}
-
-export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPressProps) {
+/**
+ * What a history row needs for the Delete key, the long press and the screen reader's action:
+ * `rowProps` go on the row's own element, which becomes focusable, and `action` inside it.
+ * `requestDelete` asks whether to delete, and deletes when the answer is yes.
+ */
+export function useDeleteByKeyOrPress(requestDelete: () => void) {
   const l10n = useAppLocalizations();
   const press = useRef<{ pointerId: number; x: number; y: number; timer: number } | null>(null);
   // The finger still rests on the row when the question opens; lifting it must not count as a
@@ -69,38 +75,38 @@ export function DeleteByKeyOrPress({ requestDelete, children }: DeleteByKeyOrPre
     requestDelete();
   };
 
-  return (
+  const rowProps = {
+    tabIndex: 0,
+    'data-history-row': '',
+    'data-focus-ring': 'inside',
+    'aria-keyshortcuts': 'Delete',
+    onKeyDown,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: endPress,
+    onPointerCancel: endPress,
+    onTouchEnd: (event: TouchEvent) => {
+      // Cancelling the touch's end keeps the browser from turning it into a click.
+      if (pressFired.current) event.preventDefault();
+      pressFired.current = false;
+    },
+    // A long press is ours: no browser menu comes up after it.
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+    },
+  };
+
+  const action = (
     <Box
-      tabIndex={0}
-      data-history-row=""
-      data-focus-ring="inside"
-      aria-keyshortcuts="Delete"
-      onKeyDown={onKeyDown}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endPress}
-      onPointerCancel={endPress}
-      onTouchEnd={(event) => {
-        // Cancelling the touch's end keeps the browser from turning it into a click.
-        if (pressFired.current) event.preventDefault();
-        pressFired.current = false;
-      }}
-      // A long press is ours: no browser menu comes up after it.
-      onContextMenu={(event) => {
-        event.preventDefault();
-      }}
-      sx={{ position: 'relative' }}
-    >
-      {children}
-      <Box
-        component="button"
-        type="button"
-        tabIndex={-1}
-        // Named, not written: the row's text stays what it shows.
-        aria-label={l10n.deleteThisResult}
-        onClick={requestDelete}
-        sx={visuallyHidden}
-      />
-    </Box>
+      component="button"
+      type="button"
+      tabIndex={-1}
+      // Named, not written: the row's text stays what it shows.
+      aria-label={l10n.deleteThisResult}
+      onClick={requestDelete}
+      sx={visuallyHidden}
+    />
   );
+
+  return { rowProps, action };
 }

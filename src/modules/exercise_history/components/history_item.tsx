@@ -16,7 +16,7 @@ import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
-import { DeleteByKeyOrPress } from './delete_by_key_or_press';
+import { useDeleteByKeyOrPress } from './delete_by_key_or_press';
 import { SwipeToDelete } from './swipe_to_delete';
 import { WeightWithUnit } from './weight_with_unit';
 
@@ -61,6 +61,7 @@ export const HistoryItem = memo(function HistoryItem({
       onDeleted();
     });
   }, [confirmDelete, onDeleteConfirmed, onDeleted, item.id]);
+  const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);
 
   const date = (
     <Typography variant="bodySmall" component="span" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
@@ -70,49 +71,48 @@ export const HistoryItem = memo(function HistoryItem({
 
   return (
     <SwipeToDelete confirmDelete={confirmDelete} onDeleted={onDeleted}>
-      <DeleteByKeyOrPress requestDelete={requestDelete}>
-        <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
-            {type === HistoryItemType.all && (
-              <>
-                <Chip
-                  size="small"
-                  color="primary"
-                  label={item.exercise.name}
-                  sx={{
-                    minWidth: 0,
-                    borderRadius: 1,
-                    fontWeight: 700,
-                    color: 'common.white',
-                    bgcolor: chipFill,
-                  }}
-                />
-                <Box sx={{ flex: 1 }} />
-              </>
-            )}
-            {date}
-          </Box>
-          <Box
-            sx={{
-              mt: 1,
-              display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'space-between',
-              // On a narrow screen or with large text the details go below the estimate.
-              flexWrap: 'wrap',
-              columnGap: 2,
-              rowGap: 1,
-            }}
-          >
-            <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
-            <Box sx={{ display: 'flex', gap: 3, marginLeft: 'auto' }}>
-              <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
-              <_HistoryItemDetail label={l10n.rep} value={String(item.reps)} />
-              <_HistoryItemDetail label={l10n.rpe} value={formatHistoryRpe(item)} />
-            </Box>
+      <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item" {...deleteByKeyOrPress.rowProps}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
+          {type === HistoryItemType.all && (
+            <>
+              <Chip
+                size="small"
+                color="primary"
+                label={item.exercise.name}
+                sx={{
+                  minWidth: 0,
+                  borderRadius: 1,
+                  fontWeight: 700,
+                  color: 'common.white',
+                  bgcolor: chipFill,
+                }}
+              />
+              <Box sx={{ flex: 1 }} />
+            </>
+          )}
+          {date}
+        </Box>
+        <Box
+          sx={{
+            mt: 1,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'space-between',
+            // On a narrow screen or with large text the details go below the estimate.
+            flexWrap: 'wrap',
+            columnGap: 2,
+            rowGap: 1,
+          }}
+        >
+          <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
+          <Box sx={{ display: 'flex', gap: 3, marginLeft: 'auto' }}>
+            <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
+            <_HistoryItemDetail label={l10n.rep} value={String(item.reps)} />
+            <_HistoryItemDetail label={l10n.rpe} value={formatHistoryRpe(item)} />
           </Box>
         </Box>
-      </DeleteByKeyOrPress>
+        {deleteByKeyOrPress.action}
+      </Box>
       <Divider />
     </SwipeToDelete>
   );
