@@ -18,6 +18,7 @@ import { useAppService } from '../services/app_services';
 import { RegistryScope } from './registry_scope';
 import { routes } from './routes';
 import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
+import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';
 import { ThemeManager } from '../theme/theme_manager';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
 import { SnackbarHost } from '../ui/snackbar_host';
@@ -101,7 +102,9 @@ function ShellSnackbarHost() {
   const topPage = useNavigatorRoutes().findLast((route) => route.kind === 'page');
   const safeArea = 'env(safe-area-inset-bottom, 0px)';
   const bottom =
-    topPage === navigator.root ? `calc(${HOME_BOTTOM_BAR_HEIGHT_PX}px + ${safeArea})` : safeArea;
+    topPage === navigator.root
+      ? `calc(var(${BOTTOM_NAVIGATION_HEIGHT_VARIABLE}, ${HOME_BOTTOM_BAR_HEIGHT_PX}px) + ${safeArea})`
+      : safeArea;
   return <SnackbarHost bottom={bottom} />;
 }
 

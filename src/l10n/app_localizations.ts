@@ -126,6 +126,15 @@ export abstract class AppLocalizations {
   abstract readonly rpeExplanation: string;
   abstract readonly rpeDescriptions: Readonly<Record<RpeScaleText, string>>;
 
+  // Names and hints for assistive technology: they name what the screen shows without a text.
+
+  /** The home screen's bottom navigation bar. */
+  abstract readonly mainNavigation: string;
+  /** The sheet in which a new exercise is typed. */
+  abstract readonly addExercise: string;
+  /** A history row's delete action, for keyboards and screen readers. */
+  abstract readonly deleteThisResult: string;
+
   /** The failure message of the companion card, naming the application wherever the text asks. */
   pleaseSearchInAppStore(name: string): string {
     // split/join rather than replaceAll: a name holding "$&" or "$1" must appear as typed.

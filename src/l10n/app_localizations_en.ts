@@ -129,4 +129,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   morePlates(plate: string): string {
     return `More ${plate} plates`;
   }
+
+  // Names and hints for assistive technology.
+  readonly mainNavigation = 'Main menu';
+  readonly addExercise = 'Add exercise';
+  readonly deleteThisResult = 'Delete this result';
 }

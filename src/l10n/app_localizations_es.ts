@@ -133,4 +133,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   morePlates(plate: string): string {
     return `Más discos de ${plate}`;
   }
+
+  // Names and hints for assistive technology.
+  readonly mainNavigation = 'Menú principal';
+  readonly addExercise = 'Añadir ejercicio';
+  readonly deleteThisResult = 'Eliminar este resultado';
 }

@@ -132,4 +132,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   morePlates(plate: string): string {
     return `${plate}のプレートを増やす`;
   }
+
+  // Names and hints for assistive technology.
+  readonly mainNavigation = 'メインメニュー';
+  readonly addExercise = '種目を追加';
+  readonly deleteThisResult = 'この記録を削除';
 }

@@ -82,6 +82,31 @@ describe('the navigator in a real browser', () => {
     expect(kinds(navigator)).toEqual(['page']);
   });
 
+  describe('a popup (a menu its control draws)', () => {
+    it('is closed by the browser back button, leaving the screen under it', async () => {
+      const navigator = attachedNavigator();
+      void navigator.pushNamed('/settings');
+      const popup = navigator.pushPopup();
+      history.back();
+      await popup.closed;
+      expect(kinds(navigator)).toEqual(['page', '/settings']);
+      await historyInStep(navigator);
+    });
+
+    it('closed by its control, takes its history entry with it', async () => {
+      const navigator = attachedNavigator();
+      void navigator.pushNamed('/settings');
+      const popup = navigator.pushPopup();
+      popup.close();
+      await popup.closed;
+      expect(kinds(navigator)).toEqual(['page', '/settings']);
+      await historyInStep(navigator);
+      // Closing it again, after the back action or a second close, changes nothing.
+      popup.close();
+      expect(kinds(navigator)).toEqual(['page', '/settings']);
+    });
+  });
+
   it('dismisses every route above the entry a longer jump back lands on', async () => {
     const navigator = attachedNavigator();
     const results = [navigator.pushNamed('/settings'), navigator.pushNamed('/rpe')];

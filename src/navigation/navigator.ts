@@ -83,9 +83,26 @@ export class Navigator extends StateNotifier<readonly Route[]> {
     return this.#push('dialog', null, undefined, content) as Promise<R | undefined>;
   }
 
-  /** Shows a modal bottom sheet; completes like `pushDialog`. */
-  pushSheet<R>(content: ReactNode): Promise<R | undefined> {
-    return this.#push('sheet', null, undefined, content) as Promise<R | undefined>;
+  /** Shows a modal bottom sheet; completes like `pushDialog`. `label` names it for assistive technology. */
+  pushSheet<R>(content: ReactNode, label?: string): Promise<R | undefined> {
+    return this.#push('sheet', null, undefined, content, label) as Promise<R | undefined>;
+  }
+
+  /**
+   * Records an open menu or picker that its control draws itself, so that the back action closes
+   * it as it closes dialogs. `closed` completes when the route leaves the stack, by the back
+   * action or by `close`, which the control calls when the menu closes by itself.
+   */
+  pushPopup(): { closed: Promise<unknown>; close: () => void } {
+    const closed = this.#push('popup', null, undefined, null);
+    const route = this.value.at(-1);
+    return {
+      closed,
+      // Only while it is on top: a route opened above it is not the menu's to close.
+      close: () => {
+        if (route !== undefined) this.dismiss(route);
+      },
+    };
   }
 
   /** Closes the topmost route with `result`. Does nothing when only the first screen is left. */
@@ -120,8 +137,21 @@ export class Navigator extends StateNotifier<readonly Route[]> {
     };
   }
 
-  #push(kind: RouteKind, name: RouteName | null, routeArguments: unknown, content: ReactNode) {
-    const route: Route = { id: this.#nextId++, kind, name, arguments: routeArguments, content };
+  #push(
+    kind: RouteKind,
+    name: RouteName | null,
+    routeArguments: unknown,
+    content: ReactNode,
+    label?: string,
+  ) {
+    const route: Route = {
+      id: this.#nextId++,
+      kind,
+      name,
+      arguments: routeArguments,
+      content,
+      ...(label === undefined ? {} : { label }),
+    };
     const result = new Promise<unknown>((resolve) => {
       this.#completers.set(route, resolve);
     });

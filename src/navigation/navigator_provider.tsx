@@ -68,15 +68,25 @@ function RouteLayer({ navigator, route, open, covered, onExited }: RouteLayerPro
       );
     case 'dialog':
       return (
-        <DialogLayer open={open} onDismiss={onDismiss} onExited={onExited}>
+        <DialogLayer open={open} onDismiss={onDismiss} onExited={onExited} label={route.label}>
           {route.content}
         </DialogLayer>
       );
     case 'sheet':
       return (
-        <SheetLayer open={open} onDismiss={onDismiss} onExited={onExited}>
+        <SheetLayer open={open} onDismiss={onDismiss} onExited={onExited} label={route.label}>
           {route.content}
         </SheetLayer>
       );
+    case 'popup':
+      return <PopupLayer open={open} onExited={onExited} />;
   }
+}
+
+/** A popup draws nothing of its own: its control draws the menu and closes it with the route. */
+function PopupLayer({ open, onExited }: { open: boolean; onExited: () => void }) {
+  useEffect(() => {
+    if (!open) onExited();
+  }, [open, onExited]);
+  return null;
 }

@@ -9,12 +9,18 @@ export interface OverlayLayerProps {
   /** A tap outside, the Escape key or (for sheets) a downward swipe. */
   onDismiss: () => void;
   onExited: () => void;
+  /** The accessible name, for a layer with no visible title to take it from. */
+  label?: string | undefined;
   children: ReactNode;
 }
 
-export function DialogLayer({ open, onDismiss, onExited, children }: OverlayLayerProps) {
+export function DialogLayer({ open, onDismiss, onExited, label, children }: OverlayLayerProps) {
   return (
-    <Dialog open={open} onClose={onDismiss} slotProps={{ transition: { onExited } }}>
+    <Dialog
+      open={open}
+      onClose={onDismiss}
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': label } }}
+    >
       {children}
     </Dialog>
   );
@@ -22,7 +28,7 @@ export function DialogLayer({ open, onDismiss, onExited, children }: OverlayLaye
 
 const noop = () => undefined;
 
-export function SheetLayer({ open, onDismiss, onExited, children }: OverlayLayerProps) {
+export function SheetLayer({ open, onDismiss, onExited, label, children }: OverlayLayerProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -33,7 +39,7 @@ export function SheetLayer({ open, onDismiss, onExited, children }: OverlayLayer
       disableDiscovery
       slotProps={{
         transition: { onExited },
-        paper: { role: 'dialog', 'aria-modal': true },
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': label },
       }}
     >
       {children}

@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import type { ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 export interface PageLayerProps {
   screen: ComponentType;
@@ -18,9 +18,28 @@ export interface PageLayerProps {
 export function PageLayer({ screen: Screen, open, covered, animated, onExited }: PageLayerProps) {
   // A closing screen is already gone for the user: it takes no taps while it slides away.
   const hidden = covered || !open;
+  const ref = useRef<HTMLDivElement>(null);
+  // Read while the screen below still holds the focus: once this screen is drawn, that one is
+  // inert and the browser has dropped its focus to the page.
+  const [returnFocus] = useState(() => (animated ? focusedKeyboardTarget() : null));
+
+  useEffect(() => {
+    // Focus goes into the new screen, so that the next Tab starts there and a screen reader
+    // reads it, rather than falling to the page behind it.
+    if (animated) ref.current?.focus({ preventScroll: true });
+  }, [animated]);
+
+  useEffect(() => {
+    // Leaving the screen gives the focus back to the control that opened it, when a keyboard
+    // had put it there; a tap leaves no focus to give back.
+    if (!open && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
+  }, [open, returnFocus]);
+
   return (
     <Slide direction="left" in={open} appear={animated} enter={animated} onExited={onExited}>
       <Box
+        ref={ref}
+        tabIndex={animated ? -1 : undefined}
         inert={hidden}
         aria-hidden={hidden || undefined}
         sx={{
@@ -30,10 +49,18 @@ export function PageLayer({ screen: Screen, open, covered, animated, onExited }:
           flexDirection: 'column',
           overflowY: 'auto',
           bgcolor: 'background.default',
+          // The screen holds the focus only as a starting point; it is no control to ring.
+          '&:focus': { outline: 'none' },
         }}
       >
         <Screen />
       </Box>
     </Slide>
   );
+}
+
+function focusedKeyboardTarget(): HTMLElement | null {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+  return focused.matches(':focus-visible') ? focused : null;
 }

@@ -53,16 +53,32 @@ export function ExerciseHistoryScreen() {
         actions={<DeleteExerciseButton exercise={exercise} />}
         tabBar={tabBar}
       />
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0 }}>
-        {tab === CHART_TAB ? (
-          <Box sx={{ height: '100%', overflowY: 'auto', pt: 2, pb: 15 }}>
-            <HistoryChart entries={entries} recordIds={recordIds} />
-            <Box sx={{ height: 24 }} />
-            <RepMaxList entries={entries} />
-          </Box>
-        ) : (
-          <HistoryRows entries={entries} type={HistoryItemType.perExercise} recordIds={recordIds} />
-        )}
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <Box role="tabpanel" sx={{ flex: 1, minHeight: 0 }}>
+          {tab === CHART_TAB ? (
+            // Focusable, so that a keyboard can scroll the chart and the best lifts below it.
+            <Box
+              tabIndex={0}
+              role="region"
+              aria-label={l10n.chart}
+              data-focus-ring="inside"
+              sx={{ height: '100%', overflowY: 'auto', pt: 2, pb: 15 }}
+            >
+              <HistoryChart entries={entries} recordIds={recordIds} />
+              <Box sx={{ height: 24 }} />
+              <RepMaxList entries={entries} />
+            </Box>
+          ) : (
+            <HistoryRows
+              entries={entries}
+              type={HistoryItemType.perExercise}
+              recordIds={recordIds}
+            />
+          )}
+        </Box>
       </Box>
     </Box>
   );

@@ -16,7 +16,7 @@ export function FormulaScreen() {
   return (
     <>
       <CustomAppBar title={l10n.aboutCalculation} />
-      <Box sx={{ p: 2 }}>
+      <Box component="main" sx={{ p: 2 }}>
         <Paragraphs text={l10n.formulaIntroduction} />
         <Divider sx={{ my: 2 }} />
         <Typography variant="titleLarge" component="h2" sx={{ mb: 1 }}>

@@ -10,7 +10,14 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import { useState, type ReactElement } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { CustomAppBar } from '../components/elements/custom_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
@@ -18,11 +25,17 @@ import { useNotifierValue } from '../lib/use_notifier_value';
 import { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
 import { useAppService } from '../services/app_services';
+import {
+  BOTTOM_NAVIGATION_HEIGHT_VARIABLE,
+  BOTTOM_NAVIGATION_MIN_HEIGHT,
+  bottomNavigationItemLayout,
+  bottomNavigationLabelLayout,
+} from '../theme/component_settings';
 import { DIVIDER_THICKNESS_PX } from '../theme/theme_manager';
 import { fontSizeOf } from '../theme/text_styles';
 import { homeTabContents } from './home_tabs';
 
-/** The bottom navigation bar's height above the device's unsafe area. */
+/** The bottom navigation bar's height above the device's unsafe area, at the default text size. */
 export const HOME_BOTTOM_BAR_HEIGHT_PX = 56;
 
 const CALCULATOR_TAB = 0;
@@ -48,6 +61,23 @@ export function MyHomePage() {
   const [selected, setSelected] = useState(CALCULATOR_TAB);
   const Content = homeTabContents[selected] ?? homeTabContents[CALCULATOR_TAB];
   const title = tabItems[selected]?.label(l10n) ?? '';
+  const tabList = useRef<HTMLDivElement>(null);
+  usePublishedHeight(tabList);
+
+  // Tabs move with the arrow keys, Home and End, as tabs do; the focus follows the selection.
+  const moveByKey = (event: KeyboardEvent) => {
+    const last = tabItems.length - 1;
+    const next = {
+      ArrowRight: selected === last ? 0 : selected + 1,
+      ArrowLeft: selected === 0 ? last : selected - 1,
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    setSelected(next);
+    tabList.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
 
   const actions =
     selected === CALCULATOR_TAB ? (
@@ -71,6 +101,8 @@ export function MyHomePage() {
         <Content key={selected} />
       </Box>
       <Paper
+        component="nav"
+        aria-label={l10n.mainNavigation}
         square
         elevation={0}
         sx={{
@@ -80,13 +112,15 @@ export function MyHomePage() {
         }}
       >
         <BottomNavigation
+          ref={tabList}
           showLabels
           value={selected}
           role="tablist"
           onChange={(_event, index: number) => {
             setSelected(index);
           }}
-          sx={{ height: HOME_BOTTOM_BAR_HEIGHT_PX, bgcolor: 'transparent' }}
+          onKeyDown={moveByKey}
+          sx={{ height: 'auto', minHeight: BOTTOM_NAVIGATION_MIN_HEIGHT, bgcolor: 'transparent' }}
         >
           {tabItems.map((item, index) => (
             <BottomNavigationAction
@@ -96,9 +130,12 @@ export function MyHomePage() {
               icon={item.icon}
               role="tab"
               aria-selected={index === selected}
+              // One tab in the Tab order: the arrow keys reach the others.
+              tabIndex={index === selected ? 0 : -1}
               sx={{
+                ...bottomNavigationItemLayout,
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
-                  { fontSize: labelSize },
+                  { fontSize: labelSize, ...bottomNavigationLabelLayout },
               }}
             />
           ))}
@@ -131,4 +168,26 @@ function PlatesAction() {
       <AlbumOutlined />
     </IconButton>
   );
+}
+
+/**
+ * Publishes the bar's height on the root element while it is shown, so that messages sit just
+ * above it however large the reader's text makes it.
+ */
+function usePublishedHeight(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const bar = ref.current;
+    if (bar === null) return;
+    const root = document.documentElement;
+    const publish = () => {
+      root.style.setProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE, `${bar.offsetHeight}px`);
+    };
+    publish();
+    const observer = new ResizeObserver(publish);
+    observer.observe(bar);
+    return () => {
+      observer.disconnect();
+      root.style.removeProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE);
+    };
+  }, [ref]);
 }

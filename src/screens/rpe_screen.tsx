@@ -11,7 +11,7 @@ export function RPEScreen() {
   return (
     <>
       <CustomAppBar title={l10n.whatIsRpe} />
-      <Box sx={{ p: 2 }}>
+      <Box component="main" sx={{ p: 2 }}>
         <Paragraphs text={l10n.rpeExplanation} />
         <Box sx={{ mt: 2 }}>
           <RpeScaleTable />

@@ -19,9 +19,14 @@ export function SelectExerciseScreen() {
         title={title}
         actions={<AddExerciseButton variant={AddExerciseButtonVariant.icon} />}
       />
-      <Divider />
-      <ExerciseList onTap={onSelect} />
-      <AddExerciseButton variant={AddExerciseButtonVariant.floating} />
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <Divider />
+        <ExerciseList onTap={onSelect} />
+        <AddExerciseButton variant={AddExerciseButtonVariant.floating} />
+      </Box>
     </Box>
   );
 }

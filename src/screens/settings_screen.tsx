@@ -1,5 +1,6 @@
 // The settings list as a screen of its own, opened from the calculator's gear button.
 
+import Box from '@mui/material/Box';
 import { CustomAppBar } from '../components/elements/custom_app_bar';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { Settings } from '../modules/settings/components/settings';
@@ -9,7 +10,9 @@ export function SettingsScreen() {
   return (
     <>
       <CustomAppBar title={l10n.settings} />
-      <Settings />
+      <Box component="main">
+        <Settings />
+      </Box>
     </>
   );
 }

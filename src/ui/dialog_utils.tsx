@@ -38,12 +38,16 @@ export interface ShowBottomSheetOptions {
   onClose?: () => void;
   /** Left and right margin in pixels. Default 16. */
   paddingX?: number;
+  /** Names the sheet for assistive technology; none by default. */
+  label?: string;
 }
 
 export interface ShowBottomSheetWithOptionsOptions<T> {
   navigator: Navigator;
   currentValue: T;
   options: readonly SelectOption<T>[];
+  /** Names the sheet for assistive technology: the setting it chooses. */
+  label?: string;
 }
 
 export const DialogUtils = {
@@ -71,9 +75,11 @@ export const DialogUtils = {
     children,
     onClose,
     paddingX = 16,
+    label,
   }: ShowBottomSheetOptions): Promise<T | undefined> {
     const result = await navigator.pushSheet<T>(
       <BottomSheetContent paddingX={paddingX}>{children}</BottomSheetContent>,
+      label,
     );
     onClose?.();
     return result;
@@ -84,10 +90,12 @@ export const DialogUtils = {
     navigator,
     currentValue,
     options,
+    label,
   }: ShowBottomSheetWithOptionsOptions<T>): Promise<T | undefined> {
     return DialogUtils.showBottomSheet<T>({
       navigator,
       paddingX: 0,
+      ...(label === undefined ? {} : { label }),
       children: <OptionsSheet currentValue={currentValue} options={options} />,
     });
   },

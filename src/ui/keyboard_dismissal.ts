@@ -23,8 +23,22 @@ export function dismissKeyboardAfterTap(target: EventTarget | null, document: Do
   blurFocusedElement(document);
 }
 
-/** Takes the focus from whatever holds it, which closes the on-screen keyboard of a text field. */
+/** Where typing goes: the fields that bring up the on-screen keyboard. */
+function takesTyping(element: Element): boolean {
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
+  if (element instanceof HTMLInputElement) {
+    const nonText = ['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'image'];
+    return !element.readOnly && !nonText.includes(element.type);
+  }
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+/**
+ * Blurs the focused element when it is a text field, which closes the on-screen keyboard.
+ * Buttons, drop-downs and read-only fields keep the focus: they bring up no keyboard, and a
+ * keyboard user goes on from where they are.
+ */
 export function blurFocusedElement(document: Document = window.document): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
+  if (focused instanceof HTMLElement && takesTyping(focused)) focused.blur();
 }

@@ -38,13 +38,14 @@ export function SnackbarHost({ bottom }: SnackbarHostProps) {
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Below dialogs and sheets, as a message of the screen: an open sheet covers it rather than
-      // the message covering the sheet's buttons.
+      // the message covering the sheet's buttons. Modal sheets sit on the drawer layer, under
+      // the dialogs' modal layer, so the message goes under the lower of the two.
       sx={{
         left: 0,
         right: 0,
         bottom,
         transform: 'none',
-        zIndex: (theme) => theme.zIndex.modal - 1,
+        zIndex: (theme) => Math.min(theme.zIndex.drawer, theme.zIndex.modal) - 1,
       }}
     >
       <SnackbarContent

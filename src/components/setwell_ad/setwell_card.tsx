@@ -59,8 +59,11 @@ export function SetwellCard(props: SetwellCardProps) {
           </Box>
           <GetButton label={props.buttonLabel} onClick={props.onPressed} />
         </Box>
+        {/* Focusable, so that a keyboard can scroll the screenshots sideways too. */}
         <Box
           data-testid="setwell-screenshots"
+          tabIndex={0}
+          data-focus-ring="inside"
           sx={{ mt: 2, px: '12px', display: 'flex', gap: '6px', overflowX: 'auto' }}
         >
           {props.screenshotPaths.map((path) => (

@@ -32,6 +32,7 @@ export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
   const open = () => {
     void DialogUtils.showBottomSheet({
       navigator,
+      label: l10n.addExercise,
       children: (
         <AddExerciseSheet
           onSubmit={(name) => {

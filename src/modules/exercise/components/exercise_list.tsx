@@ -78,7 +78,7 @@ export function ExerciseList({ onTap }: ExerciseListProps) {
         }}
       />
       <List disablePadding sx={{ pb: `${SPACE_BELOW_LIST_PX}px` }}>
-        {shown.length > 0 && <Divider component="li" />}
+        {shown.length > 0 && <Divider component="li" aria-hidden />}
         {shown.map((exercise) => (
           <Fragment key={exercise.name}>
             <ListItem disablePadding>
@@ -91,7 +91,7 @@ export function ExerciseList({ onTap }: ExerciseListProps) {
                 <ChevronRight color="action" />
               </ListItemButton>
             </ListItem>
-            <Divider component="li" />
+            <Divider component="li" aria-hidden />
           </Fragment>
         ))}
       </List>

@@ -1,20 +1,23 @@
 // One saved result: the exercise (in the list of all results) and the date, then the estimate
 // with its unit and the weight, repetitions and RPE it came from. Swiping it towards the start
-// deletes it after confirmation.
+// deletes it after confirmation; so do the Delete key and a long press.
 
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
+import { lightColors } from '../../../theme/palette';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
+import { useDeleteByKeyOrPress } from './delete_by_key_or_press';
 import { SwipeToDelete } from './swipe_to_delete';
 import { WeightWithUnit } from './weight_with_unit';
 
@@ -27,12 +30,15 @@ export interface HistoryItemProps {
   type: HistoryItemType;
   /** The entry beat every earlier estimate of its exercise: a badge says so. Default false. */
   isRecord?: boolean;
+  /** Runs before a row deleted by key, long press or screen reader leaves, to move the focus on. */
+  onDeleteConfirmed?: (id: string) => void;
 }
 
 export const HistoryItem = memo(function HistoryItem({
   item,
   type,
   isRecord = false,
+  onDeleteConfirmed,
 }: HistoryItemProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -52,6 +58,14 @@ export const HistoryItem = memo(function HistoryItem({
   const onDeleted = useCallback(() => {
     void history.delete(item.id);
   }, [history, item.id]);
+  const requestDelete = useCallback(() => {
+    void confirmDelete().then((confirmed) => {
+      if (!confirmed) return;
+      onDeleteConfirmed?.(item.id);
+      onDeleted();
+    });
+  }, [confirmDelete, onDeleteConfirmed, onDeleted, item.id]);
+  const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);
 
   const date = (
     <Typography variant="bodySmall" component="span" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
@@ -61,7 +75,7 @@ export const HistoryItem = memo(function HistoryItem({
 
   return (
     <SwipeToDelete confirmDelete={confirmDelete} onDeleted={onDeleted}>
-      <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item">
+      <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item" {...deleteByKeyOrPress.rowProps}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
           {type === HistoryItemType.all && (
             <>
@@ -69,7 +83,13 @@ export const HistoryItem = memo(function HistoryItem({
                 size="small"
                 color="primary"
                 label={item.exercise.name}
-                sx={{ minWidth: 0, borderRadius: 1, fontWeight: 700, color: 'common.white' }}
+                sx={{
+                  minWidth: 0,
+                  borderRadius: 1,
+                  fontWeight: 700,
+                  color: 'common.white',
+                  bgcolor: chipFill,
+                }}
               />
               <Box sx={{ flex: 1 }} />
             </>
@@ -82,24 +102,36 @@ export const HistoryItem = memo(function HistoryItem({
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'space-between',
-            gap: 2,
+            // On a narrow screen or with large text the details go below the estimate.
+            flexWrap: 'wrap',
+            columnGap: 2,
+            rowGap: 1,
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
             {isRecord && <RecordBadge label={l10n.newRecord} />}
           </Box>
-          <Box sx={{ display: 'flex', gap: 3 }}>
+          <Box sx={{ display: 'flex', gap: 3, marginLeft: 'auto' }}>
             <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
             <_HistoryItemDetail label={l10n.rep} value={String(item.reps)} />
             <_HistoryItemDetail label={l10n.rpe} value={formatHistoryRpe(item)} />
           </Box>
         </Box>
+        {deleteByKeyOrPress.action}
       </Box>
       <Divider />
     </SwipeToDelete>
   );
 });
+
+/**
+ * The exercise chip's fill under its white text: the primary colour in the light theme (6.3:1);
+ * in the dark theme the light theme's deeper primary, since white on the dark theme's lighter
+ * primary reaches only 4.0:1.
+ */
+const chipFill = (theme: Theme) =>
+  theme.palette.mode === 'dark' ? lightColors.primary : theme.palette.primary.main;
 
 /** The estimate in large extra-bold text and its unit beside it, on one baseline. */
 export function _HistoryItemOneRepMax({ oneRepMax, unit }: { oneRepMax: string; unit: string }) {

@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { HistoryItem, type HistoryItemType } from './history_item';
@@ -46,8 +46,45 @@ export function HistoryRows({
   });
   const rows = virtualizer.getVirtualItems();
 
+  // A row deleted from the keyboard takes the focus with it; it goes on to the row that takes
+  // its place (the next older one, else the newer one), or to the list when none is left.
+  // The entries shown, kept for the callback so that it stays the same and the rows stay memoized.
+  const shownEntries = useRef(entries);
+  const focusAfterDelete = useRef<{ id: string | undefined } | null>(null);
+  const onDeleteConfirmed = useCallback((id: string) => {
+    const shown = shownEntries.current;
+    const index = shown.findIndex((entry) => entry.id === id);
+    const neighbour = shown[index - 1] ?? shown[index + 1];
+    focusAfterDelete.current = { id: neighbour?.id };
+  }, []);
+  useEffect(() => {
+    shownEntries.current = entries;
+    const pending = focusAfterDelete.current;
+    const list = scrollRef.current;
+    if (pending === null || list === null) return;
+    focusAfterDelete.current = null;
+    const row =
+      pending.id === undefined
+        ? null
+        : list.querySelector<HTMLElement>(
+            `[data-entry-id="${CSS.escape(pending.id)}"] [data-history-row]`,
+          );
+    (row ?? list).focus({ preventScroll: row === null });
+    row?.scrollIntoView({ block: 'nearest' });
+  }, [entries]);
+
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box
+      ref={scrollRef}
+      // Reached by the rows' focus; focusable itself only to hold the focus once no row is left.
+      tabIndex={-1}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        '&:focus': { outline: 'none' },
+      }}
+    >
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {/* Rows stay in normal flow inside one moved block, so that a collapsing row pulls the
             rows below it up smoothly before it is measured again. */}
@@ -70,9 +107,15 @@ export function HistoryRows({
                 key={row.key}
                 role="listitem"
                 data-index={row.index}
+                data-entry-id={entry.id}
                 ref={virtualizer.measureElement}
               >
-                <HistoryItem item={entry} type={type} isRecord={recordIds.has(entry.id)} />
+                <HistoryItem
+                  item={entry}
+                  type={type}
+                  isRecord={recordIds.has(entry.id)}
+                  onDeleteConfirmed={onDeleteConfirmed}
+                />
               </Box>
             );
           })}

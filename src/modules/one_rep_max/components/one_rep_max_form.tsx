@@ -48,6 +48,7 @@ export function OneRepMaxForm() {
   const [rpe, setRpe] = useState(initial.rpe);
   const [selectedExercise, setSelectedExercise] = useState(initial.selectedExercise);
   const [appliedUseRpe, setAppliedUseRpe] = useState(useRpe);
+  const calculateButton = useRef<HTMLButtonElement>(null);
 
   // Both rules adjust the state while rendering, so that no frame shows a stale selection.
   if (appliedUseRpe !== useRpe) {
@@ -86,9 +87,11 @@ export function OneRepMaxForm() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      {/* Weight twice as wide as the others. On a narrow screen or with large text, a field that
+          would be too narrow for its label and value goes to the next line instead. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <TextField
-          sx={{ flex: 2, minWidth: 0 }}
+          sx={{ flex: '2 1 0', minWidth: '7rem' }}
           label={l10n.weight}
           value={weightText}
           onChange={(event) => {
@@ -100,7 +103,7 @@ export function OneRepMaxForm() {
           }}
         />
         <TextField
-          sx={{ flex: 1, minWidth: 0 }}
+          sx={{ flex: '1 1 0', minWidth: '4.5rem' }}
           label={l10n.rep}
           value={repsText}
           onChange={(event) => {
@@ -109,16 +112,22 @@ export function OneRepMaxForm() {
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         {useRpe && (
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 0', minWidth: '4.5rem' }}>
             <RPEField value={rpe} onChange={setRpe} />
           </Box>
         )}
       </Box>
       <SelectExerciseButton selectedExercise={validExercise} onSelect={setSelectedExercise} />
-      <Button variant="contained" fullWidth disabled={validExercise === null} onClick={calculate}>
+      <Button
+        ref={calculateButton}
+        variant="contained"
+        fullWidth
+        disabled={validExercise === null}
+        onClick={calculate}
+      >
         {l10n.calculateOneRm}
       </Button>
-      <SaveHistoryButton result={result} onSave={save} />
+      <SaveHistoryButton result={result} onSave={save} focusAfterSave={calculateButton} />
       {useRpe && (
         <Button
           variant="text"

@@ -20,7 +20,16 @@ export function OneRepMaxResult() {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <Typography variant="titleMedium">{l10n.yourOneRmIs}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'baseline',
+          columnGap: 1,
+          maxWidth: '100%',
+        }}
+      >
         {result !== null && result.oneRepMax > 0 ? (
           // The estimate is in the result's own unit, so plates are loaded in that unit.
           <PlateButton weight={result.oneRepMax} unit={result.unit} namedForPlates>
@@ -40,7 +49,12 @@ export function OneRepMaxResult() {
 
 function OneRepMaxNumber({ value }: { value: number }) {
   return (
-    <Typography variant="displayLarge" component="output" data-testid="one-rep-max">
+    <Typography
+      variant="displayLarge"
+      component="output"
+      data-testid="one-rep-max"
+      sx={{ maxWidth: '100%', overflowWrap: 'anywhere' }}
+    >
       {value}
     </Typography>
   );

@@ -2,7 +2,9 @@
 
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { usePopupRoute } from '../../../navigation/use_popup_route';
 import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
 import { formatShortestNumber, rpeChoices } from './one_rep_max_form_state';
 
@@ -14,15 +16,23 @@ export interface RPEFieldProps {
 
 export function RPEField({ value, onChange }: RPEFieldProps) {
   const l10n = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  const close = () => {
+    setOpen(false);
+  };
+  usePopupRoute(open, close);
   return (
     <Select<string>
       fullWidth
       value={value === null ? '' : formatShortestNumber(value)}
       // Not shown: it only names the field for assistive technology.
       inputProps={{ 'aria-label': l10n.rpe }}
+      open={open}
       onOpen={() => {
         blurFocusedElement();
+        setOpen(true);
       }}
+      onClose={close}
       onChange={(event) => {
         onChange(Number(event.target.value));
       }}

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import type { ExerciseHistoryModel } from '../../exercise_history/exercise_history_model';
 import { saveHistoryAvailability } from './one_rep_max_form_state';
@@ -14,9 +14,11 @@ const LONG_PRESS_MS = 700;
 export interface SaveHistoryButtonProps {
   result: ExerciseHistoryModel | null;
   onSave: () => void;
+  /** Takes the focus when the focused button is pressed and so disabled. */
+  focusAfterSave?: RefObject<HTMLElement | null>;
 }
 
-export function SaveHistoryButton({ result, onSave }: SaveHistoryButtonProps) {
+export function SaveHistoryButton({ result, onSave, focusAfterSave }: SaveHistoryButtonProps) {
   const l10n = useAppLocalizations();
   const { enabled, tooltip } = saveHistoryAvailability(result);
   const touchStartedAt = useRef<number | null>(null);
@@ -43,7 +45,17 @@ export function SaveHistoryButton({ result, onSave }: SaveHistoryButtonProps) {
         }}
         onClickCapture={swallowClickAfterLongPress}
       >
-        <Button variant="outlined" fullWidth disabled={!enabled} onClick={onSave}>
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={!enabled}
+          onClick={(event) => {
+            const hadFocus = document.activeElement === event.currentTarget;
+            onSave();
+            // Saving disables the button, which drops its focus to the page.
+            if (hadFocus) focusAfterSave?.current?.focus();
+          }}
+        >
           {l10n.saveHistory}
         </Button>
       </Box>

@@ -19,7 +19,6 @@ export function SelectExerciseButton({ selectedExercise, onSelect }: SelectExerc
   const navigator = useNavigator();
 
   const open = () => {
-    blurFocusedElement();
     void navigator.pushNamed(
       '/select-exercise',
       new SelectExerciseScreenArguments({
@@ -31,6 +30,14 @@ export function SelectExerciseButton({ selectedExercise, onSelect }: SelectExerc
         },
       }),
     );
+  };
+
+  // A tap takes the focus from the field as from any other, as before; a keyboard user keeps it
+  // here, so that leaving the selection screen brings them back to this field.
+  const openByTap = () => {
+    blurFocusedElement();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    open();
   };
 
   const openByKey = (event: KeyboardEvent) => {
@@ -45,10 +52,21 @@ export function SelectExerciseButton({ selectedExercise, onSelect }: SelectExerc
       fullWidth
       label={l10n.exercise}
       value={selectedExercise?.name ?? ''}
-      onClick={open}
+      onClick={openByTap}
       onKeyDown={openByKey}
       slotProps={{
-        input: { readOnly: true, disableUnderline: true, sx: { cursor: 'pointer' } },
+        input: {
+          readOnly: true,
+          disableUnderline: true,
+          sx: {
+            cursor: 'pointer',
+            // Room above the value for the label, in step with the text size (25 pixels at the
+            // default size): fixed pixels let a large label touch the value.
+            '& .MuiFilledInput-input': { paddingTop: '1.5625em' },
+            // No underline shows the focus here: a ring does, for a keyboard user.
+            '&:has(input:focus-visible)': { outline: '2px solid', outlineColor: 'primary.main' },
+          },
+        },
         htmlInput: { sx: { cursor: 'pointer' } },
       }}
     />

@@ -38,6 +38,7 @@ export async function saveHistoryAndAskForReview({
   if (!(await reviewService.canRequestReview())) return;
   await DialogUtils.showBottomSheet({
     navigator,
+    label: l10n.howIsYourExperience,
     children: (
       <ReviewModalContent
         onGood={() => {

@@ -64,27 +64,45 @@ export function Settings() {
       label={l10n.unit}
       trailing={<SettingsValue>{unitLabel(settings.unit)}</SettingsValue>}
       onClick={() =>
-        void chooseSetting(context, settings.unit, unitOptions(), (copy, unit) => {
-          copy.unit = unit;
-        })
+        void chooseSetting(
+          context,
+          settings.unit,
+          unitOptions(),
+          (copy, unit) => {
+            copy.unit = unit;
+          },
+          l10n.unit,
+        )
       }
     />,
     <SettingsItem
       label={l10n.themeColor}
       trailing={<SettingsValue>{themeModeLabel(l10n, settings.themeMode)}</SettingsValue>}
       onClick={() =>
-        void chooseSetting(context, settings.themeMode, themeModeOptions(l10n), (copy, mode) => {
-          copy.themeMode = mode;
-        })
+        void chooseSetting(
+          context,
+          settings.themeMode,
+          themeModeOptions(l10n),
+          (copy, mode) => {
+            copy.themeMode = mode;
+          },
+          l10n.themeColor,
+        )
       }
     />,
     <SettingsItem
       label={l10n.language}
       trailing={<SettingsValue>{languageLabel(l10n, settings.language)}</SettingsValue>}
       onClick={() =>
-        void chooseSetting(context, settings.language, languageOptions(l10n), (copy, language) => {
-          copy.language = language;
-        })
+        void chooseSetting(
+          context,
+          settings.language,
+          languageOptions(l10n),
+          (copy, language) => {
+            copy.language = language;
+          },
+          l10n.language,
+        )
       }
     />,
     <SettingsItem
@@ -104,7 +122,7 @@ export function Settings() {
         {items.map((item, index) => (
           <Fragment key={index}>
             {item}
-            <Divider component="li" />
+            <Divider component="li" aria-hidden />
           </Fragment>
         ))}
       </List>

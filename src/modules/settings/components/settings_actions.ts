@@ -57,17 +57,22 @@ export function toggleUseRpe(context: SettingsActionContext): void {
   });
 }
 
-/** Offers `options` with `currentValue` selected and applies a choice; a dismissal changes nothing. */
+/**
+ * Offers `options` with `currentValue` selected and applies a choice; a dismissal changes nothing.
+ * `label`, the setting's name, names the sheet for assistive technology.
+ */
 export async function chooseSetting<T>(
   context: SettingsActionContext,
   currentValue: T,
   options: readonly SelectOption<T>[],
   assign: (copy: SettingsModel, value: T) => void,
+  label?: string,
 ): Promise<void> {
   const value = await DialogUtils.showBottomSheetWithOptions({
     navigator: context.navigator,
     currentValue,
     options,
+    ...(label === undefined ? {} : { label }),
   });
   if (value === undefined) return;
   changeSettings(context, (copy) => {

@@ -3,6 +3,7 @@
 
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   Chart as ChartJS,
   Filler,
@@ -65,6 +66,8 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
     [theme],
   );
   const fontFamily = theme.typography.fontFamily ?? 'sans-serif';
+  const textScale = useTextScale();
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const options = useMemo(
     () =>
       buildHistoryChartOptions({
@@ -76,8 +79,10 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
         onTouch: (next) => {
           setTouch((current) => (sameTouch(current, next) ? current : next));
         },
+        textScale,
+        reducedMotion,
       }),
-    [series, colors, fontFamily, l10n.localeName, interactive],
+    [series, colors, fontFamily, l10n.localeName, interactive, textScale, reducedMotion],
   );
   const data = useMemo(
     () => ({ datasets: [buildHistoryChartDataset(series, colors)] }),
@@ -90,6 +95,15 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
       {interactive && touch !== null && <HistoryChartTooltip touch={touch} />}
     </Box>
   );
+}
+
+/** The root text size over the default 16 pixels, as the reader's text-size setting makes it. */
+function useTextScale(): number {
+  const [scale] = useState(() => {
+    const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  });
+  return scale;
 }
 
 function sameTouch(a: HistoryChartTouch | null, b: HistoryChartTouch | null): boolean {

@@ -128,6 +128,27 @@ describe('buildHistoryChartOptions', () => {
     expect(optionsFor().animation).toMatchObject({ duration: 150, easing: 'linear' });
   });
 
+  it('draws data changes at once for readers who asked for less motion', () => {
+    expect(optionsFor({ reducedMotion: true }).animation).toMatchObject({ duration: 0 });
+  });
+
+  it.each([
+    ['the default text size', 1, { font: 12, right: 32, bottom: 16 }],
+    ['200% text', 2, { font: 24, right: 64, bottom: 32 }],
+  ])('sizes the axis labels and their strips for %s', (_name, textScale, expected) => {
+    const { x, y } = axes({ textScale });
+    const xAxis = fakeAxis([]);
+    const yAxis = fakeAxis([]);
+    x.afterFit?.(xAxis);
+    y.afterFit?.(yAxis);
+    expect({
+      font: (y.ticks?.font as { size: number }).size,
+      right: yAxis.width,
+      bottom: xAxis.height,
+    }).toEqual(expected);
+    expect((x.ticks?.font as { size: number }).size).toBe(expected.font);
+  });
+
   it('reports the touched point to the tooltip, and its end', () => {
     const onTouch = vi.fn();
     const external = optionsFor({ onTouch }).plugins?.tooltip?.external;

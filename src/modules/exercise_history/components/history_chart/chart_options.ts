@@ -67,6 +67,13 @@ export interface HistoryChartOptionsInput {
   readonly interactive: boolean;
   /** Called with the touched point, or null when none is touched any more. */
   readonly onTouch: (touch: HistoryChartTouch | null) => void;
+  /**
+   * The reader's text size over the default one (2 at 200% text): the axis labels and the strips
+   * reserved for them grow alike. Default 1.
+   */
+  readonly textScale?: number;
+  /** The reader asked the system for less motion: data changes are drawn at once. Default false. */
+  readonly reducedMotion?: boolean;
 }
 
 /** The tooltip's text: "Mar 7 - 120.0". */
@@ -157,15 +164,17 @@ export function buildHistoryChartOptions({
   locale,
   interactive,
   onTouch,
+  textScale = 1,
+  reducedMotion = false,
 }: HistoryChartOptionsInput): ChartOptions<'line'> {
   const { xMin, xMax, yMin, yMax, showBottomLabels } = series;
-  const font = { size: FONT_SIZE, family: fontFamily };
+  const font = { size: FONT_SIZE * textScale, family: fontFamily };
   const grid = { color: colors.divider, lineWidth: 1, drawTicks: false };
   const border = { display: false, dash: [2, 2] };
   return {
     responsive: true,
     maintainAspectRatio: false,
-    animation: { duration: ANIMATION_MS, easing: 'linear' },
+    animation: { duration: reducedMotion ? 0 : ANIMATION_MS, easing: 'linear' },
     layout: { padding: { left: 8, top: 16, right: 4, bottom: 8 } },
     events: interactive ? ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'] : [],
     interaction: { mode: INTERACTION_MODE, axis: 'x', intersect: false },
@@ -196,7 +205,7 @@ export function buildHistoryChartOptions({
             : withEnds(axis.ticks, xMin, xMax);
         },
         afterFit: (axis) => {
-          axis.height = showBottomLabels ? BOTTOM_AXIS_HEIGHT_PX : 0;
+          axis.height = showBottomLabels ? BOTTOM_AXIS_HEIGHT_PX * textScale : 0;
         },
       },
       y: {
@@ -218,7 +227,7 @@ export function buildHistoryChartOptions({
           axis.ticks = withEnds(axis.ticks, yMin, yMax);
         },
         afterFit: (axis) => {
-          axis.width = RIGHT_AXIS_WIDTH_PX;
+          axis.width = RIGHT_AXIS_WIDTH_PX * textScale;
         },
       },
     },

@@ -7,7 +7,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { HistoryChartTouch } from './chart_options';
 import { placeBubble } from './tooltip_placement';
 
-const MAX_CONTENT_WIDTH_PX = 120;
+/** 120 pixels at the default text size; larger text widens it alike, so the text stays one line. */
+const MAX_CONTENT_WIDTH = '7.5rem';
 
 export function HistoryChartTooltip({ touch }: { touch: HistoryChartTouch }) {
   const theme = useTheme();
@@ -19,10 +20,13 @@ export function HistoryChartTooltip({ touch }: { touch: HistoryChartTouch }) {
     const bubble = ref.current;
     const area = bubble?.parentElement;
     if (!bubble || !area) return;
+    // The unrounded size: a width rounded down would not fit where it is then placed. The bubble
+    // is as wide as its one line wherever it stands, so the size measured holds at the new place.
+    const size = bubble.getBoundingClientRect();
     setPlace(
       placeBubble(
         touch,
-        { width: bubble.offsetWidth, height: bubble.offsetHeight },
+        { width: size.width, height: size.height },
         { width: area.clientWidth, height: area.clientHeight },
       ),
     );
@@ -39,7 +43,8 @@ export function HistoryChartTooltip({ touch }: { touch: HistoryChartTouch }) {
         // Measured before it is shown, so that it never flashes at the corner.
         visibility: place === null ? 'hidden' : 'visible',
         pointerEvents: 'none',
-        maxWidth: MAX_CONTENT_WIDTH_PX,
+        width: 'max-content',
+        maxWidth: MAX_CONTENT_WIDTH,
         boxSizing: 'content-box',
         px: 1,
         py: 0.5,
@@ -51,7 +56,9 @@ export function HistoryChartTooltip({ touch }: { touch: HistoryChartTouch }) {
         fontWeight: 700,
         lineHeight: 1.3,
         textAlign: 'center',
-        whiteSpace: 'normal',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
       }}
     >
       {touch.text}

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { setTextScale, unfitContent } from './support/display';
+import { HistoryPage } from './support/history_page';
+import { HomePage } from './support/home_page';
+
+/** The narrowest phones, 200% page zoom on a 412-pixel phone, and 200% text. */
+const displays = [
+  { name: 'a 320-pixel screen', viewport: { width: 320, height: 640 }, textScale: 1 },
+  { name: '200% page zoom', viewport: { width: 206, height: 457 }, textScale: 1 },
+  { name: '200% text', viewport: { width: 412, height: 915 }, textScale: 2 },
+];
+
+/** The places a user reaches, each from the home screen with one saved result. */
+const places: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  { name: 'the calculator', reach: async () => {} },
+  { name: 'the History tab', reach: (page) => new HomePage(page).selectTab('History') },
+  { name: 'the Exercise tab', reach: (page) => new HomePage(page).selectTab('Exercise') },
+  { name: 'the Settings tab', reach: (page) => new HomePage(page).selectTab('Settings') },
+  {
+    name: 'the exercise selection screen',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: 'Exercise', exact: true }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Select Exercise');
+    },
+  },
+  {
+    name: "an exercise's chart and history",
+    reach: async (page) => {
+      const screen = await new HistoryPage(page).openExercise('Bench Press');
+      expect(await unfitContent(page)).toEqual([]);
+      await screen.historyTab.tap();
+      await expect(screen.rows).toHaveCount(1);
+    },
+  },
+  {
+    name: 'the formula screen',
+    reach: async (page) => {
+      await new HomePage(page).selectTab('Settings');
+      await page.getByRole('button', { name: 'About Calculation' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('About Calculation');
+    },
+  },
+  {
+    name: 'the RPE screen',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'What is RPE?' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is RPE?');
+    },
+  },
+];
+
+for (const display of displays) {
+  test.describe(`on ${display.name}`, () => {
+    test.use({ viewport: display.viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await setTextScale(page, display.textScale);
+      const history = await HistoryPage.open(page);
+      await history.save({ weight: '102.5', reps: '5', exercise: 'Bench Press' });
+    });
+
+    for (const place of places) {
+      test(`${place.name} fits the width, its texts whole`, async ({ page }) => {
+        await place.reach(page);
+        expect(await unfitContent(page)).toEqual([]);
+      });
+    }
+
+    test("the exercise field's label stays clear of its value", async ({ page }) => {
+      const field = page.getByRole('textbox', { name: 'Exercise', exact: true });
+      await expect(field).toHaveValue('Bench Press');
+      const gap = await field.evaluate((input) => {
+        const label = input.closest('.MuiFormControl-root')?.querySelector('label');
+        if (!label) throw new Error('The field has no label');
+        const textTop =
+          input.getBoundingClientRect().top + parseFloat(getComputedStyle(input).paddingTop);
+        return textTop - label.getBoundingClientRect().bottom;
+      });
+      // The toolkit's own layout leaves 0.75 pixels at the default size; it must never overlap.
+      expect(gap).toBeGreaterThanOrEqual(0);
+    });
+
+    test('every tab is reached without the page moving sideways', async ({ page }) => {
+      const home = new HomePage(page);
+      for (const label of ['Settings', 'Exercise', 'History', 'Calculator']) {
+        await home.selectTab(label);
+        await expect(home.selectedTab()).toHaveAccessibleName(label);
+        await expect(home.title).toHaveText(label);
+        expect(await page.evaluate(() => window.scrollX)).toBe(0);
+      }
+    });
+
+    test('the bottom bar holds its labels whole and the message sits above it', async ({
+      page,
+    }) => {
+      const calculator = new HistoryPage(page).calculator;
+      await calculator.calculate({ weight: '100', reps: '3' });
+      await calculator.saveHistoryButton.tap();
+      const bar = page.getByRole('navigation');
+      const barBox = await bar.boundingBox();
+      const message = page.getByRole('alert');
+      await expect(message).toBeVisible();
+      const messageBox = await message.boundingBox();
+      expect(barBox).not.toBeNull();
+      expect(messageBox).not.toBeNull();
+      if (barBox === null || messageBox === null) return;
+      // The bar's 0.5-pixel hairline is the only thing the message may touch.
+      expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(barBox.y + 1);
+      for (const tab of await new HomePage(page).bottomNavigation.getByRole('tab').all()) {
+        const tabBox = await tab.boundingBox();
+        expect(tabBox?.height ?? 0).toBeLessThanOrEqual(barBox.height + 0.5);
+      }
+    });
+  });
+}
