@@ -22,6 +22,9 @@ import type { DeviceLocale } from '../platform/device_locale';
 import type { ExternalAddressOpener } from '../platform/external_address';
 import type { ReviewFacility } from '../platform/review_facility';
 import type { FileSystem } from '../record_store/file_system';
+import { DataTransferNotifier } from '../modules/data_transfer/data_transfer_provider';
+import { type FileExport, webFileExport } from '../platform/file_export';
+import { type StorageStatus, webStorageStatus } from '../platform/storage_status';
 import { StoreManager } from '../record_store/store_manager';
 
 /** The platform facilities the app reaches through ports; the entry point picks them. */
@@ -31,6 +34,10 @@ export interface PlatformPorts {
   readonly deviceLocale: DeviceLocale;
   readonly deviceInfo: DeviceInfo;
   readonly externalAddressOpener: ExternalAddressOpener;
+  /** Default: the browser's share sheet or a download. */
+  readonly fileExport?: FileExport;
+  /** Default: the browser's storage manager. */
+  readonly storageStatus?: StorageStatus;
 }
 
 export interface RegistryOptions {
@@ -61,6 +68,9 @@ export interface SharedEntries {
   exerciseHistoryNotifier: ExerciseHistoryNotifier;
   oneRepMaxNotifier: OneRepMaxNotifier;
   exerciseNotifier: ExerciseNotifier;
+  fileExport: FileExport;
+  storageStatus: StorageStatus;
+  dataTransferNotifier: DataTransferNotifier;
 }
 
 /** Made afresh every time they are asked for. */
@@ -113,6 +123,16 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('exerciseHistoryNotifier'),
       r.get('oneRepMaxNotifier'),
     ),
+  fileExport: (r) => r.options.platform.fileExport ?? webFileExport,
+  storageStatus: (r) => r.options.platform.storageStatus ?? webStorageStatus,
+  dataTransferNotifier: (r) =>
+    new DataTransferNotifier({
+      storeManager: r.get('storeManager'),
+      settingsNotifier: r.get('settingsNotifier'),
+      exerciseNotifier: r.get('exerciseNotifier'),
+      exerciseHistoryNotifier: r.get('exerciseHistoryNotifier'),
+      oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
+    }),
 };
 
 const freshFactories: Factories<FreshEntries> = {

@@ -48,7 +48,9 @@ function generationOf(manager: StoreManager): number | string {
     });
     generations.add(Number([...seen][0]));
   }
-  return generations.size === 1 ? ([...generations][0] ?? -1) : `a mix: ${[...generations].join(', ')}`;
+  return generations.size === 1
+    ? ([...generations][0] ?? -1)
+    : `a mix: ${[...generations].join(', ')}`;
 }
 
 async function startSwapper(directory: string) {

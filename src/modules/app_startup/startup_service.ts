@@ -16,7 +16,7 @@ import type { FirstRunService } from './first_run_service';
 import { allMigrations } from './migrations';
 
 /** Opened one after the other, in this order. */
-const STORE_NAMES = [
+export const STORE_NAMES = [
   EXERCISE_STORE,
   EXERCISE_HISTORY_STORE,
   SETTINGS_STORE,
@@ -49,6 +49,8 @@ export class StartupService {
     const { storeManager, documentsDirectory } = this.dependencies;
     storeManager.initialise(documentsDirectory);
     registerCodecs(storeManager);
+    // A restore that a crash interrupted is finished (or undone) before any store replays.
+    await storeManager.finishReplacement(STORE_NAMES);
     for (const name of STORE_NAMES) {
       await storeManager.openStore(name);
     }

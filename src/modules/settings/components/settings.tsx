@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment, type ReactElement } from 'react';
 import { SetwellAd } from '../../../components/setwell_ad/setwell_ad';
+import { DataTransferSection } from '../../data_transfer/components/data_transfer_section';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
@@ -108,6 +109,7 @@ export function Settings() {
           </Fragment>
         ))}
       </List>
+      <DataTransferSection />
       <SetwellAd />
     </>
   );
