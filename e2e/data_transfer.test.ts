@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { decodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
 import { csvFile, DataTransferPage, type ChosenFile } from './support/data_transfer_page';
 import { SettingsPage, textsOf } from './support/settings_page';
@@ -169,3 +171,67 @@ test.describe('importing a sheet', () => {
     expect(await storeFiles(page)).toEqual(before);
   });
 });
+
+test.describe('a page closed while a restore swaps the files', () => {
+  /** The moments the page is closed at, each seen in the file system from a second page. */
+  const moments = [
+    { name: 'as the restore is confirmed', seen: 'anything' },
+    { name: 'once a new file is being written', seen: '.replace' },
+    { name: 'once the journal exists', seen: 'replacement.journal' },
+  ] as const;
+
+  for (const moment of moments) {
+    test(`leaves the old data or the new, whole: ${moment.name}`, async ({ page, context }) => {
+      test.slow();
+      const { data } = await openData(page);
+      const texts = data.l10n.dataTransfer;
+      await importSheet(data, csvFile(sheetOf(4_000)), 4_000);
+      const backup = await data.backUp();
+      await importSheet(data, csvFile(sheetOf(3_000, 5_000)), 3_000);
+      const old = await storeFiles(page);
+      const restored = await storeFilesOf(backup);
+
+      const watcher = await context.newPage();
+      await watcher.goto('/assets/setwell/icon.png');
+      const dialog = await data.openRestore(backup);
+      await dialog.getByRole('button', { name: texts.restoreAction, exact: true }).tap();
+      await watcher.evaluate(async (mark) => {
+        const seen = (names: string[]) =>
+          mark === 'anything' || names.some((name) => name.endsWith(mark));
+        const root = await navigator.storage.getDirectory();
+        for (let polls = 0; polls < 10_000; polls++) {
+          const names: string[] = [];
+          for await (const name of root.keys()) names.push(name);
+          if (seen(names)) return;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      }, moment.seen);
+      await page.close();
+
+      const next = await context.newPage();
+      const settings = await SettingsPage.openTab(next);
+      await expect(settings.item(settings.l10n.writeReview)).toBeVisible();
+      const after = await storeFiles(next);
+      const kept = ['exercise.store', 'exercise_history.store', 'settings.store'];
+      const pick = (files: Record<string, string>) => kept.map((name) => files[name]);
+      expect([pick(old), pick(restored)]).toContainEqual(pick(after));
+      const leftovers = await next.evaluate(async () => {
+        const names: string[] = [];
+        for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+        return names.filter((name) => !/\.(store|lock)$/.test(name));
+      });
+      expect(leftovers).toEqual([]);
+    });
+  }
+});
+
+/** The hashes of the store files a backup holds, as storeFiles gives them. */
+async function storeFilesOf(backup: ChosenFile): Promise<Record<string, string>> {
+  const contents = await decodeBackup(new Uint8Array(backup.buffer));
+  const files: Record<string, string> = {};
+  for (const { name, bytes } of contents.stores) {
+    files[`${name}.store`] =
+      `${bytes.length} bytes, ${createHash('sha256').update(bytes).digest('hex')}`;
+  }
+  return files;
+}
