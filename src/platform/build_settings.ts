@@ -12,7 +12,3 @@ export const STORE_PAGE_ADDRESS: string =
 export const SETWELL_STORE_PAGE_ADDRESS: string =
   (import.meta.env.VITE_SETWELL_STORE_PAGE_ADDRESS as string | undefined) ??
   'https://play.google.com/store/apps/details?id=com.setwell.app';
-
-/** This build's version, written into backups so that a file tells which app made it. */
-export const APP_VERSION: string =
-  (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '0.1.0';

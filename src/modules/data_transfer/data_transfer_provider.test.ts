@@ -164,7 +164,7 @@ describe('history import', () => {
   it('adds the readable rows and the exercises they need, and a second import adds nothing', async () => {
     const app = await launch();
     const transfer = app.registry.get('dataTransferNotifier');
-    const preview = transfer.previewImport(sheet);
+    const preview = await transfer.previewImport(sheet);
     if (preview.kind !== 'plan') throw new Error(preview.kind);
     expect(preview.plan.newExercises).toEqual(['Jefferson curl']);
     expect(preview.plan.problems).toEqual([{ line: 4, fields: ['weight'] }]);
@@ -174,7 +174,7 @@ describe('history import', () => {
     expect(history.map((entry) => entry.exercise.name)).toEqual(['Squat', 'Jefferson curl']);
     expect(app.registry.get('exerciseNotifier').value.at(-1)?.name).toBe('Jefferson curl');
 
-    const again = transfer.previewImport(sheet);
+    const again = await transfer.previewImport(sheet);
     if (again.kind !== 'plan') throw new Error(again.kind);
     expect(again.plan).toMatchObject({ entries: [], newExercises: [], duplicates: 2 });
   });
@@ -184,7 +184,7 @@ describe('history import', () => {
     const app = await launch(fileSystem);
     const transfer = app.registry.get('dataTransferNotifier');
     const exercisesBefore = app.registry.get('exerciseNotifier').value.map(({ name }) => name);
-    const preview = transfer.previewImport(sheet);
+    const preview = await transfer.previewImport(sheet);
     if (preview.kind !== 'plan') throw new Error(preview.kind);
     // The exercise's write goes through; the rows' single write is the one that fails.
     fileSystem.failNext('write', { skip: 1, partialBytes: 30 });

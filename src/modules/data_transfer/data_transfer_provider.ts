@@ -4,7 +4,7 @@
 // under way, which the settings list shows as progress.
 
 import { StateNotifier } from '../../lib/state_notifier';
-import { APP_VERSION } from '../../platform/build_settings';
+import { APP_VERSION } from '../../platform/app_version';
 import type { StoreManager } from '../../record_store/store_manager';
 import { STORE_NAMES } from '../app_startup/startup_service';
 import type { ExerciseNotifier } from '../exercise/exercise_provider';
@@ -13,8 +13,33 @@ import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
 import type { SettingsNotifier } from '../settings/settings_provider';
 import { encodeBackup } from './backup_container';
 import { type CheckedBackup, checkBackup } from './backup_inspection';
-import { historyToCsv, readHistoryCsv, type HistoryCsvRead } from './history_csv';
-import { type ImportPlan, planHistoryImport } from './history_import';
+import {
+  historyToCsv,
+  isProblem,
+  readHistoryRecord,
+  readHistorySheet,
+  type HistoryCsvRead,
+} from './history_csv';
+import { type ImportPlan, ImportPlanner } from './history_import';
+
+/** Rows read between two pauses: a few tens of milliseconds of work on a phone. */
+const ROWS_PER_SLICE = 2_000;
+
+/** Settles once the page has drawn a frame (at once where nothing draws, as under Node). */
+function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  // The frame is drawn after the animation-frame callbacks; the next task comes after the frame.
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+/** Lets the page handle input and draw before the next slice of work. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 export interface DataTransferDependencies {
   readonly storeManager: StoreManager;
@@ -51,6 +76,8 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
   /** Publishes `activity` while `work` runs; the value is null again once it has ended. */
   async during<T>(activity: TransferActivity, work: () => Promise<T>): Promise<T> {
     this.state = activity;
+    // Long steps block the page for a while; the progress must be on screen before they start.
+    await nextPaint();
     try {
       return await work();
     } finally {
@@ -96,20 +123,25 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
     };
   }
 
-  /** Reads a sheet into a plan; nothing is stored until `importHistory` is given the plan. */
-  previewImport(text: string): ImportPreview {
+  /**
+   * Reads a sheet into a plan; nothing is stored until `importHistory` is given the plan. Long
+   * sheets are read in slices with a pause between them, so the page keeps drawing meanwhile.
+   */
+  async previewImport(text: string): Promise<ImportPreview> {
     const { settingsNotifier, exerciseNotifier, exerciseHistoryNotifier } = this.dependencies;
-    const read = readHistoryCsv(text, settingsNotifier.value.unit);
-    if (read.kind !== 'rows') return read;
-    return {
-      kind: 'plan',
-      plan: planHistoryImport(
-        read.rows,
-        read.problems,
-        exerciseNotifier.value,
-        exerciseHistoryNotifier.value,
-      ),
-    };
+    const sheet = readHistorySheet(text);
+    if (sheet.kind !== 'sheet') return sheet;
+    const unit = settingsNotifier.value.unit;
+    const planner = new ImportPlanner(exerciseNotifier.value, exerciseHistoryNotifier.value);
+    for (let start = 0; start < sheet.records.length; start += ROWS_PER_SLICE) {
+      if (start > 0) await nextTask();
+      for (const record of sheet.records.slice(start, start + ROWS_PER_SLICE)) {
+        const read = readHistoryRecord(record, sheet.positions, unit);
+        if (isProblem(read)) planner.skip(read);
+        else planner.add(read);
+      }
+    }
+    return { kind: 'plan', plan: planner.plan() };
   }
 
   /**

@@ -5,7 +5,7 @@ import { trimWhiteSpace } from '../../lib/string_utils';
 import { formatToTwoDecimalPlaces } from '../one_rep_max/calculator';
 import type { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import type { UnitModel } from '../unit/unit_model';
-import { formatCsvRecord, parseCsv } from './csv';
+import { type CsvRecord, formatCsvRecord, parseCsv } from './csv';
 
 export const HISTORY_CSV_HEADER = [
   'date',
@@ -103,8 +103,17 @@ export type HistoryCsvRead =
   | { readonly kind: 'missingColumns'; readonly columns: readonly HistoryColumn[] }
   | { readonly kind: 'unterminatedQuote'; readonly line: number };
 
-/** Reads a sheet; a row without a unit takes `defaultUnit`. */
-export function readHistoryCsv(text: string, defaultUnit: UnitModel): HistoryCsvRead {
+/** A sheet whose header names the columns it needs, with the records below the header. */
+export interface HistorySheet {
+  readonly kind: 'sheet';
+  readonly records: readonly CsvRecord[];
+  readonly positions: ReadonlyMap<HistoryColumn, number>;
+}
+
+export type HistorySheetRead = HistorySheet | Exclude<HistoryCsvRead, { kind: 'rows' }>;
+
+/** Splits a sheet into records and finds its columns by the header's names. */
+export function readHistorySheet(text: string): HistorySheetRead {
   const parsed = parseCsv(text);
   if (parsed.unterminatedQuoteLine !== undefined) {
     return { kind: 'unterminatedQuote', line: parsed.unterminatedQuoteLine };
@@ -121,40 +130,60 @@ export function readHistoryCsv(text: string, defaultUnit: UnitModel): HistoryCsv
   const missing = REQUIRED_COLUMNS.filter((column) => !positions.has(column));
   if (missing.length === REQUIRED_COLUMNS.length) return { kind: 'noHeader' };
   if (missing.length > 0) return { kind: 'missingColumns', columns: missing };
+  return { kind: 'sheet', records, positions };
+}
 
-  const rows: HistoryCsvRow[] = [];
-  const problems: HistoryCsvProblem[] = [];
-  for (const { line, fields } of records) {
-    const cell = (column: HistoryColumn) => {
-      const position = positions.get(column);
-      return position === undefined ? '' : trimWhiteSpace(fields[position] ?? '');
-    };
-    const createdAt = parseDate(cell('date'));
-    const rawName = fields[positions.get('exercise') ?? -1] ?? '';
-    const exerciseName = restoreFormula(rawName);
-    const weight = parseWeight(cell('weight'));
-    const reps = parseReps(cell('reps'));
-    const unit = parseUnit(cell('unit'), defaultUnit);
-    const rpe = parseRpe(cell('rpe'));
+/** One record of a sheet as a row, or the cells that cannot be read; no unit means `defaultUnit`. */
+export function readHistoryRecord(
+  { line, fields }: CsvRecord,
+  positions: ReadonlyMap<HistoryColumn, number>,
+  defaultUnit: UnitModel,
+): HistoryCsvRow | HistoryCsvProblem {
+  const cell = (column: HistoryColumn) => {
+    const position = positions.get(column);
+    return position === undefined ? '' : trimWhiteSpace(fields[position] ?? '');
+  };
+  const createdAt = parseDate(cell('date'));
+  const exerciseName = restoreFormula(fields[positions.get('exercise') ?? -1] ?? '');
+  const weight = parseWeight(cell('weight'));
+  const reps = parseReps(cell('reps'));
+  const unit = parseUnit(cell('unit'), defaultUnit);
+  const rpe = parseRpe(cell('rpe'));
+  const nameless = trimWhiteSpace(exerciseName) === '';
+  if (
+    createdAt === undefined ||
+    nameless ||
+    weight === undefined ||
+    unit === undefined ||
+    reps === undefined ||
+    rpe === undefined
+  ) {
     const bad: HistoryColumn[] = [];
     if (createdAt === undefined) bad.push('date');
-    if (trimWhiteSpace(exerciseName) === '') bad.push('exercise');
+    if (nameless) bad.push('exercise');
     if (weight === undefined) bad.push('weight');
     if (unit === undefined) bad.push('unit');
     if (reps === undefined) bad.push('reps');
     if (rpe === undefined) bad.push('rpe');
-    if (
-      createdAt === undefined ||
-      weight === undefined ||
-      unit === undefined ||
-      reps === undefined ||
-      rpe === undefined ||
-      bad.includes('exercise')
-    ) {
-      problems.push({ line, fields: bad });
-      continue;
-    }
-    rows.push({ line, createdAt, exerciseName, weight, unit, reps, rpe });
+    return { line, fields: bad };
+  }
+  return { line, createdAt, exerciseName, weight, unit, reps, rpe };
+}
+
+export function isProblem(read: HistoryCsvRow | HistoryCsvProblem): read is HistoryCsvProblem {
+  return 'fields' in read;
+}
+
+/** Reads a whole sheet at once; a row without a unit takes `defaultUnit`. */
+export function readHistoryCsv(text: string, defaultUnit: UnitModel): HistoryCsvRead {
+  const sheet = readHistorySheet(text);
+  if (sheet.kind !== 'sheet') return sheet;
+  const rows: HistoryCsvRow[] = [];
+  const problems: HistoryCsvProblem[] = [];
+  for (const record of sheet.records) {
+    const read = readHistoryRecord(record, sheet.positions, defaultUnit);
+    if (isProblem(read)) problems.push(read);
+    else rows.push(read);
   }
   return { kind: 'rows', rows, problems };
 }

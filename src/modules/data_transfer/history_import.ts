@@ -35,33 +35,38 @@ function resultKey(
   return [name, createdAt.getTime(), weight, reps, unit, rpe ?? ''].join('\u0000');
 }
 
-export function planHistoryImport(
-  rows: readonly HistoryCsvRow[],
-  problems: readonly HistoryCsvProblem[],
-  exercises: readonly ExerciseModel[],
-  history: readonly ExerciseHistoryModel[],
-): ImportPlan {
-  const known = new Map<string, string>();
-  for (const { name } of exercises) {
-    if (!known.has(catalogueKey(name))) known.set(catalogueKey(name), name);
-  }
-  const stored = new Set(
-    history.map((entry) =>
-      resultKey(
-        entry.exercise.name,
-        entry.createdAt,
-        entry.weight,
-        entry.reps,
-        entry.unit,
-        entry.hasValidRPE ? entry.numRpe : null,
+/** Builds an import plan row by row, so that a long sheet can be planned in slices. */
+export class ImportPlanner {
+  readonly #known = new Map<string, string>();
+  readonly #stored: Set<string>;
+  readonly #newExercises: string[] = [];
+  readonly #entries: ExerciseHistoryModel[] = [];
+  readonly #problems: HistoryCsvProblem[] = [];
+  #duplicates = 0;
+
+  constructor(exercises: readonly ExerciseModel[], history: readonly ExerciseHistoryModel[]) {
+    for (const { name } of exercises) {
+      if (!this.#known.has(catalogueKey(name))) this.#known.set(catalogueKey(name), name);
+    }
+    this.#stored = new Set(
+      history.map((entry) =>
+        resultKey(
+          entry.exercise.name,
+          entry.createdAt,
+          entry.weight,
+          entry.reps,
+          entry.unit,
+          entry.hasValidRPE ? entry.numRpe : null,
+        ),
       ),
-    ),
-  );
-  const newExercises: string[] = [];
-  const entries: ExerciseHistoryModel[] = [];
-  const unreadable = [...problems];
-  let duplicates = 0;
-  for (const row of rows) {
+    );
+  }
+
+  skip(problem: HistoryCsvProblem): void {
+    this.#problems.push(problem);
+  }
+
+  add(row: HistoryCsvRow): void {
     const oneRepMax = new Calculator({
       weight: row.weight,
       reps: row.reps,
@@ -69,21 +74,21 @@ export function planHistoryImport(
     }).calculate();
     if (oneRepMax <= 0) {
       // No whole-number estimate (a weight too large for one): the calculator would not save it.
-      unreadable.push({ line: row.line, fields: ['weight'] });
-      continue;
+      this.#problems.push({ line: row.line, fields: ['weight'] });
+      return;
     }
     const key = catalogueKey(row.exerciseName);
-    let name = known.get(key);
+    let name = this.#known.get(key);
     if (name === undefined) {
       name = row.exerciseName;
-      known.set(key, name);
-      newExercises.push(name);
+      this.#known.set(key, name);
+      this.#newExercises.push(name);
     }
-    if (stored.has(resultKey(name, row.createdAt, row.weight, row.reps, row.unit, row.rpe))) {
-      duplicates++;
-      continue;
+    if (this.#stored.has(resultKey(name, row.createdAt, row.weight, row.reps, row.unit, row.rpe))) {
+      this.#duplicates++;
+      return;
     }
-    entries.push(
+    this.#entries.push(
       new ExerciseHistoryModel({
         id: composeUuid(),
         exercise: new ExerciseModel({ name }),
@@ -98,6 +103,25 @@ export function planHistoryImport(
       }),
     );
   }
-  unreadable.sort((a, b) => a.line - b.line);
-  return { entries, newExercises, problems: unreadable, duplicates };
+
+  plan(): ImportPlan {
+    return {
+      entries: this.#entries,
+      newExercises: this.#newExercises,
+      problems: [...this.#problems].sort((a, b) => a.line - b.line),
+      duplicates: this.#duplicates,
+    };
+  }
+}
+
+export function planHistoryImport(
+  rows: readonly HistoryCsvRow[],
+  problems: readonly HistoryCsvProblem[],
+  exercises: readonly ExerciseModel[],
+  history: readonly ExerciseHistoryModel[],
+): ImportPlan {
+  const planner = new ImportPlanner(exercises, history);
+  for (const problem of problems) planner.skip(problem);
+  for (const row of rows) planner.add(row);
+  return planner.plan();
 }
