@@ -99,18 +99,21 @@ export function Settings() {
     />,
   ];
 
+  // The list ends with the companion card; the data section comes after both, in its own block.
   return (
     <>
-      <List disablePadding>
-        {items.map((item, index) => (
-          <Fragment key={index}>
-            {item}
-            <Divider component="li" />
-          </Fragment>
-        ))}
-      </List>
+      <div>
+        <List disablePadding>
+          {items.map((item, index) => (
+            <Fragment key={index}>
+              {item}
+              <Divider component="li" />
+            </Fragment>
+          ))}
+        </List>
+        <SetwellAd />
+      </div>
       <DataTransferSection />
-      <SetwellAd />
     </>
   );
 }
