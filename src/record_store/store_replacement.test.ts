@@ -10,8 +10,8 @@ import { generationFile, KEYS, SWAPPED_STORES } from './testing/replacement_swap
 import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
 const SWAPPER = path.join(import.meta.dirname, 'testing', 'replacement_swapper.ts');
-const LANES = 4;
-const ROUNDS = 4;
+const LANES = 2;
+const ROUNDS = 6;
 
 const directories: TemporaryDirectory[] = [];
 const children: ChildProcess[] = [];
