@@ -131,7 +131,19 @@ function runHistoryListsBenchmark() {
     console.log(`The history benchmark ended with status ${run.status ?? run.signal}.`);
 }
 
+/** Backup, restore, export and import (bench/data_transfer.ts), in a process of its own. */
+function runDataTransferBenchmark() {
+  console.log('');
+  const run = spawnSync('npx', ['tsx', join(root, 'bench', 'data_transfer.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0)
+    console.log(`The data transfer benchmark ended with status ${run.status ?? run.signal}.`);
+}
+
 console.log('Record store benchmark. Figures vary from run to run; compare them on one machine.');
 await runBrowserBenchmark();
 runNodeBenchmark();
 runHistoryListsBenchmark();
+runDataTransferBenchmark();

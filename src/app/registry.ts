@@ -25,6 +25,9 @@ import type { DeviceLocale } from '../platform/device_locale';
 import type { ExternalAddressOpener } from '../platform/external_address';
 import type { ReviewFacility } from '../platform/review_facility';
 import type { FileSystem } from '../record_store/file_system';
+import { DataTransferNotifier } from '../modules/data_transfer/data_transfer_provider';
+import { type FileExport, webFileExport } from '../platform/file_export';
+import { type StorageStatus, webStorageStatus } from '../platform/storage_status';
 import { StoreManager } from '../record_store/store_manager';
 import type { ForeignRecordHandler } from '../record_store/typed_store';
 
@@ -35,6 +38,10 @@ export interface PlatformPorts {
   readonly deviceLocale: DeviceLocale;
   readonly deviceInfo: DeviceInfo;
   readonly externalAddressOpener: ExternalAddressOpener;
+  /** Default: the browser's share sheet or a download. */
+  readonly fileExport?: FileExport;
+  /** Default: the browser's storage manager. */
+  readonly storageStatus?: StorageStatus;
 }
 
 export interface RegistryOptions {
@@ -68,6 +75,9 @@ export interface SharedEntries {
   oneRepMaxNotifier: OneRepMaxNotifier;
   exerciseNotifier: ExerciseNotifier;
   plateSettingsNotifier: PlateSettingsNotifier;
+  fileExport: FileExport;
+  storageStatus: StorageStatus;
+  dataTransferNotifier: DataTransferNotifier;
 }
 
 /** Made afresh every time they are asked for. */
@@ -130,6 +140,16 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('oneRepMaxNotifier'),
     ),
   plateSettingsNotifier: (r) => new PlateSettingsNotifier(r.get('plateSettingsService')),
+  fileExport: (r) => r.options.platform.fileExport ?? webFileExport,
+  storageStatus: (r) => r.options.platform.storageStatus ?? webStorageStatus,
+  dataTransferNotifier: (r) =>
+    new DataTransferNotifier({
+      storeManager: r.get('storeManager'),
+      settingsNotifier: r.get('settingsNotifier'),
+      exerciseNotifier: r.get('exerciseNotifier'),
+      exerciseHistoryNotifier: r.get('exerciseHistoryNotifier'),
+      oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
+    }),
 };
 
 const freshFactories: Factories<FreshEntries> = {

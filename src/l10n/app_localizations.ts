@@ -184,4 +184,69 @@ export abstract class AppLocalizations {
   /** The accessible names of the buttons that change a plate's count. */
   abstract fewerPlates(plate: string): string;
   abstract morePlates(plate: string): string;
+
+  // Backup, restore, spreadsheet export and import, storage status.
+
+  abstract readonly dataTransfer: DataTransferTexts;
+}
+
+/** The parts of a backup, named when one of them is at fault. */
+export type BackupPart =
+  'exercise' | 'exercise_history' | 'settings' | 'app_launch_history' | 'migration';
+
+/** The columns of a history spreadsheet, named when a cell cannot be read. */
+export type SheetColumn = 'date' | 'exercise' | 'weight' | 'reps' | 'unit' | 'rpe';
+
+export interface DataTransferTexts {
+  readonly sectionTitle: string;
+  readonly backUpData: string;
+  readonly restoreData: string;
+  readonly exportHistoryCsv: string;
+  readonly importHistoryCsv: string;
+  readonly preparingBackup: string;
+  readonly checkingFile: string;
+  readonly restoring: string;
+  readonly preparingExport: string;
+  readonly importing: string;
+  readonly backupSaved: string;
+  readonly backupFailed: string;
+  readonly exportSaved: string;
+  readonly exportFailed: string;
+  readonly fileReadFailed: string;
+  readonly restoreTitle: string;
+  backupCreated(date: string): string;
+  backupHolds(exercises: number, results: number): string;
+  backupRange(from: string, to: string): string;
+  readonly restoreWarning: string;
+  readonly restoreAction: string;
+  readonly restored: string;
+  readonly restoreFailed: string;
+  readonly backupEmpty: string;
+  readonly backupForeign: string;
+  readonly backupTruncated: string;
+  readonly backupTooNew: string;
+  readonly backupDamaged: string;
+  backupPartDamaged(part: BackupPart): string;
+  backupPartUnreadable(part: BackupPart): string;
+  backupPartMissing(part: BackupPart): string;
+  readonly importTitle: string;
+  importRows(count: number): string;
+  importNewExercises(count: number, names: string): string;
+  importDuplicates(count: number): string;
+  importProblems(count: number): string;
+  importProblemLine(line: number, columns: readonly SheetColumn[]): string;
+  importMore(count: number): string;
+  readonly importAction: string;
+  imported(count: number): string;
+  readonly importFailed: string;
+  readonly csvNoHeader: string;
+  csvMissingColumns(columns: readonly SheetColumn[]): string;
+  csvUnterminatedQuote(line: number): string;
+  readonly storage: string;
+  readonly storagePersisted: string;
+  readonly storageNotPersisted: string;
+  readonly storagePersistUnknown: string;
+  readonly storageAskPersist: string;
+  storageUsage(used: string, quota: string): string;
+  readonly storageUsageUnknown: string;
 }

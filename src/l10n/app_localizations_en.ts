@@ -1,6 +1,11 @@
 // The English texts.
 
-import { AppLocalizations } from './app_localizations';
+import {
+  AppLocalizations,
+  type BackupPart,
+  type DataTransferTexts,
+  type SheetColumn,
+} from './app_localizations';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -134,4 +139,88 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly mainNavigation = 'Main menu';
   readonly addExercise = 'Add exercise';
   readonly deleteThisResult = 'Delete this result';
+
+  // Backup, restore, spreadsheet export and import, storage status.
+
+  readonly dataTransfer: DataTransferTexts = {
+    sectionTitle: 'Your data',
+    backUpData: 'Back up data',
+    restoreData: 'Restore data',
+    exportHistoryCsv: 'Export history (CSV)',
+    importHistoryCsv: 'Import history (CSV)',
+    preparingBackup: 'Preparing the backup…',
+    checkingFile: 'Checking the file…',
+    restoring: 'Restoring…',
+    preparingExport: 'Preparing the export…',
+    importing: 'Importing…',
+    backupSaved: 'Backup saved',
+    backupFailed: 'The backup could not be made. Please try again.',
+    exportSaved: 'History exported',
+    exportFailed: 'The history could not be exported. Please try again.',
+    fileReadFailed: 'The file could not be read.',
+    restoreTitle: 'Restore this backup?',
+    backupCreated: (date) => `Made on ${date}`,
+    backupHolds: (exercises, results) =>
+      `${exercises} ${exercises === 1 ? 'exercise' : 'exercises'}, ${results} ${results === 1 ? 'result' : 'results'}`,
+    backupRange: (from, to) => `Results from ${from} to ${to}`,
+    restoreWarning:
+      'Restoring replaces everything on this device: your exercises, history and settings.',
+    restoreAction: 'Restore',
+    restored: 'Data restored',
+    restoreFailed: 'The data could not be restored. Please try again.',
+    backupEmpty: 'This file is empty.',
+    backupForeign: 'This file is not an Ironmark backup.',
+    backupTruncated: 'This backup is incomplete: the file was cut short.',
+    backupTooNew:
+      'This backup was made by a newer version of Ironmark. Update the app to restore it.',
+    backupDamaged: 'This backup is damaged and cannot be used.',
+    backupPartDamaged: (part) =>
+      `This backup is damaged: its ${PARTS_EN[part]} do not match their checksum.`,
+    backupPartUnreadable: (part) =>
+      `This backup cannot be used: its ${PARTS_EN[part]} cannot be read.`,
+    backupPartMissing: (part) => `This backup is incomplete: its ${PARTS_EN[part]} are missing.`,
+    importTitle: 'Import this file?',
+    importRows: (count) => `${count} ${count === 1 ? 'result' : 'results'} will be added.`,
+    importNewExercises: (count, names) =>
+      `${count} new ${count === 1 ? 'exercise' : 'exercises'}: ${names}`,
+    importDuplicates: (count) =>
+      `${count} ${count === 1 ? 'row is' : 'rows are'} already in your history and will be skipped.`,
+    importProblems: (count) =>
+      `${count} ${count === 1 ? 'row' : 'rows'} cannot be read and will be skipped:`,
+    importProblemLine: (line, columns) =>
+      `Line ${line}: ${columns.map((column) => COLUMNS_EN[column]).join(', ')}`,
+    importMore: (count) => `…and ${count} more`,
+    importAction: 'Import',
+    imported: (count) => `${count} ${count === 1 ? 'result' : 'results'} imported`,
+    importFailed: 'The import failed. Nothing was added.',
+    csvNoHeader: 'This file has no header row naming its columns (date, exercise, weight, reps).',
+    csvMissingColumns: (columns) =>
+      `This file lacks these columns: ${columns.map((column) => COLUMNS_EN[column]).join(', ')}.`,
+    csvUnterminatedQuote: (line) =>
+      `This file is not valid CSV: the quoted cell that starts on line ${line} never ends.`,
+    storage: 'Storage',
+    storagePersisted: 'Protected from automatic clearing',
+    storageNotPersisted: 'The browser may clear it when space runs low',
+    storagePersistUnknown: 'Protection status unavailable',
+    storageAskPersist: 'Protect',
+    storageUsage: (used, quota) => `${used} of ${quota} used`,
+    storageUsageUnknown: 'Usage unavailable',
+  };
 }
+
+const PARTS_EN: Readonly<Record<BackupPart, string>> = {
+  exercise: 'exercises',
+  exercise_history: 'results',
+  settings: 'settings',
+  app_launch_history: 'launch records',
+  migration: 'upgrade records',
+};
+
+const COLUMNS_EN: Readonly<Record<SheetColumn, string>> = {
+  date: 'date',
+  exercise: 'exercise',
+  weight: 'weight',
+  reps: 'reps',
+  unit: 'unit',
+  rpe: 'RPE',
+};

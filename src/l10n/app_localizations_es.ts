@@ -1,6 +1,11 @@
 // The Spanish texts.
 
-import { AppLocalizations } from './app_localizations';
+import {
+  AppLocalizations,
+  type BackupPart,
+  type DataTransferTexts,
+  type SheetColumn,
+} from './app_localizations';
 
 export class AppLocalizationsEs extends AppLocalizations {
   constructor() {
@@ -138,4 +143,96 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly mainNavigation = 'Menú principal';
   readonly addExercise = 'Añadir ejercicio';
   readonly deleteThisResult = 'Eliminar este resultado';
+
+  // Backup, restore, spreadsheet export and import, storage status.
+
+  readonly dataTransfer: DataTransferTexts = {
+    sectionTitle: 'Tus datos',
+    backUpData: 'Hacer copia de seguridad',
+    restoreData: 'Restaurar datos',
+    exportHistoryCsv: 'Exportar historial (CSV)',
+    importHistoryCsv: 'Importar historial (CSV)',
+    preparingBackup: 'Preparando la copia de seguridad…',
+    checkingFile: 'Comprobando el archivo…',
+    restoring: 'Restaurando…',
+    preparingExport: 'Preparando la exportación…',
+    importing: 'Importando…',
+    backupSaved: 'Copia de seguridad guardada',
+    backupFailed: 'No se pudo hacer la copia de seguridad. Inténtalo de nuevo.',
+    exportSaved: 'Historial exportado',
+    exportFailed: 'No se pudo exportar el historial. Inténtalo de nuevo.',
+    fileReadFailed: 'No se pudo leer el archivo.',
+    restoreTitle: '¿Restaurar esta copia de seguridad?',
+    backupCreated: (date) => `Creada el ${date}`,
+    backupHolds: (exercises, results) =>
+      `${exercises} ${exercises === 1 ? 'ejercicio' : 'ejercicios'}, ${results} ${results === 1 ? 'resultado' : 'resultados'}`,
+    backupRange: (from, to) => `Resultados del ${from} al ${to}`,
+    restoreWarning:
+      'Al restaurar se reemplaza todo lo que hay en este dispositivo: tus ejercicios, tu historial y tus ajustes.',
+    restoreAction: 'Restaurar',
+    restored: 'Datos restaurados',
+    restoreFailed: 'No se pudieron restaurar los datos. Inténtalo de nuevo.',
+    backupEmpty: 'Este archivo está vacío.',
+    backupForeign: 'Este archivo no es una copia de seguridad de Ironmark.',
+    backupTruncated: 'Esta copia de seguridad está incompleta: el archivo está cortado.',
+    backupTooNew:
+      'Esta copia de seguridad se hizo con una versión más reciente de Ironmark. Actualiza la app para restaurarla.',
+    backupDamaged: 'Esta copia de seguridad está dañada y no se puede usar.',
+    backupPartDamaged: (part) =>
+      `Esta copia de seguridad está dañada: ${PARTS_ES[part]} no coinciden con su suma de comprobación.`,
+    backupPartUnreadable: (part) =>
+      `No se puede usar esta copia de seguridad: no se pueden leer ${PARTS_ES[part]}.`,
+    backupPartMissing: (part) =>
+      `Esta copia de seguridad está incompleta: faltan ${PARTS_ES[part]}.`,
+    importTitle: '¿Importar este archivo?',
+    importRows: (count) =>
+      count === 1 ? 'Se añadirá 1 resultado.' : `Se añadirán ${count} resultados.`,
+    importNewExercises: (count, names) =>
+      `${count} ${count === 1 ? 'ejercicio nuevo' : 'ejercicios nuevos'}: ${names}`,
+    importDuplicates: (count) =>
+      count === 1
+        ? 'Se omitirá 1 fila que ya está en tu historial.'
+        : `Se omitirán ${count} filas que ya están en tu historial.`,
+    importProblems: (count) =>
+      count === 1
+        ? 'No se puede leer 1 fila, que se omitirá:'
+        : `No se pueden leer ${count} filas, que se omitirán:`,
+    importProblemLine: (line, columns) =>
+      `Línea ${line}: ${columns.map((column) => COLUMNS_ES[column]).join(', ')}`,
+    importMore: (count) => `…y ${count} más`,
+    importAction: 'Importar',
+    imported: (count) =>
+      `${count} ${count === 1 ? 'resultado importado' : 'resultados importados'}`,
+    importFailed: 'La importación falló. No se añadió nada.',
+    csvNoHeader:
+      'Este archivo no tiene una fila de encabezado con los nombres de sus columnas (date, exercise, weight, reps).',
+    csvMissingColumns: (columns) =>
+      `Faltan estas columnas en el archivo: ${columns.map((column) => COLUMNS_ES[column]).join(', ')}.`,
+    csvUnterminatedQuote: (line) =>
+      `Este archivo no es un CSV válido: la celda entre comillas que empieza en la línea ${line} no se cierra.`,
+    storage: 'Almacenamiento',
+    storagePersisted: 'Protegido contra el borrado automático',
+    storageNotPersisted: 'El navegador puede borrarlo si falta espacio',
+    storagePersistUnknown: 'Estado de protección no disponible',
+    storageAskPersist: 'Proteger',
+    storageUsage: (used, quota) => `${used} usados de ${quota}`,
+    storageUsageUnknown: 'Uso no disponible',
+  };
 }
+
+const PARTS_ES: Readonly<Record<BackupPart, string>> = {
+  exercise: 'los ejercicios',
+  exercise_history: 'los resultados',
+  settings: 'los ajustes',
+  app_launch_history: 'los registros de inicio',
+  migration: 'los registros de actualización',
+};
+
+const COLUMNS_ES: Readonly<Record<SheetColumn, string>> = {
+  date: 'fecha',
+  exercise: 'ejercicio',
+  weight: 'peso',
+  reps: 'repeticiones',
+  unit: 'unidad',
+  rpe: 'RPE',
+};

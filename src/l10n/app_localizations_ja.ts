@@ -1,6 +1,11 @@
 // The Japanese texts.
 
-import { AppLocalizations } from './app_localizations';
+import {
+  AppLocalizations,
+  type BackupPart,
+  type DataTransferTexts,
+  type SheetColumn,
+} from './app_localizations';
 
 export class AppLocalizationsJa extends AppLocalizations {
   constructor() {
@@ -137,4 +142,83 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly mainNavigation = 'メインメニュー';
   readonly addExercise = '種目を追加';
   readonly deleteThisResult = 'この記録を削除';
+
+  // Backup, restore, spreadsheet export and import, storage status.
+
+  readonly dataTransfer: DataTransferTexts = {
+    sectionTitle: 'データ管理',
+    backUpData: 'データをバックアップ',
+    restoreData: 'データを復元',
+    exportHistoryCsv: '履歴をエクスポート（CSV）',
+    importHistoryCsv: '履歴をインポート（CSV）',
+    preparingBackup: 'バックアップを準備しています…',
+    checkingFile: 'ファイルを確認しています…',
+    restoring: '復元しています…',
+    preparingExport: 'エクスポートを準備しています…',
+    importing: 'インポートしています…',
+    backupSaved: 'バックアップを保存しました',
+    backupFailed: 'バックアップを作成できませんでした。もう一度お試しください。',
+    exportSaved: '履歴をエクスポートしました',
+    exportFailed: '履歴をエクスポートできませんでした。もう一度お試しください。',
+    fileReadFailed: 'ファイルを読み込めませんでした。',
+    restoreTitle: 'このバックアップを復元しますか？',
+    backupCreated: (date) => `作成日時：${date}`,
+    backupHolds: (exercises, results) => `種目 ${exercises}件・記録 ${results}件`,
+    backupRange: (from, to) => `記録の期間：${from}〜${to}`,
+    restoreWarning: '復元すると、この端末のデータ（種目・履歴・設定）はすべて置き換えられます。',
+    restoreAction: '復元',
+    restored: 'データを復元しました',
+    restoreFailed: 'データを復元できませんでした。もう一度お試しください。',
+    backupEmpty: 'このファイルは空です。',
+    backupForeign: 'このファイルはIronmarkのバックアップではありません。',
+    backupTruncated: 'このバックアップは不完全です（ファイルが途中で切れています）。',
+    backupTooNew:
+      'このバックアップは新しいバージョンのIronmarkで作成されています。アプリを更新してから復元してください。',
+    backupDamaged: 'このバックアップは破損しているため使用できません。',
+    backupPartDamaged: (part) =>
+      `このバックアップは破損しています（${PARTS_JA[part]}がチェックサムと一致しません）。`,
+    backupPartUnreadable: (part) =>
+      `このバックアップは使用できません（${PARTS_JA[part]}を読み込めません）。`,
+    backupPartMissing: (part) => `このバックアップは不完全です（${PARTS_JA[part]}がありません）。`,
+    importTitle: 'このファイルをインポートしますか？',
+    importRows: (count) => `${count}件の記録を追加します。`,
+    importNewExercises: (count, names) => `新しい種目（${count}件）：${names}`,
+    importDuplicates: (count) => `履歴にすでにある${count}行はスキップします。`,
+    importProblems: (count) => `読み込めない${count}行はスキップします：`,
+    importProblemLine: (line, columns) =>
+      `${line}行目：${columns.map((column) => COLUMNS_JA[column]).join('、')}`,
+    importMore: (count) => `…ほか${count}行`,
+    importAction: 'インポート',
+    imported: (count) => `${count}件の記録をインポートしました`,
+    importFailed: 'インポートに失敗しました。何も追加されていません。',
+    csvNoHeader: '列名（date、exercise、weight、reps）を記した見出し行がありません。',
+    csvMissingColumns: (columns) =>
+      `次の列がありません：${columns.map((column) => COLUMNS_JA[column]).join('、')}`,
+    csvUnterminatedQuote: (line) =>
+      `CSVとして正しくありません（${line}行目から始まる引用符付きのセルが閉じられていません）。`,
+    storage: 'ストレージ',
+    storagePersisted: '自動削除から保護されています',
+    storageNotPersisted: '空き容量が不足すると、ブラウザに削除されることがあります',
+    storagePersistUnknown: '保護の状態を取得できません',
+    storageAskPersist: '保護する',
+    storageUsage: (used, quota) => `${quota}中 ${used}を使用`,
+    storageUsageUnknown: '使用量を取得できません',
+  };
 }
+
+const PARTS_JA: Readonly<Record<BackupPart, string>> = {
+  exercise: '種目データ',
+  exercise_history: '記録データ',
+  settings: '設定データ',
+  app_launch_history: '起動履歴データ',
+  migration: 'データ更新の記録',
+};
+
+const COLUMNS_JA: Readonly<Record<SheetColumn, string>> = {
+  date: '日付',
+  exercise: '種目',
+  weight: '重量',
+  reps: '回数',
+  unit: '単位',
+  rpe: 'RPE',
+};

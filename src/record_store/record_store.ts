@@ -15,7 +15,7 @@ import { copyEntries } from './store_compaction';
 import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry';
 import type { StoreFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
-import type { ReplayResult } from './store_replay';
+import { replayStoreFile, type ReplayResult } from './store_replay';
 import { BinaryValueWriter } from './value_writer';
 import { WorkQueue } from './work_queue';
 
@@ -46,7 +46,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   readonly #codecs: CodecRegistry;
   readonly #logger: StoreLogger;
   readonly #onClose: (closing: Promise<void>) => void;
-  readonly #index: KeyIndex<StoreEntry>;
+  #index: KeyIndex<StoreEntry>;
   readonly #pending = new PendingChanges();
   readonly #queue = new WorkQueue();
   #handle: FileHandle;
@@ -121,6 +121,32 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     await this.#append(writer.bytes, [change]);
   }
 
+  /**
+   * Puts every value under its key with one append: should the write fail, none of them is kept,
+   * in memory or in the file. A key given twice keeps its last value.
+   */
+  async putMany(entries: Iterable<readonly [StoreKey, V]>): Promise<void> {
+    this.#checkOpen();
+    const writer = new BinaryValueWriter(this.#codecs);
+    const planned: { key: StoreKey; value: V; offset: number; length: number }[] = [];
+    for (const [key, value] of entries) {
+      const offset = writer.length;
+      const length = encodeValueEntry(writer, key, value);
+      planned.push({ key, value, offset, length });
+    }
+    if (planned.length === 0) return;
+    // As in put(), everything that can refuse the call has run before anything changes.
+    const changes: Change[] = [];
+    const offsets: number[] = [];
+    for (const { key, value, offset, length } of planned) {
+      if (value instanceof AttachedRecord) AttachedRecord.attach(value, this, key);
+      if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+      changes.push(this.#apply(key, new StoreEntry(key, value, false, -1, length)));
+      offsets.push(offset);
+    }
+    await this.#append(writer.bytes, changes, offsets);
+  }
+
   /** Puts `value` under the next auto-increment key and returns that key. */
   async add(value: V): Promise<number> {
     const key = this.#autoIncrement + 1;
@@ -192,6 +218,37 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     return this.#queue.whenIdle();
   }
 
+  /** The store file's bytes once all earlier file work has ended: exactly what reopening replays. */
+  readFile(): Promise<Uint8Array> {
+    this.#checkOpen();
+    return this.#queue.run(async () => {
+      this.#checkWritable();
+      return this.#handle.read(0, this.#appendPosition);
+    });
+  }
+
+  /**
+   * Closes the store file after all earlier file work, lets `replace` swap the file on disk, then
+   * reopens and replays whatever file is there, with the lock held throughout so that no other
+   * process or tab can open the store meanwhile. Later writes wait until the store is reopened.
+   */
+  reloadAround<T>(replace: () => Promise<T>): Promise<T> {
+    this.#checkOpen();
+    return this.#queue.run(async () => {
+      this.#checkWritable();
+      if (this.#tailDirty) await this.#handle.truncate(this.#appendPosition);
+      await this.#handle.close();
+      let result: T;
+      try {
+        result = await replace();
+      } finally {
+        await this.#reopen();
+        await this.#replayFile();
+      }
+      return result;
+    });
+  }
+
   /** Finishes all earlier file work, then closes the file and releases and deletes the lock. */
   close(): Promise<void> {
     if (this.#closing !== undefined) return this.#closing;
@@ -241,8 +298,31 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     }
   }
 
-  /** Appends `bytes` (the entries of `changes`, in order) at the append position. */
-  #append(bytes: Uint8Array, changes: readonly Change[]): Promise<void> {
+  /** Rebuilds the index from the store file, as opening does. */
+  async #replayFile(): Promise<void> {
+    const bytes = await this.#handle.read(0, await this.#handle.size());
+    const replay = replayStoreFile(bytes, this.#codecs, this.#files.store);
+    if (replay.damaged) await this.#handle.truncate(replay.endOffset);
+    for (const entry of this.#index.values()) detach(entry.value, this);
+    this.#index = replay.index;
+    this.#deletedCount = replay.deletedCount;
+    this.#autoIncrement = replay.autoIncrement;
+    this.#appendPosition = replay.endOffset;
+    this.#tailDirty = false;
+    for (const [key, entry] of this.#index.entries()) {
+      if (entry.value instanceof AttachedRecord) AttachedRecord.attach(entry.value, this, key);
+    }
+  }
+
+  /**
+   * Appends `bytes` (the entries of `changes`, in order) at the append position. `entryOffsets`
+   * gives each change's value entry's place in `bytes`; by default a value entry starts it.
+   */
+  #append(
+    bytes: Uint8Array,
+    changes: readonly Change[],
+    entryOffsets?: readonly number[],
+  ): Promise<void> {
     return this.#queue.run(async () => {
       const position = this.#appendPosition;
       try {
@@ -258,13 +338,12 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
         for (const change of changes) this.#undo(change);
         throw error;
       }
-      for (const change of changes) {
+      changes.forEach((change, i) => {
         // The file held a live value for this key until now: that entry is dead from here on.
         if (change.replaced !== undefined) this.#deletedCount++;
-        // A value entry only comes from put(), alone in its call, so it starts the buffer.
-        if (change.entry !== undefined) change.entry.offset = position;
+        if (change.entry !== undefined) change.entry.offset = position + (entryOffsets?.[i] ?? 0);
         this.#pending.remove(change);
-      }
+      });
       this.#appendPosition = position + bytes.length;
       await this.#compactIfNeeded();
     });

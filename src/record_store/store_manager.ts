@@ -7,6 +7,12 @@ import type { RecordCodec } from './record_codec';
 import type { RecordStore } from './record_store';
 import { consoleStoreLogger, type StoreLogger } from './store_logger';
 import { openRecordStore } from './store_opener';
+import {
+  commitReplacement,
+  discardReplacement,
+  finishStoreReplacement,
+  writeReplacement,
+} from './store_replacement';
 
 export interface StoreManagerOptions {
   /** Receives notices about repairs the engine made on its own. Default: console.warn. */
@@ -70,6 +76,48 @@ export class StoreManager {
   /** Settles once every open store has ended all the file work asked of it so far. */
   async whenIdle(): Promise<void> {
     await Promise.all([...this.#open.values()].map((store) => store.whenIdle()));
+  }
+
+  /** The bytes of the open store's file, once the writes asked of it so far have ended. */
+  readStoreFile(name: string): Promise<Uint8Array> {
+    return this.store(name).readFile();
+  }
+
+  /**
+   * Replaces the files of the open stores named in `contents` all at once (crash-safe: see
+   * store_replacement.ts) and replays them, keeping each store open, its lock held and its
+   * object the same, so that everything built on the stores sees the new contents.
+   */
+  async replaceStoreFiles(contents: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    const directory = this.#requireDirectory();
+    const keyed = new Map([...contents].map(([name, bytes]) => [storeName(name), bytes]));
+    const names = [...keyed.keys()];
+    const stores = names.map((name) => this.store(name));
+    try {
+      await writeReplacement(this.#fileSystem, directory, keyed);
+    } catch (error) {
+      await discardReplacement(this.#fileSystem, directory, names).catch(() => undefined);
+      throw error;
+    }
+    // Every store file must be closed for the renames, so each store holds its file closed
+    // around the next one's, and the innermost step renames them all.
+    const swap = stores.reduceRight<() => Promise<void>>(
+      (inner, store) => () => store.reloadAround(inner),
+      () => commitReplacement(this.#fileSystem, directory, names),
+    );
+    await swap();
+  }
+
+  /**
+   * Completes or discards a replacement of these stores' files that a crash cut short. Meant for
+   * start-up, before the stores are opened.
+   */
+  finishReplacement(names: readonly string[]): Promise<string> {
+    return finishStoreReplacement(
+      this.#fileSystem,
+      this.#requireDirectory(),
+      names.map((name) => storeName(name)),
+    );
   }
 
   /** Closes every store, after the openings under way have ended. */

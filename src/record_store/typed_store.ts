@@ -83,6 +83,10 @@ export class TypedStore<V extends object> {
     return this.#store.put(key, value);
   }
 
+  putMany(entries: Iterable<readonly [StoreKey, V]>): Promise<void> {
+    return this.#store.putMany(entries);
+  }
+
   add(value: V): Promise<number> {
     return this.#store.add(value);
   }

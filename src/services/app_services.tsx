@@ -7,7 +7,10 @@ import type { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provi
 import type { PlateSettingsNotifier } from '../modules/plates/plate_settings_provider';
 import type { ReviewService } from '../modules/review/review_service';
 import type { SettingsNotifier } from '../modules/settings/settings_provider';
+import type { DataTransferNotifier } from '../modules/data_transfer/data_transfer_provider';
 import type { DeviceInfo } from '../platform/device_info';
+import type { FileExport } from '../platform/file_export';
+import type { StorageStatus } from '../platform/storage_status';
 import type { ExternalAddressOpener } from '../platform/external_address';
 
 export interface AppServices {
@@ -19,6 +22,9 @@ export interface AppServices {
   reviewService: ReviewService;
   deviceInfo: DeviceInfo;
   externalAddressOpener: ExternalAddressOpener;
+  dataTransferNotifier: DataTransferNotifier;
+  fileExport: FileExport;
+  storageStatus: StorageStatus;
 }
 
 /** Hands out one shared instance per name; the app's registry is one. */

@@ -16,15 +16,17 @@ import { registerCodecs } from './codecs';
 import type { FirstRunService } from './first_run_service';
 import { allMigrations } from './migrations';
 
-/** Opened one after the other, in this order; stores added later open after the first five. */
-const STORE_NAMES = [
+/** The five stores of the log, opened first and in this order; a backup holds exactly these. */
+export const STORE_NAMES = [
   EXERCISE_STORE,
   EXERCISE_HISTORY_STORE,
   SETTINGS_STORE,
   APP_LAUNCH_HISTORY_STORE,
   MIGRATION_STORE,
-  PLATE_SETTINGS_STORE,
 ] as const;
+
+/** Stores added later, opened after the five. */
+const ADDED_STORE_NAMES = [PLATE_SETTINGS_STORE] as const;
 
 export interface StartupDependencies {
   readonly storeManager: StoreManager;
@@ -51,7 +53,9 @@ export class StartupService {
     const { storeManager, documentsDirectory } = this.dependencies;
     storeManager.initialise(documentsDirectory);
     registerCodecs(storeManager);
-    for (const name of STORE_NAMES) {
+    // A restore that a crash interrupted is finished (or undone) before any store replays.
+    await storeManager.finishReplacement(STORE_NAMES);
+    for (const name of [...STORE_NAMES, ...ADDED_STORE_NAMES]) {
       await storeManager.openStore(name);
     }
   }

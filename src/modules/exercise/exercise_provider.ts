@@ -30,6 +30,11 @@ export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
     this.#publish();
   }
 
+  /** Republishes the list from the store, after the store's file was replaced under it. */
+  refresh(): void {
+    this.#publish();
+  }
+
   async clear(): Promise<void> {
     await this.service.resetData();
     this.#publish();

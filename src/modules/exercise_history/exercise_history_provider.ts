@@ -49,6 +49,20 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     this.#publish();
   }
 
+  /** Stores all the entries in one write, waits, then republishes; a failed write keeps none. */
+  async addMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
+    try {
+      await this.service.upsertMany(entries);
+    } finally {
+      this.#publish();
+    }
+  }
+
+  /** Republishes the log from the store, after the store's file was replaced under it. */
+  refresh(): void {
+    this.#publish();
+  }
+
   async clear(): Promise<void> {
     await this.service.resetData();
     this.#publish();

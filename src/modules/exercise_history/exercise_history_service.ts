@@ -19,6 +19,11 @@ export class ExerciseHistoryService {
     return this.repository.set(entry);
   }
 
+  /** Completes when all the entries are written; should the write fail, none is kept. */
+  upsertMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
+    return this.repository.setMany(entries);
+  }
+
   /** Completes once the store has the deletion; the file write goes on behind it. */
   delete(id: string): Promise<PendingWrite> {
     return this.repository.delete(id);

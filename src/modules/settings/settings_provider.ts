@@ -16,6 +16,11 @@ export class SettingsNotifier extends StateNotifier<SettingsModel> {
     this.state = settings;
   }
 
+  /** Publishes the stored record, after the store's file was replaced under it. */
+  refresh(): void {
+    this.state = this.service.get();
+  }
+
   /**
    * A new record with the stored values (not the published ones), so that a flag written straight
    * to the store, such as `hasReviewed`, is carried into the next change.

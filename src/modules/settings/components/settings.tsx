@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment, type ReactElement } from 'react';
 import { SetwellAd } from '../../../components/setwell_ad/setwell_ad';
+import { DataTransferSection } from '../../data_transfer/components/data_transfer_section';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
@@ -116,17 +117,21 @@ export function Settings() {
     />,
   ];
 
+  // The list ends with the companion card; the data section comes after both, in its own block.
   return (
     <>
-      <List disablePadding>
-        {items.map((item, index) => (
-          <Fragment key={index}>
-            {item}
-            <Divider component="li" aria-hidden />
-          </Fragment>
-        ))}
-      </List>
-      <SetwellAd />
+      <div>
+        <List disablePadding>
+          {items.map((item, index) => (
+            <Fragment key={index}>
+              {item}
+              <Divider component="li" aria-hidden />
+            </Fragment>
+          ))}
+        </List>
+        <SetwellAd />
+      </div>
+      <DataTransferSection />
     </>
   );
 }

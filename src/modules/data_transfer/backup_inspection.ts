@@ -1,0 +1,91 @@
+// Checks a backup as a whole before anything is restored from it: the container (lengths and
+// checksums), then every entry of every store file replayed with the app's own codecs, as start-up
+// would replay it. What it finds is summed up for the confirmation the user is shown.
+
+import { CodecRegistry } from '../../record_store/codec_registry';
+import { replayStoreFile } from '../../record_store/store_replay';
+import { registerCodecs } from '../app_startup/codecs';
+import { STORE_NAMES } from '../app_startup/startup_service';
+import { EXERCISE_STORE } from '../exercise/exercise_repository';
+import { EXERCISE_HISTORY_STORE } from '../exercise_history/exercise_history_repository';
+import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
+import { type BackupContents, BackupProblemError, decodeBackup } from './backup_container';
+
+export interface BackupSummary {
+  readonly createdAt: Date;
+  readonly appVersion: string;
+  readonly exercises: number;
+  readonly results: number;
+  /** The oldest and newest saved result; undefined when there is none. */
+  readonly firstResultAt: Date | undefined;
+  readonly lastResultAt: Date | undefined;
+}
+
+export interface CheckedBackup {
+  readonly summary: BackupSummary;
+  /** The store files to put in place, by store name. */
+  readonly files: ReadonlyMap<string, Uint8Array>;
+}
+
+/** The codecs the app registers at start-up, in the same order. */
+export function appCodecs(): CodecRegistry {
+  const codecs = new CodecRegistry();
+  registerCodecs({
+    registerCodec: (codec) => {
+      codecs.register(codec);
+    },
+  });
+  return codecs;
+}
+
+/** Decodes and checks `file`; any problem throws BackupProblemError and nothing is returned. */
+export async function checkBackup(file: Uint8Array): Promise<CheckedBackup> {
+  const contents: BackupContents = await decodeBackup(file);
+  const files = new Map<string, Uint8Array>();
+  for (const { name, bytes } of contents.stores) {
+    if (!(STORE_NAMES as readonly string[]).includes(name) || files.has(name)) {
+      throw new BackupProblemError({ kind: 'damaged' });
+    }
+    files.set(name, bytes);
+  }
+  const missing = STORE_NAMES.find((name) => !files.has(name));
+  if (missing !== undefined) throw new BackupProblemError({ kind: 'storeMissing', store: missing });
+
+  const codecs = appCodecs();
+  const values = new Map<string, unknown[]>();
+  for (const [name, bytes] of files) {
+    try {
+      const replay = replayStoreFile(bytes, codecs, name);
+      // A backup is written from whole files: a damaged tail means the bytes were changed.
+      if (replay.damaged) throw new Error(`damaged entry at offset ${replay.endOffset}`);
+      values.set(
+        name,
+        replay.index.values().map((entry) => entry.value),
+      );
+    } catch (error) {
+      throw new BackupProblemError({ kind: 'storeUnreadable', store: name }, { cause: error });
+    }
+  }
+
+  const results = (values.get(EXERCISE_HISTORY_STORE) ?? []).filter(
+    (value): value is ExerciseHistoryModel => value instanceof ExerciseHistoryModel,
+  );
+  let first: number | undefined;
+  let last: number | undefined;
+  for (const { createdAt } of results) {
+    const time = createdAt.getTime();
+    if (first === undefined || time < first) first = time;
+    if (last === undefined || time > last) last = time;
+  }
+  return {
+    files,
+    summary: {
+      createdAt: contents.createdAt,
+      appVersion: contents.appVersion,
+      exercises: values.get(EXERCISE_STORE)?.length ?? 0,
+      results: results.length,
+      firstResultAt: first === undefined ? undefined : new Date(first),
+      lastResultAt: last === undefined ? undefined : new Date(last),
+    },
+  };
+}

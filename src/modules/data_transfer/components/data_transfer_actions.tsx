@@ -1,0 +1,154 @@
+// What the items of the data section do: make and hand over a file, or read a chosen one, show
+// what it holds and, once confirmed, change the log. Every outcome ends in a message.
+
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Navigator } from '../../../navigation/navigator';
+import type { CrashReporting } from '../../../platform/crash_reporting';
+import type { FileExport } from '../../../platform/file_export';
+import type { SnackbarQueue } from '../../../ui/snackbar_queue';
+import { SnackbarUtils } from '../../../ui/snackbar_utils';
+import { BackupProblemError } from '../backup_container';
+import type { DataTransferNotifier } from '../data_transfer_provider';
+import { TransferPreviewDialog } from './transfer_preview_dialog';
+import {
+  backupProblemMessage,
+  backupSummaryLines,
+  importPlanLines,
+  sheetProblemMessage,
+} from './transfer_messages';
+
+export interface DataTransferActionContext {
+  dataTransfer: DataTransferNotifier;
+  fileExport: FileExport;
+  crashReporting: CrashReporting;
+  navigator: Navigator;
+  snackbar: SnackbarQueue;
+  l10n: AppLocalizations;
+}
+
+function show({ snackbar }: DataTransferActionContext, message: string): void {
+  SnackbarUtils.show({ snackbar, message, hideCurrent: true });
+}
+
+export async function backUpData(context: DataTransferActionContext): Promise<void> {
+  const { dataTransfer, fileExport, crashReporting, l10n } = context;
+  try {
+    const backup = await dataTransfer.during('preparingBackup', () => dataTransfer.createBackup());
+    const file = new File([backup.contents as Uint8Array<ArrayBuffer>], backup.fileName, {
+      type: 'application/octet-stream',
+    });
+    const outcome = await fileExport.deliver(file);
+    if (outcome !== 'cancelled') show(context, l10n.dataTransfer.backupSaved);
+  } catch (error) {
+    crashReporting.recordError(error, 'backup');
+    show(context, l10n.dataTransfer.backupFailed);
+  }
+}
+
+export async function exportHistory(context: DataTransferActionContext): Promise<void> {
+  const { dataTransfer, fileExport, crashReporting, l10n } = context;
+  try {
+    const sheet = await dataTransfer.during('preparingExport', () =>
+      Promise.resolve(dataTransfer.exportHistoryCsv()),
+    );
+    const file = new File([sheet.contents], sheet.fileName, { type: 'text/csv;charset=utf-8' });
+    const outcome = await fileExport.deliver(file);
+    if (outcome !== 'cancelled') show(context, l10n.dataTransfer.exportSaved);
+  } catch (error) {
+    crashReporting.recordError(error, 'history export');
+    show(context, l10n.dataTransfer.exportFailed);
+  }
+}
+
+export async function restoreFromFile(
+  context: DataTransferActionContext,
+  file: File,
+): Promise<void> {
+  const { dataTransfer, navigator, crashReporting, l10n } = context;
+  const texts = l10n.dataTransfer;
+  let checked;
+  try {
+    checked = await dataTransfer.during('checkingFile', async () =>
+      dataTransfer.checkBackup(new Uint8Array(await file.arrayBuffer())),
+    );
+  } catch (error) {
+    if (error instanceof BackupProblemError) {
+      show(context, backupProblemMessage(l10n, error.problem));
+    } else {
+      crashReporting.recordError(error, 'reading a backup');
+      show(context, texts.fileReadFailed);
+    }
+    return;
+  }
+  const backup = checked;
+  let failure: unknown;
+  const restored = await navigator.pushDialog<boolean>(
+    <TransferPreviewDialog
+      title={texts.restoreTitle}
+      lines={backupSummaryLines(l10n, backup.summary)}
+      warning={texts.restoreWarning}
+      confirmLabel={texts.restoreAction}
+      canConfirm
+      isDestructive
+      onConfirm={async () => {
+        try {
+          await dataTransfer.during('restoring', () => dataTransfer.restore(backup));
+        } catch (error) {
+          failure = error;
+          throw error;
+        }
+      }}
+    />,
+  );
+  if (restored === true) show(context, texts.restored);
+  else if (failure !== undefined) {
+    crashReporting.recordError(failure, 'restore');
+    show(context, texts.restoreFailed);
+  }
+}
+
+export async function importFromFile(
+  context: DataTransferActionContext,
+  file: File,
+): Promise<void> {
+  const { dataTransfer, navigator, crashReporting, l10n } = context;
+  const texts = l10n.dataTransfer;
+  let preview;
+  try {
+    preview = await dataTransfer.during('checkingFile', async () =>
+      dataTransfer.previewImport(await file.text()),
+    );
+  } catch (error) {
+    crashReporting.recordError(error, 'reading a sheet');
+    show(context, texts.fileReadFailed);
+    return;
+  }
+  if (preview.kind !== 'plan') {
+    show(context, sheetProblemMessage(l10n, preview));
+    return;
+  }
+  const { plan } = preview;
+  let failure: unknown;
+  const imported = await navigator.pushDialog<boolean>(
+    <TransferPreviewDialog
+      title={texts.importTitle}
+      lines={importPlanLines(l10n, plan)}
+      confirmLabel={texts.importAction}
+      canConfirm={plan.entries.length > 0}
+      isDestructive={false}
+      onConfirm={async () => {
+        try {
+          await dataTransfer.during('importing', () => dataTransfer.importHistory(plan));
+        } catch (error) {
+          failure = error;
+          throw error;
+        }
+      }}
+    />,
+  );
+  if (imported === true) show(context, texts.imported(plan.entries.length));
+  else if (failure !== undefined) {
+    crashReporting.recordError(failure, 'history import');
+    show(context, texts.importFailed);
+  }
+}

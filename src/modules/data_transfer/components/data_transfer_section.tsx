@@ -1,0 +1,118 @@
+// The settings list's data section: back up, restore, export and import the log, and the storage
+// status. The files to read are chosen through hidden file inputs, which the rows open.
+
+import Backdrop from '@mui/material/Backdrop';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListSubheader from '@mui/material/ListSubheader';
+import Typography from '@mui/material/Typography';
+import { Fragment, useRef, type ChangeEvent, type ReactElement } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useNotifierValue } from '../../../lib/use_notifier_value';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { useAppService } from '../../../services/app_services';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { useSnackbar } from '../../../ui/snackbar_utils';
+import { SettingsItem } from '../../settings/components/settings_item';
+import {
+  backUpData,
+  exportHistory,
+  importFromFile,
+  restoreFromFile,
+  type DataTransferActionContext,
+} from './data_transfer_actions';
+import { StorageStatusItem } from './storage_status_item';
+
+/** The chosen file, with the input emptied so that choosing the same file again fires again. */
+function takeFile(event: ChangeEvent<HTMLInputElement>): File | undefined {
+  const file = event.target.files?.[0];
+  event.target.value = '';
+  return file;
+}
+
+export function DataTransferSection() {
+  const l10n = useAppLocalizations();
+  const texts = l10n.dataTransfer;
+  const dataTransfer = useAppService('dataTransferNotifier');
+  const activity = useNotifierValue(dataTransfer);
+  const storageStatus = useAppService('storageStatus');
+  const context: DataTransferActionContext = {
+    dataTransfer,
+    fileExport: useAppService('fileExport'),
+    crashReporting: useCrashReporting(),
+    navigator: useNavigator(),
+    snackbar: useSnackbar(),
+    l10n,
+  };
+  const backupInput = useRef<HTMLInputElement>(null);
+  const sheetInput = useRef<HTMLInputElement>(null);
+  const idle = activity === null;
+
+  const items: readonly ReactElement[] = [
+    <SettingsItem label={texts.backUpData} onClick={() => idle && void backUpData(context)} />,
+    <SettingsItem label={texts.restoreData} onClick={() => idle && backupInput.current?.click()} />,
+    <SettingsItem
+      label={texts.exportHistoryCsv}
+      onClick={() => idle && void exportHistory(context)}
+    />,
+    <SettingsItem
+      label={texts.importHistoryCsv}
+      onClick={() => idle && sheetInput.current?.click()}
+    />,
+    <StorageStatusItem storageStatus={storageStatus} revision={activity} />,
+  ];
+
+  return (
+    <>
+      <List
+        disablePadding
+        aria-labelledby="data-transfer-title"
+        subheader={
+          <ListSubheader id="data-transfer-title" disableSticky sx={{ pt: 2 }}>
+            {texts.sectionTitle}
+          </ListSubheader>
+        }
+      >
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {item}
+            <Divider component="li" />
+          </Fragment>
+        ))}
+      </List>
+      <input
+        ref={backupInput}
+        type="file"
+        hidden
+        data-testid="restore-file-input"
+        onChange={(event) => {
+          const file = takeFile(event);
+          if (file !== undefined) void restoreFromFile(context, file);
+        }}
+      />
+      <input
+        ref={sheetInput}
+        type="file"
+        accept=".csv,text/csv,text/plain"
+        hidden
+        data-testid="import-file-input"
+        onChange={(event) => {
+          const file = takeFile(event);
+          if (file !== undefined) void importFromFile(context, file);
+        }}
+      />
+      <Backdrop
+        open={!idle}
+        sx={(theme) => ({ zIndex: theme.zIndex.modal + 1, flexDirection: 'column', gap: 2 })}
+      >
+        <CircularProgress color="inherit" />
+        {activity !== null && (
+          <Typography role="status" color="inherit">
+            {texts[activity]}
+          </Typography>
+        )}
+      </Backdrop>
+    </>
+  );
+}

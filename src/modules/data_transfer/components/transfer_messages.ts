@@ -1,0 +1,108 @@
+// The words for what a backup or a sheet holds and for what is wrong with one.
+
+import type { AppLocalizations, BackupPart } from '../../../l10n/app_localizations';
+import type { BackupProblem } from '../backup_container';
+import type { BackupSummary } from '../backup_inspection';
+import type { ImportPreview } from '../data_transfer_provider';
+import type { ImportPlan } from '../history_import';
+
+/** How many unreadable rows a preview lists before it only counts the rest. */
+const LISTED_PROBLEMS = 10;
+/** How many new exercise names a preview lists before it only counts the rest. */
+const LISTED_EXERCISES = 10;
+
+export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProblem): string {
+  const texts = l10n.dataTransfer;
+  switch (problem.kind) {
+    case 'empty':
+      return texts.backupEmpty;
+    case 'foreign':
+      return texts.backupForeign;
+    case 'truncated':
+      return texts.backupTruncated;
+    case 'tooNew':
+      return texts.backupTooNew;
+    case 'damaged':
+      return texts.backupDamaged;
+    case 'storeDamaged':
+      return texts.backupPartDamaged(problem.store as BackupPart);
+    case 'storeUnreadable':
+      return texts.backupPartUnreadable(problem.store as BackupPart);
+    case 'storeMissing':
+      return texts.backupPartMissing(problem.store as BackupPart);
+  }
+}
+
+export function backupSummaryLines(l10n: AppLocalizations, summary: BackupSummary): string[] {
+  const texts = l10n.dataTransfer;
+  const day = new Intl.DateTimeFormat(l10n.localeName, { dateStyle: 'medium' });
+  const moment = new Intl.DateTimeFormat(l10n.localeName, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
+  const lines = [
+    texts.backupCreated(moment.format(summary.createdAt)),
+    texts.backupHolds(summary.exercises, summary.results),
+  ];
+  if (summary.firstResultAt !== undefined && summary.lastResultAt !== undefined) {
+    lines.push(
+      texts.backupRange(day.format(summary.firstResultAt), day.format(summary.lastResultAt)),
+    );
+  }
+  return lines;
+}
+
+/** The message for a sheet that cannot be read at all. */
+export function sheetProblemMessage(
+  l10n: AppLocalizations,
+  preview: Exclude<ImportPreview, { kind: 'plan' }>,
+): string {
+  const texts = l10n.dataTransfer;
+  switch (preview.kind) {
+    case 'noHeader':
+      return texts.csvNoHeader;
+    case 'missingColumns':
+      return texts.csvMissingColumns(preview.columns);
+    case 'unterminatedQuote':
+      return texts.csvUnterminatedQuote(preview.line);
+  }
+}
+
+export function importPlanLines(l10n: AppLocalizations, plan: ImportPlan): string[] {
+  const texts = l10n.dataTransfer;
+  const lines = [texts.importRows(plan.entries.length)];
+  if (plan.newExercises.length > 0) {
+    const listed = plan.newExercises.slice(0, LISTED_EXERCISES);
+    const rest = plan.newExercises.length - listed.length;
+    const names = listed.join(', ') + (rest > 0 ? ` ${texts.importMore(rest)}` : '');
+    lines.push(texts.importNewExercises(plan.newExercises.length, names));
+  }
+  if (plan.duplicates > 0) lines.push(texts.importDuplicates(plan.duplicates));
+  if (plan.problems.length > 0) {
+    lines.push(texts.importProblems(plan.problems.length));
+    for (const problem of plan.problems.slice(0, LISTED_PROBLEMS)) {
+      lines.push(texts.importProblemLine(problem.line, problem.fields));
+    }
+    if (plan.problems.length > LISTED_PROBLEMS) {
+      lines.push(texts.importMore(plan.problems.length - LISTED_PROBLEMS));
+    }
+  }
+  return lines;
+}
+
+/** "12.3 MB", in the UI language's way of writing numbers and units (decimal multiples). */
+export function formatBytes(localeName: string, bytes: number): string {
+  const units = ['byte', 'kilobyte', 'megabyte', 'gigabyte', 'terabyte'] as const;
+  let value = bytes;
+  let unit = 0;
+  while (value >= 1000 && unit < units.length - 1) {
+    value /= 1000;
+    unit++;
+  }
+  return new Intl.NumberFormat(localeName, {
+    style: 'unit',
+    unit: units[unit],
+    unitDisplay: 'short',
+    maximumFractionDigits: unit === 0 ? 0 : 1,
+  }).format(value);
+}

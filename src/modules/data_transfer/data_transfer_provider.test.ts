@@ -1,0 +1,206 @@
+import { createHash } from 'node:crypto';
+import { STORE_NAMES } from '../app_startup/startup_service';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
+import { crc32 } from '../../record_store/crc32';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
+import type { TemporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { ExerciseModel } from '../exercise/exercise_model';
+import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
+import { BackupProblemError, decodeBackup, encodeBackup } from './backup_container';
+
+const cleanups: (TemporaryDirectory | TestApp)[] = [];
+
+afterEach(async () => {
+  for (const item of cleanups.splice(0).reverse()) {
+    if ('registry' in item) await item.close();
+    else await item.remove();
+  }
+});
+
+async function launch(fileSystem?: FaultyFileSystem): Promise<TestApp> {
+  const directory = await temporaryDirectory();
+  cleanups.push(directory);
+  const app = await launchTestApp(directory.path, 'en_US', fileSystem);
+  cleanups.push(app);
+  return app;
+}
+
+/** The SHA-256 of every store file of the app's directory, by name: equal hashes, equal bytes. */
+async function storeFiles(app: TestApp): Promise<Map<string, string>> {
+  await app.writesTried();
+  // The log's five stores: what a backup holds.
+  const log = new Set<string>(STORE_NAMES.map((name) => `${name}.store`));
+  const names = (await readdir(app.directory)).filter((name) => log.has(name));
+  const files = new Map<string, string>();
+  for (const name of names.sort()) {
+    const bytes = await readFile(path.join(app.directory, name));
+    files.set(name, `${bytes.length} bytes, ${createHash('sha256').update(bytes).digest('hex')}`);
+  }
+  return files;
+}
+
+function result(name: string, n: number): ExerciseHistoryModel {
+  return new ExerciseHistoryModel({
+    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    exercise: new ExerciseModel({ name }),
+    oneRepMax: 100 + (n % 50),
+    weight: 80 + (n % 40) / 4,
+    reps: 1 + (n % 12),
+    rpe: 0,
+    createdAt: new Date(Date.UTC(2024, 0, 1) + n * 3_600_000),
+    isSaved: true,
+    unit: n % 2 === 0 ? 'kg' : 'lbs',
+    numRpe: n % 3 === 0 ? null : 6 + (n % 9) / 2,
+  });
+}
+
+/** A well-formed entry (right length and checksum) whose value has a tag no codec owns. */
+function undecodableEntry(): Uint8Array {
+  const entry = Uint8Array.of(14, 0, 0, 0, 0, 7, 0, 0, 0, 200, 0, 0, 0, 0);
+  new DataView(entry.buffer).setUint32(10, crc32(entry.subarray(0, 10)), true);
+  return entry;
+}
+
+describe('backup and restore', () => {
+  it('brings back every store file byte for byte and republishes every holder', async () => {
+    const app = await launch();
+    const { registry } = app;
+    const transfer = registry.get('dataTransferNotifier');
+    const settings = registry.get('settingsNotifier');
+    await registry.get('exerciseNotifier').add('Zercher squat');
+    await registry
+      .get('exerciseHistoryNotifier')
+      .addMany(
+        Array.from({ length: 10_000 }, (_, n) =>
+          result(n % 7 === 0 ? 'Zercher squat' : 'Squat', n),
+        ),
+      );
+    const japanese = settings.copyCurrentValues();
+    japanese.language = 'ja';
+    japanese.useRpe = true;
+    await settings.update(japanese);
+    const before = await storeFiles(app);
+    expect([...before.keys()]).toEqual([
+      'app_launch_history.store',
+      'exercise.store',
+      'exercise_history.store',
+      'migration.store',
+      'settings.store',
+    ]);
+
+    const backup = await transfer.createBackup(new Date(2026, 11, 21, 9));
+    expect(backup.fileName).toBe('ironmark-backup-2026-12-21.ironmark');
+
+    await registry.get('exerciseNotifier').clear();
+    await registry.get('exerciseHistoryNotifier').clear();
+    const english = settings.copyCurrentValues();
+    english.language = 'en';
+    await settings.update(english);
+    expect(registry.get('exerciseHistoryNotifier').value).toHaveLength(0);
+
+    const checked = await transfer.checkBackup(backup.contents);
+    expect(checked.summary).toMatchObject({
+      exercises: 11,
+      results: 10_000,
+      firstResultAt: new Date(Date.UTC(2024, 0, 1)),
+      lastResultAt: new Date(Date.UTC(2024, 0, 1) + 9_999 * 3_600_000),
+    });
+    await transfer.restore(checked);
+
+    expect(await storeFiles(app)).toEqual(before);
+    expect(registry.get('exerciseHistoryNotifier').value).toHaveLength(10_000);
+    expect(registry.get('exerciseNotifier').value.map(({ name }) => name)).toContain(
+      'Zercher squat',
+    );
+    expect(settings.value.language).toBe('ja');
+    // The restored stores go on working: a new result lands after the restored ones.
+    await (
+      await registry.get('exerciseHistoryNotifier').add(result('Squat', 10_001))
+    ).outcome;
+    await app.close();
+    const relaunched = await launchTestApp(app.directory);
+    cleanups.push(relaunched);
+    expect(relaunched.registry.get('exerciseHistoryNotifier').value).toHaveLength(10_001);
+  });
+
+  it('refuses a backup whose store does not decode, and changes nothing', async () => {
+    const app = await launch();
+    const transfer = app.registry.get('dataTransferNotifier');
+    const good = await decodeBackup((await transfer.createBackup()).contents);
+    const bad = await encodeBackup({
+      ...good,
+      stores: good.stores.map((store) =>
+        store.name === 'exercise'
+          ? { name: store.name, bytes: Uint8Array.of(...store.bytes, ...undecodableEntry()) }
+          : store,
+      ),
+    });
+    const before = await storeFiles(app);
+    const refusal = await transfer.checkBackup(bad).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(BackupProblemError);
+    expect((refusal as BackupProblemError).problem).toEqual({
+      kind: 'storeUnreadable',
+      store: 'exercise',
+    });
+    const missing = await encodeBackup({
+      ...good,
+      stores: good.stores.filter((store) => store.name !== 'settings'),
+    });
+    await expect(transfer.checkBackup(missing)).rejects.toMatchObject({
+      problem: { kind: 'storeMissing', store: 'settings' },
+    });
+    expect(await storeFiles(app)).toEqual(before);
+  });
+});
+
+describe('history import', () => {
+  const sheet =
+    'date,exercise,weight,unit,reps,rpe\n' +
+    '2026-01-01T08:00:00Z,Squat,100,kg,5,8\n' +
+    '2026-01-02T08:00:00Z,Jefferson curl,40,kg,10,\n' +
+    '2026-01-03T08:00:00Z,Squat,,kg,5,\n';
+
+  it('adds the readable rows and the exercises they need, and a second import adds nothing', async () => {
+    const app = await launch();
+    const transfer = app.registry.get('dataTransferNotifier');
+    const preview = await transfer.previewImport(sheet);
+    if (preview.kind !== 'plan') throw new Error(preview.kind);
+    expect(preview.plan.newExercises).toEqual(['Jefferson curl']);
+    expect(preview.plan.problems).toEqual([{ line: 4, fields: ['weight'] }]);
+    expect(app.registry.get('exerciseHistoryNotifier').value).toHaveLength(0);
+    await transfer.importHistory(preview.plan);
+    const history = app.registry.get('exerciseHistoryNotifier').value;
+    expect(history.map((entry) => entry.exercise.name)).toEqual(['Squat', 'Jefferson curl']);
+    expect(app.registry.get('exerciseNotifier').value.at(-1)?.name).toBe('Jefferson curl');
+
+    const again = await transfer.previewImport(sheet);
+    if (again.kind !== 'plan') throw new Error(again.kind);
+    expect(again.plan).toMatchObject({ entries: [], newExercises: [], duplicates: 2 });
+  });
+
+  it('keeps no row and no new exercise when the write of the rows fails', async () => {
+    const fileSystem = new FaultyFileSystem(new NodeFileSystem());
+    const app = await launch(fileSystem);
+    const transfer = app.registry.get('dataTransferNotifier');
+    const exercisesBefore = app.registry.get('exerciseNotifier').value.map(({ name }) => name);
+    const preview = await transfer.previewImport(sheet);
+    if (preview.kind !== 'plan') throw new Error(preview.kind);
+    // The exercise's write goes through; the rows' single write is the one that fails.
+    fileSystem.failNext('write', { skip: 1, partialBytes: 30 });
+    await expect(transfer.importHistory(preview.plan)).rejects.toThrow('Injected failure');
+    await app.writesTried();
+    expect(app.registry.get('exerciseHistoryNotifier').value).toEqual([]);
+    expect(app.registry.get('exerciseNotifier').value.map(({ name }) => name)).toEqual(
+      exercisesBefore,
+    );
+    await app.close();
+    const relaunched = await launchTestApp(app.directory);
+    cleanups.push(relaunched);
+    expect(relaunched.registry.get('exerciseHistoryNotifier').value).toEqual([]);
+  });
+});

@@ -1,0 +1,171 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { closeSync, openSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from './node/node_file_system';
+import { StoreManager } from './store_manager';
+import { journalPath, replacementPath, writeReplacement } from './store_replacement';
+import { generationFile, KEYS, SWAPPED_STORES } from './testing/replacement_swapper';
+import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
+
+const SWAPPER = path.join(import.meta.dirname, 'testing', 'replacement_swapper.ts');
+const LANES = 2;
+const ROUNDS = 6;
+
+const directories: TemporaryDirectory[] = [];
+const children: ChildProcess[] = [];
+
+afterEach(async () => {
+  for (const child of children.splice(0)) child.kill('SIGKILL');
+  for (const directory of directories.splice(0)) await directory.remove();
+});
+
+async function newDirectory(): Promise<string> {
+  const directory = await temporaryDirectory('ironmark-replace-');
+  directories.push(directory);
+  return directory.path;
+}
+
+/** A manager over `directory` that has finished any interrupted replacement and opened the stores. */
+async function openStores(directory: string) {
+  const manager = new StoreManager(new NodeFileSystem());
+  manager.initialise(directory);
+  const finished = await manager.finishReplacement(SWAPPED_STORES);
+  for (const name of SWAPPED_STORES) await manager.openStore<string>(name);
+  return { manager, finished };
+}
+
+/** The generation every store holds whole, or a description of what is wrong. */
+function generationOf(manager: StoreManager): number | string {
+  const generations = new Set<number>();
+  for (const name of SWAPPED_STORES) {
+    const values = manager.store<string>(name).values();
+    const seen = new Set(values.map((value) => value.split(':')[0]));
+    if (values.length !== KEYS || seen.size !== 1) return `${name} is not one whole generation`;
+    values.forEach((value, key) => {
+      if (!value.startsWith(`${value.split(':')[0]}:${name}:${key}:`)) generations.add(-1);
+    });
+    generations.add(Number([...seen][0]));
+  }
+  return generations.size === 1
+    ? ([...generations][0] ?? -1)
+    : `a mix: ${[...generations].join(', ')}`;
+}
+
+async function startSwapper(directory: string) {
+  const outputPath = path.join(directory, 'output.txt');
+  const stdout = openSync(outputPath, 'w');
+  const child = spawn(process.execPath, ['--import', 'tsx', SWAPPER, directory], {
+    stdio: ['ignore', stdout, 'pipe'],
+  });
+  closeSync(stdout);
+  children.push(child);
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const lines = async () =>
+    (await readFile(outputPath, 'utf8')).split('\n').filter((line) => line !== '');
+  const lastDone = async () => {
+    const done = (await lines()).filter((line) => line.startsWith('done '));
+    return Number(done.at(-1)?.slice(5) ?? 0);
+  };
+  const underWay = async () => {
+    const started = (await lines()).filter((line) => line.startsWith('start '));
+    return Number(started.at(-1)?.slice(6) ?? 0);
+  };
+  for (;;) {
+    if ((await lines())[0] === 'ready') return { child, exited, lastDone, underWay };
+    if (child.exitCode !== null) throw new Error(`The swapper stopped early: ${stderr}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('replacing store files', () => {
+  it('keeps the stores open and shows the new contents', async () => {
+    const directory = await newDirectory();
+    const { manager } = await openStores(directory);
+    await manager.store<string>('alpha').put('extra', 'old');
+    await manager.replaceStoreFiles(new Map(SWAPPED_STORES.map((n) => [n, generationFile(n, 7)])));
+    expect(generationOf(manager)).toBe(7);
+    expect(manager.store('alpha').get('extra')).toBeUndefined();
+    // The store writes on after the files were replaced, and a reopening replays both.
+    await manager.store<string>('alpha').put('after', 'new');
+    await manager.closeAll();
+    const reopened = await openStores(directory);
+    expect(reopened.manager.store('alpha').get('after')).toBe('new');
+    await reopened.manager.store('alpha').delete('after');
+    expect(generationOf(reopened.manager)).toBe(7);
+    expect((await readdir(directory)).sort()).toEqual(
+      SWAPPED_STORES.flatMap((name) => [`${name}.lock`, `${name}.store`]).sort(),
+    );
+    await reopened.manager.closeAll();
+  });
+
+  it.each([
+    { name: 'new files without the journal are discarded', journal: false, expected: 0 },
+    { name: 'new files with the journal are put in place', journal: true, expected: 3 },
+  ])('at start-up, $name', async ({ journal, expected }) => {
+    const directory = await newDirectory();
+    const fileSystem = new NodeFileSystem();
+    const first = await openStores(directory);
+    await first.manager.replaceStoreFiles(
+      new Map(SWAPPED_STORES.map((n) => [n, generationFile(n, 0)])),
+    );
+    await first.manager.closeAll();
+    await writeReplacement(
+      fileSystem,
+      directory,
+      new Map(SWAPPED_STORES.map((n) => [n, generationFile(n, 3)])),
+    );
+    if (!journal) await fileSystem.delete(journalPath(directory));
+    // The crash came after the first rename: one store already holds the new file.
+    if (journal)
+      await fileSystem.rename(replacementPath(directory, 'alpha'), `${directory}/alpha.store`);
+    const { manager, finished } = await openStores(directory);
+    expect(finished).toBe(journal ? 'completed' : 'discarded');
+    expect(generationOf(manager)).toBe(expected);
+    expect(await fileSystem.exists(journalPath(directory))).toBe(false);
+    await manager.closeAll();
+  });
+
+  it('leaves leftovers alone while another process holds the stores', async () => {
+    const directory = await newDirectory();
+    const holder = await openStores(directory);
+    const fileSystem = new NodeFileSystem();
+    await writeReplacement(fileSystem, directory, new Map([['alpha', generationFile('alpha', 1)]]));
+    const other = new StoreManager(fileSystem);
+    other.initialise(directory);
+    expect(await other.finishReplacement(SWAPPED_STORES)).toBe('locked');
+    expect(await fileSystem.exists(replacementPath(directory, 'alpha'))).toBe(true);
+    await holder.manager.closeAll();
+  });
+});
+
+describe('a process killed while it replaces store files', () => {
+  it('leaves every store at the old generation or every store at the new one', async () => {
+    const lanes = await Promise.all(Array.from({ length: LANES }, () => newDirectory()));
+    await Promise.all(
+      lanes.map(async (directory, lane) => {
+        for (let round = 0; round < ROUNDS; round++) {
+          const swapper = await startSwapper(directory);
+          const seed = round * LANES + lane + 1;
+          // A number of finished replacements that differs per run, then the kill lands wherever
+          // the swapper is by the time the check sees it: inside a write, a rename or between.
+          const target = (await swapper.lastDone()) + 2 + ((seed * 7) % 9);
+          while ((await swapper.lastDone()) < target) {
+            await new Promise((resolve) => setTimeout(resolve, 1));
+          }
+          swapper.child.kill('SIGKILL');
+          await swapper.exited;
+          const done = await swapper.lastDone();
+          const started = await swapper.underWay();
+          const { manager } = await openStores(directory);
+          const generation = generationOf(manager);
+          expect([done, started], `seed ${seed}: ${generation}`).toContain(generation);
+          await manager.closeAll();
+        }
+      }),
+    );
+  }, 60_000);
+});
