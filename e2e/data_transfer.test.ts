@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { STORE_NAMES } from '../src/modules/app_startup/startup_service';
 import { expect, test, type Page } from '@playwright/test';
 import { decodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
@@ -6,19 +7,22 @@ import { csvFile, DataTransferPage, type ChosenFile } from './support/data_trans
 import { SettingsPage, textsOf } from './support/settings_page';
 
 /** The store files in the page's private file system, by name, read without taking a lock. */
+const LOG_STORE_FILES = STORE_NAMES.map((name) => `${name}.store`);
+
+/** The log's five store files, what a backup holds, each as its length and hash. */
 async function storeFiles(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (log) => {
     const root = await navigator.storage.getDirectory();
     const files: Record<string, string> = {};
     for await (const handle of root.values()) {
-      if (handle.kind !== 'file' || !handle.name.endsWith('.store')) continue;
+      if (handle.kind !== 'file' || !log.includes(handle.name)) continue;
       const bytes = await (await handle.getFile()).arrayBuffer();
       const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
       files[handle.name] =
         `${bytes.byteLength} bytes, ${[...hash].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
     }
     return files;
-  });
+  }, LOG_STORE_FILES);
 }
 
 /** A sheet of `count` results over three exercises, one a day from 2020 on. */

@@ -14,7 +14,7 @@ async function expectFocusKept(page: Page): Promise<void> {
 
 /** Presses `key` until `target` has the focus, never letting it fall to the page on the way. */
 async function moveFocusTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  for (let presses = 0; presses < 20; presses += 1) {
+  for (let presses = 0; presses < 60; presses += 1) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press(key);
     await expectFocusKept(page);

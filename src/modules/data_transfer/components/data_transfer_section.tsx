@@ -77,7 +77,7 @@ export function DataTransferSection() {
         {items.map((item, index) => (
           <Fragment key={index}>
             {item}
-            <Divider component="li" />
+            <Divider component="li" aria-hidden />
           </Fragment>
         ))}
       </List>
@@ -106,7 +106,8 @@ export function DataTransferSection() {
         open={!idle}
         sx={(theme) => ({ zIndex: theme.zIndex.modal + 1, flexDirection: 'column', gap: 2 })}
       >
-        <CircularProgress color="inherit" />
+        {/* Only while shown: a hidden spinner would keep animating behind the screen. */}
+        {!idle && <CircularProgress color="inherit" />}
         {activity !== null && (
           <Typography role="status" color="inherit">
             {texts[activity]}
