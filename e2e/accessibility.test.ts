@@ -141,6 +141,13 @@ const places: Place[] = [
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is RPE?');
     },
   },
+  {
+    name: 'the plate loading screen',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Plate loading' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plates');
+    },
+  },
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -47,6 +47,13 @@ const places: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is RPE?');
     },
   },
+  {
+    name: 'the plate loading screen',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Plate loading' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plates');
+    },
+  },
 ];
 
 for (const display of displays) {

@@ -69,7 +69,8 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
           const weight = parseSetupWeight(event.target.value);
           if (weight !== null) store(apply(weight));
         }}
-        sx={{ flex: 1, minWidth: 0 }}
+        // Side by side while both labels fit; on a narrow screen or with large text, one a row.
+        sx={{ flex: '1 1 10rem', minWidth: 0 }}
         slotProps={{
           input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
           htmlInput: { inputMode: 'decimal', 'data-testid': testId },
@@ -99,7 +100,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
       <Typography variant="titleLarge" component="h2" id="plate-settings-heading">
         {l10n.plateSettings}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, alignItems: 'flex-start' }}>
         {weightField(
           l10n.barWeight,
           barText,
