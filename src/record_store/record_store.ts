@@ -121,6 +121,40 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     await this.#append(writer.bytes, [change]);
   }
 
+  /**
+   * Puts every pair in one append and one wait for the file: what bulk writes use. The pairs are
+   * checked and encoded before anything changes, so a refused pair leaves the store untouched; a
+   * key given twice keeps its later value, as with two puts.
+   */
+  async putMany(pairs: Iterable<readonly [StoreKey, V]>): Promise<void> {
+    this.#checkOpen();
+    const writer = new BinaryValueWriter(this.#codecs);
+    const encoded: { key: StoreKey; value: V; length: number }[] = [];
+    const attaching = new Map<AttachedRecord, StoreKey>();
+    for (const [key, value] of pairs) {
+      if (value instanceof AttachedRecord) {
+        const earlier = attaching.get(value);
+        if (earlier !== undefined && earlier !== key) {
+          throw new Error(
+            `One record was given under the keys ${String(earlier)} and ${String(key)}; ` +
+              'a record object stands for one stored entry.',
+          );
+        }
+        AttachedRecord.checkAttachable(value, this, key);
+        attaching.set(value, key);
+      }
+      encoded.push({ key, value, length: encodeValueEntry(writer, key, value) });
+    }
+    if (encoded.length === 0) return;
+    const changes: Change[] = [];
+    for (const { key, value, length } of encoded) {
+      if (value instanceof AttachedRecord) AttachedRecord.attach(value, this, key);
+      if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+      changes.push(this.#apply(key, new StoreEntry(key, value, false, -1, length)));
+    }
+    await this.#append(writer.bytes, changes);
+  }
+
   /** Puts `value` under the next auto-increment key and returns that key. */
   async add(value: V): Promise<number> {
     const key = this.#autoIncrement + 1;
@@ -258,11 +292,16 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
         for (const change of changes) this.#undo(change);
         throw error;
       }
+      // Value entries come only from put() and putMany(), which append nothing else, so each
+      // starts where the one before it ends.
+      let offset = position;
       for (const change of changes) {
         // The file held a live value for this key until now: that entry is dead from here on.
         if (change.replaced !== undefined) this.#deletedCount++;
-        // A value entry only comes from put(), alone in its call, so it starts the buffer.
-        if (change.entry !== undefined) change.entry.offset = position;
+        if (change.entry !== undefined) {
+          change.entry.offset = offset;
+          offset += change.entry.length;
+        }
         this.#pending.remove(change);
       }
       this.#appendPosition = position + bytes.length;

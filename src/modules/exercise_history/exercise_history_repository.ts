@@ -32,6 +32,11 @@ export class ExerciseHistoryRepository {
     return Promise.resolve(pending(this.#store.put(entry.id, entry)));
   }
 
+  /** Puts every entry under its id in one write: for bulk changes. Does not wait for the write. */
+  setMany(entries: Iterable<ExerciseHistoryModel>): PendingWrite {
+    return pending(this.#store.putMany([...entries].map((entry) => [entry.id, entry] as const)));
+  }
+
   /** Deletes the entry with that id, if any. Does not wait for the write. */
   delete(id: string): Promise<PendingWrite> {
     return Promise.resolve(pending(this.#store.delete(id)));
