@@ -16,6 +16,7 @@ import type { Registry } from './registry';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { useAppService } from '../services/app_services';
 import { RegistryScope } from './registry_scope';
+import { rememberShellHint } from './shell_hint';
 import { routes } from './routes';
 import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
 import { ThemeManager } from '../theme/theme_manager';
@@ -80,6 +81,9 @@ function App() {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  useEffect(() => {
+    rememberShellHint({ language, themeMode: settings.themeMode });
+  }, [language, settings.themeMode]);
 
   return (
     <ThemeProvider theme={isDarkFor(settings.themeMode, deviceIsDark) ? themes.dark : themes.light}>
