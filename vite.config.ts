@@ -36,7 +36,9 @@ function staticShellPlugin(): Plugin {
     name: 'ironmark-static-shell',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => {
+      handler: (html, context) => {
+        // Only the app's page: the test runner's and the benchmarks' pages pass through.
+        if (context.path !== '/index.html') return html;
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html has no empty #root element.');
         return {
