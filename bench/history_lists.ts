@@ -17,6 +17,7 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const ENTRIES = 10_000;
 const CHART_SIZES = [1_000, 10_000];
 const WARM_ROUNDS = 5;
+const CPU_SLOWDOWNS = [1, 4];
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
 
@@ -62,7 +63,11 @@ function scrollRow(label: string, deltas: number[]): (string | number)[] {
   return [label, ms(mean), ms(p(0.5)), ms(p(0.95)), ms(sorted.at(-1) ?? NaN), long];
 }
 
-async function measureApp(url: string, files: Record<string, string>): Promise<void> {
+async function measureApp(
+  url: string,
+  files: Record<string, string>,
+  slowdown: number,
+): Promise<void> {
   const profile = await mkdtemp(join(tmpdir(), 'ironmark-bench-history-'));
   const probeSource = await readFile(join(root, 'bench', 'history_lists_probe.js'), 'utf8');
   const context = await chromium.launchPersistentContext(profile, {
@@ -79,10 +84,15 @@ async function measureApp(url: string, files: Record<string, string>): Promise<v
     // A file of the app's origin that does not start the app: its stores must be in place first.
     await page.goto(new URL('favicon.svg', url).href);
     await writeOpfs(page, files);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const startLoad = Date.now();
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
     const startUpMs = Date.now() - startLoad;
+    // The other screens' code is fetched once the first screen is up; a lifter's first tap comes
+    // after that, seconds into the session.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(probeSource);
 
     const historyCold = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
@@ -117,7 +127,7 @@ async function measureApp(url: string, files: Record<string, string>): Promise<v
       ms(median(timings.map((t) => t.paintedMs))),
     ];
     printTable(
-      `Production build, Chromium, Pixel 7 viewport, ${ENTRIES.toLocaleString('en')} entries (start-up with them: ${startUpMs} ms)`,
+      `Production build, Chromium, Pixel 7 viewport, CPU ${slowdown}x slower, ${ENTRIES.toLocaleString('en')} entries (start-up with them: ${startUpMs} ms)`,
       ['opening (median of runs)', 'rendered ms', 'painted ms'],
       [
         row('History tab, first time', [historyCold]),
@@ -211,7 +221,7 @@ async function main(): Promise<void> {
     try {
       const url = server.resolvedUrls?.local[0];
       if (url === undefined) throw new Error('Vite did not say where it serves the build.');
-      await measureApp(url, files);
+      for (const slowdown of CPU_SLOWDOWNS) await measureApp(url, files, slowdown);
     } finally {
       await server.close();
     }
