@@ -91,8 +91,16 @@ async function measureApp(
     await page.getByRole('tablist').waitFor();
     const startUpMs = Date.now() - startLoad;
     // The other screens' code is fetched once the first screen is up; a lifter's first tap comes
-    // after that, seconds into the session.
+    // after that, seconds into the session. The reference screen is the last one fetched.
     await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/formula_screen-')),
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
     await page.evaluate(probeSource);
 
     const historyCold = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
