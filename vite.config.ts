@@ -1,18 +1,65 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { staticShell } from './src/app/static_shell';
 
 const browserTests = 'src/**/*.browser.test.ts';
+
+/** The path data of one of the toolkit's icons, read from its module. */
+function iconPaths(name: string): string[] {
+  const source = readFileSync(
+    fileURLToPath(new URL(`./node_modules/@mui/icons-material/${name}.js`, import.meta.url)),
+    'utf8',
+  );
+  const paths = [...source.matchAll(/\bd: "([^"]+)"/g)].map((match) => match[1] ?? '');
+  if (paths.length === 0) throw new Error(`No path data found in the icon ${name}.`);
+  return paths;
+}
+
+const shell = staticShell({
+  calculator: iconPaths('CalculateOutlined'),
+  history: iconPaths('HistoryOutlined'),
+  exercise: iconPaths('FitnessCenterOutlined'),
+  settings: iconPaths('SettingsOutlined'),
+  plates: iconPaths('AlbumOutlined'),
+});
+const shellScriptHash = `'sha256-${createHash('sha256').update(shell.script).digest('base64')}'`;
+
+/** Draws the app's frame in the page itself, so that the first frame needs no script file. */
+function staticShellPlugin(): Plugin {
+  return {
+    name: 'ironmark-static-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) => {
+        // Only the app's page: the test runner's and the benchmarks' pages pass through.
+        if (context.path !== '/index.html') return html;
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('index.html has no empty #root element.');
+        return {
+          html: html.replace(root, `<div id="root">${shell.markup}</div>`),
+          tags: [
+            { tag: 'script', children: shell.script, injectTo: 'head' },
+            { tag: 'style', children: shell.style, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}
 
 // The built app reaches nothing beyond its own origin. Emotion adds style elements at run time,
 // hence 'unsafe-inline' for styles only. frame-ancestors cannot be given in a meta element.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The static shell's inline script, by its hash: no other inline script runs.
+  `script-src 'self' ${shellScriptHash}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self'",
@@ -100,7 +147,7 @@ function testPortsAlias(mode: string) {
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: testPortsAlias(mode) },
-  plugins: [react(), contentSecurityPolicyPlugin(), progressiveWebApp],
+  plugins: [react(), staticShellPlugin(), contentSecurityPolicyPlugin(), progressiveWebApp],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -132,6 +179,7 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/app/testing/preload_lazy_code.ts'],
         },
       },
       {

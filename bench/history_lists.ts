@@ -2,7 +2,7 @@
 // 10,000 entries, scrolling their lists, and drawing the progress chart. The app is the production
 // build, in Chromium at a phone's size, its stores filled before it starts with files written by
 // the real engine. Prints figures; nothing is asserted.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,77 +10,19 @@ import { chromium, devices, type Page } from 'playwright';
 import { build, createServer, preview } from 'vite';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { printTable } from './print_table.mjs';
-import { ExerciseModel } from '../src/modules/exercise/exercise_model';
-import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
-import { launchTestApp } from '../src/app/testing/test_registry';
+import { seedStoreFiles, writeOpfs } from './seed_history';
 import type { ChartFigures } from './history_chart_page';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const ENTRIES = 10_000;
 const CHART_SIZES = [1_000, 10_000];
 const WARM_ROUNDS = 5;
+const CPU_SLOWDOWNS = [1, 4];
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
-const HOUR_MS = 3_600_000;
 
 const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(value < 10 ? 2 : 1) : 'n/a');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-
-/** A deterministic spread of sets over the past years, `count` of them for `exercise`. */
-function historyEntries(exercise: string, count: number, now: number): ExerciseHistoryModel[] {
-  const model = new ExerciseModel({ name: exercise });
-  let seed = 7;
-  const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-  return Array.from({ length: count }, (_, i) => {
-    const reps = 1 + Math.floor(next() * 12);
-    const weight = Math.round((60 + next() * 80) * 4) / 4;
-    return new ExerciseHistoryModel({
-      id: `${exercise.replace(/\W/g, '')}-${i}`.padEnd(36, '0'),
-      exercise: model,
-      oneRepMax: Math.round(weight * (1 + reps / 30)),
-      weight,
-      reps,
-      rpe: 0,
-      createdAt: new Date(now - (count - i) * 4 * HOUR_MS),
-      isSaved: true,
-      unit: 'kg',
-      numRpe: 8 + Math.floor(next() * 5) / 2,
-    });
-  });
-}
-
-/** The store files of a started app holding the log, by file name, in base64. */
-async function seedStoreFiles(directory: string): Promise<Record<string, string>> {
-  const app = await launchTestApp(directory);
-  const service = app.registry.get('exerciseHistoryService');
-  const now = Date.now();
-  const writes = [
-    ...historyEntries('Bench Press', ENTRIES, now),
-    ...historyEntries('Squat', CHART_SIZES[0] ?? 1_000, now),
-  ].map((entry) => service.upsert(entry));
-  await Promise.all(writes);
-  await app.close();
-  const files: Record<string, string> = {};
-  for (const name of await readdir(directory)) {
-    if (name.endsWith('.store'))
-      files[name] = (await readFile(join(directory, name))).toString('base64');
-  }
-  return files;
-}
-
-/** Writes the store files into the origin's private file system, before the app opens it. */
-async function writeOpfs(page: Page, files: Record<string, string>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const directory = await navigator.storage.getDirectory();
-    for (const [name, base64] of Object.entries(entries)) {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const handle = await directory.getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    }
-  }, files);
-}
 
 interface Timing {
   renderedMs: number;
@@ -121,7 +63,11 @@ function scrollRow(label: string, deltas: number[]): (string | number)[] {
   return [label, ms(mean), ms(p(0.5)), ms(p(0.95)), ms(sorted.at(-1) ?? NaN), long];
 }
 
-async function measureApp(url: string, files: Record<string, string>): Promise<void> {
+async function measureApp(
+  url: string,
+  files: Record<string, string>,
+  slowdown: number,
+): Promise<void> {
   const profile = await mkdtemp(join(tmpdir(), 'ironmark-bench-history-'));
   const probeSource = await readFile(join(root, 'bench', 'history_lists_probe.js'), 'utf8');
   const context = await chromium.launchPersistentContext(profile, {
@@ -138,10 +84,23 @@ async function measureApp(url: string, files: Record<string, string>): Promise<v
     // A file of the app's origin that does not start the app: its stores must be in place first.
     await page.goto(new URL('favicon.svg', url).href);
     await writeOpfs(page, files);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const startLoad = Date.now();
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
     const startUpMs = Date.now() - startLoad;
+    // The other screens' code is fetched once the first screen is up; a lifter's first tap comes
+    // after that, seconds into the session. The reference screen is the last one fetched.
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/formula_screen-')),
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
     await page.evaluate(probeSource);
 
     const historyCold = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
@@ -176,7 +135,7 @@ async function measureApp(url: string, files: Record<string, string>): Promise<v
       ms(median(timings.map((t) => t.paintedMs))),
     ];
     printTable(
-      `Production build, Chromium, Pixel 7 viewport, ${ENTRIES.toLocaleString('en')} entries (start-up with them: ${startUpMs} ms)`,
+      `Production build, Chromium, Pixel 7 viewport, CPU ${slowdown}x slower, ${ENTRIES.toLocaleString('en')} entries (start-up with them: ${startUpMs} ms)`,
       ['opening (median of runs)', 'rendered ms', 'painted ms'],
       [
         row('History tab, first time', [historyCold]),
@@ -257,7 +216,10 @@ async function main(): Promise<void> {
   try {
     const outDir = join(work, 'dist');
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const files = await seedStoreFiles(join(work, 'stores'));
+    const files = await seedStoreFiles(join(work, 'stores'), [
+      { exercise: 'Bench Press', count: ENTRIES },
+      { exercise: 'Squat', count: CHART_SIZES[0] ?? 1_000 },
+    ]);
     const server = await preview({
       root,
       logLevel: 'warn',
@@ -267,7 +229,7 @@ async function main(): Promise<void> {
     try {
       const url = server.resolvedUrls?.local[0];
       if (url === undefined) throw new Error('Vite did not say where it serves the build.');
-      await measureApp(url, files);
+      for (const slowdown of CPU_SLOWDOWNS) await measureApp(url, files, slowdown);
     } finally {
       await server.close();
     }

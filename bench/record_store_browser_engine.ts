@@ -6,6 +6,7 @@ import type { StoreFigures } from './record_store_browser_workload';
 import { asStoredValue, historyRecord, latencyOf, timeEach } from './record_store_browser_workload';
 
 const STORE = 'exercise_history';
+const SINGLE_PUTS_STORE = 'single_puts';
 
 async function fileSize(fs: OpfsFileSystem, path: string): Promise<number> {
   const file = await fs.open(path);
@@ -22,15 +23,27 @@ export async function benchmarkEngineOnOpfs(entries: number, puts: number): Prom
   const manager = new StoreManager(fs);
   manager.initialise(`/${directory}`);
   try {
-    let store = await manager.openStore(STORE);
+    // One put per entry, not awaited one by one: the engine queues them, each one append.
+    const single = await manager.openStore(SINGLE_PUTS_STORE);
     let start = performance.now();
-    // Not awaited one by one: the engine queues them and each is one append, as at start-up.
     const writes: Promise<void>[] = [];
     for (let n = 0; n < entries; n += 1) {
       const record = historyRecord(n);
-      writes.push(store.put(record.id, asStoredValue(record)));
+      writes.push(single.put(record.id, asStoredValue(record)));
     }
     await Promise.all(writes);
+    const fillEachMs = performance.now() - start;
+    await single.close();
+
+    // The bulk path: every entry in one append, as IndexedDB puts them all in one transaction.
+    let store = await manager.openStore(STORE);
+    start = performance.now();
+    const pairs: [string, unknown][] = [];
+    for (let n = 0; n < entries; n += 1) {
+      const record = historyRecord(n);
+      pairs.push([record.id, asStoredValue(record)]);
+    }
+    await store.putMany(pairs);
     const fillMs = performance.now() - start;
     await store.close();
     const fileBytes = await fileSize(fs, `/${directory}/${STORE}.store`);
@@ -62,6 +75,7 @@ export async function benchmarkEngineOnOpfs(entries: number, puts: number): Prom
       backend: 'engine on OPFS',
       entries,
       fillMs,
+      fillEachMs,
       fileBytes,
       replayMs,
       put: latencyOf(putSamples),

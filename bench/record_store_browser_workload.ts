@@ -84,7 +84,10 @@ export async function timeEach(
 export interface StoreFigures {
   backend: string;
   entries: number;
+  /** Filling with one call for all entries: the engine's putMany(), one IndexedDB transaction. */
   fillMs: number;
+  /** Filling with one put() per entry, where a backend has a call of its own for that. */
+  fillEachMs?: number;
   fileBytes: number | null;
   replayMs: number;
   put: Latency;

@@ -43,7 +43,8 @@ function printBrowserFigures(figures) {
           : ` (store file ${(file / 1e6).toFixed(2)} MB, ${(file / entries).toFixed(0)} B/entry)`),
       ['figure (ms unless said)', ours?.backend ?? 'engine on OPFS', 'IndexedDB', 'ratio'],
       [
-        row(`fill ${entries} entries`, (f) => f.fillMs),
+        row(`fill ${entries} entries in one call (3)`, (f) => f.fillMs),
+        row(`fill ${entries} entries, one put each`, (f) => f.fillEachMs),
         row('open and replay', (f) => f.replayMs),
         ['replay MB/s', megabytesPerSecond(file, ours?.replayMs), 'n/a', 'n/a'],
         row(`awaited put, mean of ${PUTS}`, (f) => f.put.meanMs),
@@ -57,6 +58,7 @@ function printBrowserFigures(figures) {
   console.log(
     '\n(1) For the engine this includes the compaction that the deletions start.' +
       `\n(2) The engine's compact() after ${PUTS} overwrites; IndexedDB compacts on its own, unseen.` +
+      "\n(3) The engine's putMany(): one append; IndexedDB: all puts in one transaction." +
       '\nPuts overwrite existing keys; each IndexedDB put is its own transaction.',
   );
 }
@@ -131,19 +133,21 @@ function runHistoryListsBenchmark() {
     console.log(`The history benchmark ended with status ${run.status ?? run.signal}.`);
 }
 
-/** Backup, restore, export and import (bench/data_transfer.ts), in a process of its own. */
-function runDataTransferBenchmark() {
+/** Runs one TypeScript benchmark in a process of its own; a failure is said, not thrown. */
+function runScriptBenchmark(file, name) {
   console.log('');
-  const run = spawnSync('npx', ['tsx', join(root, 'bench', 'data_transfer.ts')], {
+  const run = spawnSync('npx', ['tsx', join(root, 'bench', file)], {
     cwd: root,
     stdio: 'inherit',
   });
   if (run.status !== 0)
-    console.log(`The data transfer benchmark ended with status ${run.status ?? run.signal}.`);
+    console.log(`The ${name} benchmark ended with status ${run.status ?? run.signal}.`);
 }
 
 console.log('Record store benchmark. Figures vary from run to run; compare them on one machine.');
 await runBrowserBenchmark();
 runNodeBenchmark();
 runHistoryListsBenchmark();
-runDataTransferBenchmark();
+// Backup, restore, export and import; then cold starts of the production build at growing logs.
+runScriptBenchmark('data_transfer.ts', 'data transfer');
+runScriptBenchmark('cold_start.ts', 'cold start');

@@ -12,11 +12,15 @@ import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
 import { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
 import { NavigatorProvider } from '../navigation/navigator_provider';
+import { overlayPrefetches } from '../navigation/overlay_layers';
 import type { Registry } from './registry';
+import { prefetchWhenIdle } from '../lib/lazy_component';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { useAppService } from '../services/app_services';
 import { RegistryScope } from './registry_scope';
-import { routes } from './routes';
+import { rememberShellHint } from './shell_hint';
+import { routePrefetches, routes } from './routes';
+import { homeTabPrefetches } from '../screens/home_tabs';
 import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
 import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';
 import { ThemeManager } from '../theme/theme_manager';
@@ -78,9 +82,17 @@ function App() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // Every other screen's code, fetched once the first screen is up, so that no tap waits for it.
+  useEffect(
+    () => prefetchWhenIdle([...overlayPrefetches, ...homeTabPrefetches, ...routePrefetches]),
+    [],
+  );
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  useEffect(() => {
+    rememberShellHint({ language, themeMode: settings.themeMode });
+  }, [language, settings.themeMode]);
 
   return (
     <ThemeProvider theme={isDarkFor(settings.themeMode, deviceIsDark) ? themes.dark : themes.light}>

@@ -1,8 +1,23 @@
 // The modal routes: a dialog or a bottom sheet drawn over the screens while it is on the stack.
+// The toolkit's dialog and sheet load with the first overlay, or before it while the app is idle
+// (overlayPrefetches): the first screen has none.
 
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { DialogProps } from '@mui/material/Dialog';
+import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
+import { lazyComponent } from '../lib/lazy_component';
+
+const Dialog = lazyComponent<DialogProps>(() =>
+  import('@mui/material/Dialog').then((m) => m.default),
+);
+const SwipeableDrawer = lazyComponent<SwipeableDrawerProps>(() =>
+  import('@mui/material/SwipeableDrawer').then((m) => m.default),
+);
+
+export const overlayPrefetches: readonly (() => Promise<unknown>)[] = [
+  Dialog.prefetch,
+  SwipeableDrawer.prefetch,
+];
 
 export interface OverlayLayerProps {
   open: boolean;

@@ -27,6 +27,13 @@ export abstract class AttachedRecord {
    * store or under another key: one record object stands for one stored entry.
    */
   static attach(record: AttachedRecord, owner: AttachmentOwner, key: StoreKey): void {
+    AttachedRecord.checkAttachable(record, owner, key);
+    record.#owner = owner;
+    record.#key = key;
+  }
+
+  /** Fails as attach() would, without attaching. */
+  static checkAttachable(record: AttachedRecord, owner: AttachmentOwner, key: StoreKey): void {
     if (record.#owner !== undefined && (record.#owner !== owner || record.#key !== key)) {
       throw new Error(
         `This record is already stored under key ${String(record.#key)} of the store ` +
@@ -34,8 +41,6 @@ export abstract class AttachedRecord {
           `of "${owner.name}".`,
       );
     }
-    record.#owner = owner;
-    record.#key = key;
   }
 
   /** Detaches `record` when it is attached to `owner` (after a deletion or clear). */

@@ -129,7 +129,20 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     this.#checkOpen();
     const writer = new BinaryValueWriter(this.#codecs);
     const planned: { key: StoreKey; value: V; offset: number; length: number }[] = [];
+    const attaching = new Map<AttachedRecord, StoreKey>();
     for (const [key, value] of entries) {
+      if (value instanceof AttachedRecord) {
+        // One record object stands for one stored entry: refuse before anything changes.
+        const earlier = attaching.get(value);
+        if (earlier !== undefined && earlier !== key) {
+          throw new Error(
+            `One record was given under the keys ${String(earlier)} and ${String(key)}; ` +
+              'a record object stands for one stored entry.',
+          );
+        }
+        AttachedRecord.checkAttachable(value, this, key);
+        attaching.set(value, key);
+      }
       const offset = writer.length;
       const length = encodeValueEntry(writer, key, value);
       planned.push({ key, value, offset, length });

@@ -69,6 +69,16 @@ describe('a failed file operation', () => {
     { name: 'an add', operation: 'write', call: (store) => store.add('added') },
     { name: 'a delete', operation: 'write', call: (store) => store.delete('b') },
     { name: 'a delete-many', operation: 'write', call: (store) => store.deleteMany([1, 'b']) },
+    {
+      name: 'a put-many',
+      operation: 'write',
+      call: (store) =>
+        store.putMany([
+          [1, 'changed'],
+          [3, 'new'],
+          ['b', 'changed'],
+        ]),
+    },
     { name: 'a clear', operation: 'truncate', call: (store) => store.clear() },
   ];
   for (const { name, operation, call } of failingCalls) {

@@ -1,14 +1,25 @@
 // What each tab of the home screen shows, by tab index. The content is created afresh each time
-// its tab is selected. The Exercise tab's rows open the exercise's history:
+// its tab is selected. The Calculator tab comes with the first screen; the others load on first
+// use, or beforehand while the app is idle (homeTabPrefetches). The Exercise tab's rows open the
+// exercise's history:
 //   navigator.pushNamed('/exercise-history', new ExerciseHistoryScreenArguments({ exercise }))
 
 import type { ComponentType } from 'react';
-import { ExerciseList } from '../modules/exercise/components/exercise_list';
-import { HistoryList } from '../modules/exercise_history/components/history_list';
+import { lazyComponent } from '../lib/lazy_component';
 import { OneRepMaxCalculator } from '../modules/one_rep_max/components/one_rep_max_calculator';
-import { Settings } from '../modules/settings/components/settings';
 import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
+import type { ExerciseListProps } from '../modules/exercise/components/exercise_list';
 import { useNavigator } from '../navigation/navigator_context';
+
+const HistoryList = lazyComponent(() =>
+  import('../modules/exercise_history/components/history_list').then((m) => m.HistoryList),
+);
+const ExerciseList = lazyComponent<ExerciseListProps>(() =>
+  import('../modules/exercise/components/exercise_list').then((m) => m.ExerciseList),
+);
+const Settings = lazyComponent(() =>
+  import('../modules/settings/components/settings').then((m) => m.Settings),
+);
 
 function CalculatorTabContent() {
   return <OneRepMaxCalculator />;
@@ -43,3 +54,10 @@ export const homeTabContents: readonly [
   ComponentType,
   ComponentType,
 ] = [CalculatorTabContent, HistoryTabContent, ExerciseTabContent, SettingsTabContent];
+
+/** The tabs' code in the order of the bottom bar. */
+export const homeTabPrefetches: readonly (() => Promise<unknown>)[] = [
+  HistoryList.prefetch,
+  ExerciseList.prefetch,
+  Settings.prefetch,
+];

@@ -1,4 +1,5 @@
 // Data migrations, applied once each, in list order, at start-up.
+import type { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import type { ExerciseHistoryRepository } from '../exercise_history/exercise_history_repository';
 import type { Migration } from '../migration/migration_model';
 import { Calculator } from '../one_rep_max/calculator';
@@ -15,6 +16,7 @@ export interface MigrationContext {
 function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
   exerciseHistoryRepository,
 }: MigrationContext): void {
+  const migrated: ExerciseHistoryModel[] = [];
   for (const entry of exerciseHistoryRepository.getValues()) {
     if (entry.numRpe !== null) continue;
     const numRpe = entry.rpe !== 0 ? Math.trunc(entry.rpe) : null;
@@ -23,8 +25,10 @@ function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
       reps: entry.reps,
       rpe: numRpe,
     }).calculate();
-    void exerciseHistoryRepository.set(entry.copyWith({ oneRepMax, numRpe }));
+    migrated.push(entry.copyWith({ oneRepMax, numRpe }));
   }
+  // One append for the whole log: a long log migrates without one file write per entry.
+  if (migrated.length > 0) exerciseHistoryRepository.setMany(migrated);
 }
 
 /** Every migration with what it does, in the order they are applied. */

@@ -37,9 +37,12 @@ export class ExerciseHistoryRepository {
     return Promise.resolve(pending(this.#store.put(entry.id, entry)));
   }
 
-  /** Puts every entry under its id in one write, all or none; waits for it. */
-  setMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
-    return this.#store.putMany(entries.map((entry) => [entry.id, entry] as const));
+  /**
+   * Puts every entry under its id in one write, all or none: for bulk changes. Does not wait for
+   * the write; `written` settles with it.
+   */
+  setMany(entries: Iterable<ExerciseHistoryModel>): PendingWrite {
+    return pending(this.#store.putMany([...entries].map((entry) => [entry.id, entry] as const)));
   }
 
   /** Deletes the entry with that id, if any. Does not wait for the write. */

@@ -21,7 +21,7 @@ export class ExerciseHistoryService {
 
   /** Completes when all the entries are written; should the write fail, none is kept. */
   upsertMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
-    return this.repository.setMany(entries);
+    return this.repository.setMany(entries).written;
   }
 
   /** Completes once the store has the deletion; the file write goes on behind it. */

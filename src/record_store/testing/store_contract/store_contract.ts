@@ -4,6 +4,7 @@
 // closed, because a browser allows one open handle per file.
 
 import { type ContractApi, type ContractBackend, contractContext } from './api_cases';
+import { bulkCases } from './bulk_cases';
 import { compactionCases } from './compaction_cases';
 import { openingCases } from './opening_cases';
 import { writingCases } from './writing_cases';
@@ -19,6 +20,7 @@ export function defineStoreContract(
   api.describe(`record store on ${backendName}`, () => {
     openingCases(context);
     writingCases(context);
+    bulkCases(context);
     compactionCases(context);
   });
 }

@@ -1,0 +1,45 @@
+// Fails when the script fetched before the calculator can be used grows past the budget: builds
+// the app for production into a temporary folder and adds up the gzip sizes of those files.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { startUpFiles } from './bundle_budget.mjs';
+
+/**
+ * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 210: the working
+ * percentages, the spread and the plate solver are on the calculator itself, and the registry
+ * wires the data transfer holder, so their code comes with the first screen.
+ */
+const BUDGET_KB = 210;
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
+try {
+  await build({
+    root,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const sizes = startUpFiles(manifest).map((file) => ({
+    file,
+    kb: gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length / 1000,
+  }));
+  const total = sizes.reduce((sum, { kb }) => sum + kb, 0);
+  for (const { file, kb } of sizes) console.log(`${kb.toFixed(1).padStart(7)} kB  ${file}`);
+  console.log(
+    `${total.toFixed(1).padStart(7)} kB  fetched before the calculator (budget ${BUDGET_KB} kB)`,
+  );
+  if (total > BUDGET_KB) {
+    console.error(
+      `The script fetched before the calculator is ${total.toFixed(1)} kB gzip, over the budget ` +
+        `of ${BUDGET_KB} kB. Load the new code on demand, or raise the budget with a reason.`,
+    );
+    process.exitCode = 1;
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
