@@ -46,6 +46,11 @@ class OpfsFileHandle implements FileHandle {
     return this.files.call('truncate', { file: this.file, size });
   }
 
+  flush(): Promise<void> {
+    this.check();
+    return this.files.call('flush', { file: this.file });
+  }
+
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.closed = true;

@@ -16,6 +16,7 @@ export interface OpfsOperations {
   read(args: { file: number; offset: number; length: number }): Uint8Array;
   write(args: { file: number; offset: number; data: Uint8Array }): void;
   truncate(args: { file: number; size: number }): void;
+  flush(args: { file: number }): void;
   close(args: { file: number }): void;
 }
 

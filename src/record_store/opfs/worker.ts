@@ -36,6 +36,9 @@ function perform(request: OpfsRequest): Result | Promise<Result> {
     case 'truncate':
       files.truncate(request.args.file, request.args.size);
       return undefined;
+    case 'flush':
+      files.flush(request.args.file);
+      return undefined;
     case 'close':
       files.close(request.args.file);
       return undefined;

@@ -1,10 +1,10 @@
 // A FileSystem around a real one that makes chosen calls fail, for tests of what the store does
-// when the disk refuses a write, a truncation, a renaming or an opening. A failing write may
+// when the disk refuses a write, a flush, a truncation, a renaming or an opening. A failing write may
 // first write part of its data, as a full disk does.
 
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
 
-export type FaultyOperation = 'write' | 'truncate' | 'rename' | 'open';
+export type FaultyOperation = 'write' | 'flush' | 'truncate' | 'rename' | 'open';
 
 export interface Fault {
   /** For a write: how many of its bytes reach the file before it fails. Default 0. */
@@ -23,7 +23,13 @@ export class InjectedFault extends Error {
 
 export class FaultyFileSystem implements FileSystem {
   readonly #inner: FileSystem;
-  readonly #calls: Record<FaultyOperation, number> = { write: 0, truncate: 0, rename: 0, open: 0 };
+  readonly #calls: Record<FaultyOperation, number> = {
+    write: 0,
+    flush: 0,
+    truncate: 0,
+    rename: 0,
+    open: 0,
+  };
   readonly #planned = new Map<string, Fault>();
   #plan: FaultPlan | undefined;
 
@@ -106,6 +112,11 @@ class FaultyFileHandle implements FileHandle {
   async truncate(size: number): Promise<void> {
     await this.#fileSystem.check('truncate');
     await this.#inner.truncate(size);
+  }
+
+  async flush(): Promise<void> {
+    await this.#fileSystem.check('flush');
+    await this.#inner.flush();
   }
 
   close(): Promise<void> {
