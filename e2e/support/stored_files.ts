@@ -21,6 +21,30 @@ async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
   });
 }
 
+/**
+ * Puts store files at the top of the origin's private file system before the app first starts:
+ * the page visits a plain file of the origin (no app runs there, so no store is held open),
+ * writes the files, and then opens the app.
+ */
+export async function openWithStoreFiles(
+  page: Page,
+  files: Readonly<Record<string, Uint8Array>>,
+): Promise<void> {
+  await page.goto('/favicon.svg');
+  const plain = Object.fromEntries(
+    Object.entries(files).map(([name, bytes]) => [name, [...bytes]]),
+  );
+  await page.evaluate(async (stored) => {
+    const root = await navigator.storage.getDirectory();
+    for (const [name, bytes] of Object.entries(stored)) {
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(Uint8Array.from(bytes));
+      await writable.close();
+    }
+  }, plain);
+  await page.goto('/');
+}
+
 /** The launches counted in the page's stores. */
 export async function storedLaunchCount(page: Page): Promise<number> {
   const directory = await makeTempDirectory();

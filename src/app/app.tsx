@@ -19,6 +19,7 @@ import { RegistryScope } from './registry_scope';
 import { routes } from './routes';
 import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
 import { ThemeManager } from '../theme/theme_manager';
+import { RouteErrorBoundary } from '../ui/error_boundary';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
 import { SnackbarHost } from '../ui/snackbar_host';
 import { SnackbarQueue } from '../ui/snackbar_queue';
@@ -86,7 +87,7 @@ function App() {
       <CssBaseline />
       <AppLocalizationsProvider language={language}>
         <SnackbarProvider queue={snackbar}>
-          <NavigatorProvider navigator={navigator}>
+          <NavigatorProvider navigator={navigator} boundary={RouteErrorBoundary}>
             <ShellSnackbarHost />
           </NavigatorProvider>
         </SnackbarProvider>

@@ -141,4 +141,17 @@ export abstract class AppLocalizations {
   repsTableLabel(count: number): string {
     return `${count} ${this.reps}`;
   }
+
+  // Fault paths: a screen that failed to draw, a full device, a new version waiting.
+
+  abstract readonly screenErrorTitle: string;
+  abstract readonly screenErrorMessage: string;
+  abstract readonly screenErrorBack: string;
+  abstract readonly screenErrorRetry: string;
+  /** The banner shown while the app runs read-only because the device is full. */
+  abstract readonly storageFullBanner: string;
+  /** Why a write control cannot save while the app runs read-only. */
+  abstract readonly storageFullCannotSave: string;
+  abstract readonly newVersionAvailable: string;
+  abstract readonly reloadApp: string;
 }

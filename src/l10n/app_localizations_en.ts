@@ -95,4 +95,15 @@ export class AppLocalizationsEn extends AppLocalizations {
     '2': 'Could have done 8 more reps.',
     '1': 'Could have done 9 more reps.',
   } as const;
+
+  readonly screenErrorTitle = 'Something went wrong';
+  readonly screenErrorMessage = 'This part of the app could not be shown. Your saved data is safe.';
+  readonly screenErrorBack = 'Back';
+  readonly screenErrorRetry = 'Try again';
+  readonly storageFullBanner =
+    'Your device is full. Changes cannot be saved until you free up some space.';
+  readonly storageFullCannotSave =
+    'Cannot save: your device is full. Free up some space, then restart the app.';
+  readonly newVersionAvailable = 'New version available';
+  readonly reloadApp = 'Reload';
 }

@@ -98,4 +98,16 @@ export class AppLocalizationsEs extends AppLocalizations {
     '2': 'Podría haber hecho 8 repeticiones más.',
     '1': 'Podría haber hecho 9 repeticiones más.',
   } as const;
+
+  readonly screenErrorTitle = 'Algo salió mal';
+  readonly screenErrorMessage =
+    'No se pudo mostrar esta parte de la app. Tus datos guardados están a salvo.';
+  readonly screenErrorBack = 'Volver';
+  readonly screenErrorRetry = 'Reintentar';
+  readonly storageFullBanner =
+    'Tu dispositivo está lleno. No se pueden guardar cambios hasta que liberes espacio.';
+  readonly storageFullCannotSave =
+    'No se puede guardar: tu dispositivo está lleno. Libera espacio y vuelve a abrir la app.';
+  readonly newVersionAvailable = 'Nueva versión disponible';
+  readonly reloadApp = 'Recargar';
 }

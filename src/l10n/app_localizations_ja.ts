@@ -98,4 +98,16 @@ export class AppLocalizationsJa extends AppLocalizations {
     '2': 'あと8レップはできた',
     '1': 'あと9レップはできた',
   } as const;
+
+  readonly screenErrorTitle = '問題が発生しました';
+  readonly screenErrorMessage =
+    'この部分を表示できませんでした。保存したデータは失われていません。';
+  readonly screenErrorBack = '戻る';
+  readonly screenErrorRetry = '再試行';
+  readonly storageFullBanner =
+    '端末の空き容量が不足しています。空き容量を増やすまで変更は保存できません。';
+  readonly storageFullCannotSave =
+    '保存できません：端末の空き容量が不足しています。空き容量を増やしてからアプリを再起動してください。';
+  readonly newVersionAvailable = '新しいバージョンがあります';
+  readonly reloadApp = '再読み込み';
 }
