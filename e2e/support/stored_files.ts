@@ -1,10 +1,11 @@
 // Reads what the app has stored, as the next launch would find it: the store files are copied out
 // of the page's private file system into a directory here and opened with the real store engine.
 
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { makeTempDirectory, makeTestApp } from '../../src/app/testing/test_registry';
+import type { ExerciseHistoryModel } from '../../src/modules/exercise_history/exercise_history_model';
 
 /** The store files at the top of the origin's private file system, by name. */
 async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
@@ -59,6 +60,26 @@ export async function storedLaunchCount(page: Page): Promise<number> {
     } finally {
       await app.close();
     }
+  } finally {
+    await directory.remove();
+  }
+}
+
+/** The history store file holding `entries`, written by the real engine and codecs. */
+export async function historyStoreHolding(
+  entries: readonly ExerciseHistoryModel[],
+): Promise<Uint8Array> {
+  const directory = await makeTempDirectory();
+  try {
+    const app = makeTestApp(directory.path);
+    try {
+      await app.registry.create('startupService')._initStorage();
+      const service = app.registry.get('exerciseHistoryService');
+      for (const entry of entries) await (await service.upsert(entry)).written;
+    } finally {
+      await app.close();
+    }
+    return new Uint8Array(await readFile(join(directory.path, 'exercise_history.store')));
   } finally {
     await directory.remove();
   }

@@ -14,7 +14,7 @@ import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
-import { SwipeToDelete } from './swipe_to_delete';
+import { COLLAPSE_MS, SwipeToDelete } from './swipe_to_delete';
 import { WeightWithUnit } from './weight_with_unit';
 
 /** `all`: a row of the list of every result, naming its exercise; `perExercise`: it does not. */
@@ -42,8 +42,8 @@ export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItem
       }),
     [navigator, l10n],
   );
-  const onDeleted = useCallback(() => {
-    void history.delete(item.id);
+  const onConfirmed = useCallback(() => {
+    void history.deleteConfirmed(item.id, COLLAPSE_MS);
   }, [history, item.id]);
 
   const date = (
@@ -53,7 +53,7 @@ export const HistoryItem = memo(function HistoryItem({ item, type }: HistoryItem
   );
 
   return (
-    <SwipeToDelete confirmDelete={confirmDelete} onDeleted={onDeleted}>
+    <SwipeToDelete confirmDelete={confirmDelete} onConfirmed={onConfirmed}>
       <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
           {type === HistoryItemType.all && (
