@@ -39,7 +39,11 @@ async function main(): Promise<void> {
   };
 
   const registry = new Registry({
-    fileSystem: new OpfsFileSystem(),
+    fileSystem: new OpfsFileSystem({
+      onFault: (error) => {
+        crashReporting.recordError(error, 'store file system');
+      },
+    }),
     documentsDirectory: DOCUMENTS_DIRECTORY,
     platform: {
       crashReporting,
