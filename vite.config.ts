@@ -44,7 +44,8 @@ const PRIMARY_COLOUR = '#4A39FF';
 /** Installable and offline: the manifest, and a service worker that precaches the whole build. */
 const progressiveWebApp = VitePWA({
   strategies: 'generateSW',
-  registerType: 'autoUpdate',
+  // A new version waits until the next start or the user's "Reload": never a reload mid-session.
+  registerType: 'prompt',
   // main.tsx registers the worker itself; an injected inline script would break the policy.
   injectRegister: false,
   manifest: {
@@ -77,8 +78,9 @@ const progressiveWebApp = VitePWA({
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // The first installation takes the open page at once, so it works offline from then on;
+    // no page is reloaded for it. Later versions wait (no skipWaiting) for the user.
     clientsClaim: true,
-    skipWaiting: true,
   },
 });
 

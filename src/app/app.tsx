@@ -12,6 +12,7 @@ import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
 import { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
 import { NavigatorProvider } from '../navigation/navigator_provider';
+import type { AppUpdate } from '../platform/service_worker';
 import type { Registry } from './registry';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { useAppService } from '../services/app_services';
@@ -22,6 +23,7 @@ import { ThemeManager } from '../theme/theme_manager';
 import { RouteErrorBoundary } from '../ui/error_boundary';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
 import { SnackbarHost } from '../ui/snackbar_host';
+import { UpdateMessage } from '../ui/update_message';
 import { SnackbarQueue } from '../ui/snackbar_queue';
 import { SnackbarProvider } from '../ui/snackbar_utils';
 
@@ -41,10 +43,12 @@ function isDarkFor(themeMode: ThemeModeModel, deviceIsDark: boolean): boolean {
 
 export interface MyAppProps {
   registry: Registry;
+  /** A new version waiting to take over; none in tests and where service workers are missing. */
+  appUpdate?: AppUpdate;
 }
 
 /** The outermost component: the registry's scope and the keyboard's tap-outside behaviour. */
-export function MyApp({ registry }: MyAppProps) {
+export function MyApp({ registry, appUpdate }: MyAppProps) {
   return (
     <RegistryScope registry={registry}>
       {/* Taps inside dialogs and sheets reach here too: portals bubble through the React tree. */}
@@ -54,13 +58,13 @@ export function MyApp({ registry }: MyAppProps) {
           dismissKeyboardAfterTap(event.target, document);
         }}
       >
-        <App />
+        <App appUpdate={appUpdate} />
       </Box>
     </RegistryScope>
   );
 }
 
-function App() {
+function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
   const settings = useNotifierValue(useAppService('settingsNotifier'));
   const language = displayLanguageOf(settings.language);
   // Rebuilt only for a new language; a change of theme mode switches between the two.
@@ -89,6 +93,7 @@ function App() {
         <SnackbarProvider queue={snackbar}>
           <NavigatorProvider navigator={navigator} boundary={RouteErrorBoundary}>
             <ShellSnackbarHost />
+            {appUpdate !== undefined && <UpdateMessage update={appUpdate} />}
           </NavigatorProvider>
         </SnackbarProvider>
       </AppLocalizationsProvider>
