@@ -56,7 +56,11 @@ export async function serveBuildCopy(build = 'dist'): Promise<BuildServer> {
       await writeFile(file, change(await readFile(file, 'utf8')));
     },
     close: async () => {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await new Promise<void>((resolve) => {
+        server.close(() => {
+          resolve();
+        });
+      });
       await rm(directory.path, { recursive: true, force: true });
     },
   };
