@@ -24,6 +24,43 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+/**
+ * The response headers every deployment sends: what a meta element cannot say (framing), and
+ * what the app never needs (sniffing, referrers, device features). The preview server sends them,
+ * and the build writes them as a static host's `_headers` file.
+ */
+const responseHeaders: Record<string, string> = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': [
+    'accelerometer=()',
+    'autoplay=()',
+    'camera=()',
+    'display-capture=()',
+    'geolocation=()',
+    'gyroscope=()',
+    'magnetometer=()',
+    'microphone=()',
+    'midi=()',
+    'payment=()',
+    'usb=()',
+  ].join(', '),
+};
+
+/** Writes `_headers` (the format static hosts read: a path pattern, then indented headers). */
+function headersFilePlugin(): Plugin {
+  return {
+    name: 'ironmark-headers-file',
+    apply: 'build',
+    generateBundle() {
+      const lines = Object.entries(responseHeaders).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${lines.join('\n')}\n` });
+    },
+  };
+}
+
 /** Puts the policy into the built index.html only: the dev server's hot reload runs inline code. */
 function contentSecurityPolicyPlugin(): Plugin {
   return {
@@ -102,7 +139,7 @@ function testPortsAlias(mode: string) {
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: testPortsAlias(mode) },
-  plugins: [react(), contentSecurityPolicyPlugin(), progressiveWebApp],
+  plugins: [react(), contentSecurityPolicyPlugin(), headersFilePlugin(), progressiveWebApp],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -116,6 +153,7 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: 4173,
     strictPort: true,
+    headers: responseHeaders,
   },
   test: {
     projects: [
