@@ -20,6 +20,7 @@ import { RegistryScope } from './registry_scope';
 import { routes } from './routes';
 import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
 import { ThemeManager } from '../theme/theme_manager';
+import { StorageFullBanner } from '../components/storage_full_banner';
 import { RouteErrorBoundary } from '../ui/error_boundary';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
 import { SnackbarHost } from '../ui/snackbar_host';
@@ -93,6 +94,7 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
         <SnackbarProvider queue={snackbar}>
           <NavigatorProvider navigator={navigator} boundary={RouteErrorBoundary}>
             <ShellSnackbarHost />
+            <StorageFullBanner />
             {appUpdate !== undefined && <UpdateMessage update={appUpdate} />}
           </NavigatorProvider>
         </SnackbarProvider>

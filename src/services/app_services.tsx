@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../modules/exercise_history/exercise_history_provider';
+import type { StorageStateNotifier } from '../modules/app_startup/storage_state';
 import type { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
 import type { ReviewService } from '../modules/review/review_service';
 import type { SettingsNotifier } from '../modules/settings/settings_provider';
@@ -17,6 +18,7 @@ export interface AppServices {
   reviewService: ReviewService;
   deviceInfo: DeviceInfo;
   externalAddressOpener: ExternalAddressOpener;
+  storageStateNotifier: StorageStateNotifier;
 }
 
 /** Hands out one shared instance per name; the app's registry is one. */
