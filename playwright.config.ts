@@ -10,6 +10,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // A budget for a hung test, not a speed target: the journeys that save several results take
+  // about ten seconds on an idle machine and three or four times that on a loaded CI machine.
+  timeout: 90_000,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {

@@ -71,6 +71,43 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+/**
+ * The response headers every deployment sends: what a meta element cannot say (framing), and
+ * what the app never needs (sniffing, referrers, device features). The preview server sends them,
+ * and the build writes them as a static host's `_headers` file.
+ */
+const responseHeaders: Record<string, string> = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': [
+    'accelerometer=()',
+    'autoplay=()',
+    'camera=()',
+    'display-capture=()',
+    'geolocation=()',
+    'gyroscope=()',
+    'magnetometer=()',
+    'microphone=()',
+    'midi=()',
+    'payment=()',
+    'usb=()',
+  ].join(', '),
+};
+
+/** Writes `_headers` (the format static hosts read: a path pattern, then indented headers). */
+function headersFilePlugin(): Plugin {
+  return {
+    name: 'ironmark-headers-file',
+    apply: 'build',
+    generateBundle() {
+      const lines = Object.entries(responseHeaders).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${lines.join('\n')}\n` });
+    },
+  };
+}
+
 /** Puts the policy into the built index.html only: the dev server's hot reload runs inline code. */
 function contentSecurityPolicyPlugin(): Plugin {
   return {
@@ -91,7 +128,8 @@ const PRIMARY_COLOUR = '#4A39FF';
 /** Installable and offline: the manifest, and a service worker that precaches the whole build. */
 const progressiveWebApp = VitePWA({
   strategies: 'generateSW',
-  registerType: 'autoUpdate',
+  // A new version waits until the next start or the user's "Reload": never a reload mid-session.
+  registerType: 'prompt',
   // main.tsx registers the worker itself; an injected inline script would break the policy.
   injectRegister: false,
   manifest: {
@@ -124,8 +162,9 @@ const progressiveWebApp = VitePWA({
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // The first installation takes the open page at once, so it works offline from then on;
+    // no page is reloaded for it. Later versions wait (no skipWaiting) for the user.
     clientsClaim: true,
-    skipWaiting: true,
   },
 });
 
@@ -147,7 +186,13 @@ function testPortsAlias(mode: string) {
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: testPortsAlias(mode) },
-  plugins: [react(), staticShellPlugin(), contentSecurityPolicyPlugin(), progressiveWebApp],
+  plugins: [
+    react(),
+    staticShellPlugin(),
+    contentSecurityPolicyPlugin(),
+    headersFilePlugin(),
+    progressiveWebApp,
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -161,6 +206,7 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: 4173,
     strictPort: true,
+    headers: responseHeaders,
   },
   test: {
     projects: [

@@ -1,5 +1,7 @@
 // The store benchmark's page: bench/run.mjs opens it in Chromium and calls runStoreBenchmark,
 // which measures the engine on OPFS and IndexedDB on the same workload and returns the figures.
+import { flushRows, measureFlushCost } from './flush_cost_workload';
+import { OpfsFileSystem } from '../src/record_store/opfs/opfs_file_system';
 import { benchmarkEngineOnOpfs } from './record_store_browser_engine';
 import { benchmarkIndexedDb } from './record_store_browser_idb';
 import type { StoreFigures } from './record_store_browser_workload';
@@ -7,6 +9,8 @@ import type { StoreFigures } from './record_store_browser_workload';
 declare global {
   interface Window {
     runStoreBenchmark(sizes: readonly number[], puts: number): Promise<StoreFigures[]>;
+    /** The flush benchmark's table rows, ready to print. */
+    runFlushBenchmark(appends: number): Promise<string[][]>;
   }
 }
 
@@ -17,4 +21,15 @@ window.runStoreBenchmark = async (sizes, puts) => {
     figures.push(await benchmarkIndexedDb(entries, puts));
   }
   return figures;
+};
+
+window.runFlushBenchmark = async (appends) => {
+  const fileSystem = new OpfsFileSystem();
+  try {
+    return flushRows(
+      await measureFlushCost(fileSystem, `/bench-flush-${crypto.randomUUID()}`, appends),
+    );
+  } finally {
+    fileSystem.terminate();
+  }
 };

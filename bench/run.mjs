@@ -15,6 +15,7 @@ import { printTable } from './print_table.mjs';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = [10_000, 100_000];
 const PUTS = 1000;
+const FLUSH_APPENDS = 500;
 
 const ms = (value) =>
   value === null || value === undefined ? 'n/a' : value.toFixed(value < 10 ? 3 : 1);
@@ -103,11 +104,30 @@ async function runBrowserBenchmark() {
       [SIZES, PUTS],
     );
     printBrowserFigures(figures);
+    const flush = await page.evaluate(
+      (appends) => window.runFlushBenchmark(appends),
+      FLUSH_APPENDS,
+    );
+    printTable(
+      `Chromium OPFS, ${FLUSH_APPENDS} appends of one entry, flush = the sync handle's flush()`,
+      ['awaited append (ms)', 'no flush', 'flush each', 'ratio'],
+      flush,
+    );
   } finally {
     await context?.close();
     await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+function runNodeFlushBenchmark() {
+  console.log('');
+  const run = spawnSync('npx', ['tsx', join(root, 'bench', 'flush_cost_node.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0)
+    console.log(`The flush benchmark ended with status ${run.status ?? run.signal}.`);
 }
 
 function runNodeBenchmark() {
@@ -147,6 +167,7 @@ function runScriptBenchmark(file, name) {
 console.log('Record store benchmark. Figures vary from run to run; compare them on one machine.');
 await runBrowserBenchmark();
 runNodeBenchmark();
+runNodeFlushBenchmark();
 runHistoryListsBenchmark();
 // Backup, restore, export and import; then cold starts of the production build at growing logs.
 runScriptBenchmark('data_transfer.ts', 'data transfer');

@@ -150,3 +150,35 @@ test.describe('"GET"', () => {
     await expect(page.getByRole('dialog', { name: 'Failed to open browser' })).toBeVisible();
   });
 });
+
+test.describe('the companion card on the browser own device port', () => {
+  /** Makes Chromium tell the page, through its client hints, that it runs on `platform`. */
+  async function emulateClientHints(page: Page, platform: string, platformVersion: string) {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setUserAgentOverride', {
+      userAgent: `Mozilla/5.0 (Linux; Android ${platformVersion}; Pixel 7) Mobile`,
+      userAgentMetadata: {
+        platform,
+        platformVersion,
+        architecture: '',
+        model: 'Pixel 7',
+        mobile: true,
+        brands: [{ brand: 'Chromium', version: '140' }],
+      },
+    });
+  }
+
+  for (const { platform, version, shown } of [
+    { platform: 'Android', version: '14', shown: true },
+    { platform: 'Android', version: '12', shown: true },
+    { platform: 'Android', version: '11', shown: false },
+    { platform: 'Linux', version: '6.1', shown: false },
+  ]) {
+    test(`${platform} ${version} ${shown ? 'shows' : 'hides'} it`, async ({ page }) => {
+      await emulateClientHints(page, platform, version);
+      await openSettings(page, { device: { apiLevel: 'web' } });
+      await expect.poll(async () => (await readTestCalls(page)).androidApiLevel).toBe(1);
+      await expect(card(page)).toHaveCount(shown ? 1 : 0);
+    });
+  }
+});

@@ -1,11 +1,12 @@
 // Reads what the app has stored, as the next launch would find it: the store files are copied out
 // of the page's private file system into a directory here and opened with the real store engine.
 
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { temporaryDirectory } from '../../src/record_store/testing/temporary_directory';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { makeTestApp } from '../../src/app/testing/test_registry';
+import type { ExerciseHistoryModel } from '../../src/modules/exercise_history/exercise_history_model';
 
 /** The store files at the top of the origin's private file system, by name. */
 async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
@@ -22,6 +23,30 @@ async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
   });
 }
 
+/**
+ * Puts store files at the top of the origin's private file system before the app first starts:
+ * the page visits a plain file of the origin (no app runs there, so no store is held open),
+ * writes the files, and then opens the app.
+ */
+export async function openWithStoreFiles(
+  page: Page,
+  files: Readonly<Record<string, Uint8Array>>,
+): Promise<void> {
+  await page.goto('/favicon.svg');
+  const plain = Object.fromEntries(
+    Object.entries(files).map(([name, bytes]) => [name, [...bytes]]),
+  );
+  await page.evaluate(async (stored) => {
+    const root = await navigator.storage.getDirectory();
+    for (const [name, bytes] of Object.entries(stored)) {
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(Uint8Array.from(bytes));
+      await writable.close();
+    }
+  }, plain);
+  await page.goto('/');
+}
+
 /** The launches counted in the page's stores. */
 export async function storedLaunchCount(page: Page): Promise<number> {
   const directory = await temporaryDirectory();
@@ -36,6 +61,26 @@ export async function storedLaunchCount(page: Page): Promise<number> {
     } finally {
       await app.close();
     }
+  } finally {
+    await directory.remove();
+  }
+}
+
+/** The history store file holding `entries`, written by the real engine and codecs. */
+export async function historyStoreHolding(
+  entries: readonly ExerciseHistoryModel[],
+): Promise<Uint8Array> {
+  const directory = await temporaryDirectory();
+  try {
+    const app = makeTestApp(directory.path);
+    try {
+      await app.registry.create('startupService')._initStorage();
+      const service = app.registry.get('exerciseHistoryService');
+      for (const entry of entries) await (await service.upsert(entry)).written;
+    } finally {
+      await app.close();
+    }
+    return new Uint8Array(await readFile(join(directory.path, 'exercise_history.store')));
   } finally {
     await directory.remove();
   }

@@ -13,6 +13,7 @@ import { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
 import { NavigatorProvider } from '../navigation/navigator_provider';
 import { overlayPrefetches } from '../navigation/overlay_layers';
+import type { AppUpdate } from '../platform/service_worker';
 import type { Registry } from './registry';
 import { prefetchWhenIdle } from '../lib/lazy_component';
 import { useNotifierValue } from '../lib/use_notifier_value';
@@ -24,8 +25,11 @@ import { homeTabPrefetches } from '../screens/home_tabs';
 import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
 import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';
 import { ThemeManager } from '../theme/theme_manager';
+import { StorageFullBanner } from '../components/storage_full_banner';
+import { RouteErrorBoundary } from '../ui/error_boundary';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
 import { SnackbarHost } from '../ui/snackbar_host';
+import { UpdateMessage } from '../ui/update_message';
 import { SnackbarQueue } from '../ui/snackbar_queue';
 import { SnackbarProvider } from '../ui/snackbar_utils';
 
@@ -45,10 +49,12 @@ function isDarkFor(themeMode: ThemeModeModel, deviceIsDark: boolean): boolean {
 
 export interface MyAppProps {
   registry: Registry;
+  /** A new version waiting to take over; none in tests and where service workers are missing. */
+  appUpdate?: AppUpdate;
 }
 
 /** The outermost component: the registry's scope and the keyboard's tap-outside behaviour. */
-export function MyApp({ registry }: MyAppProps) {
+export function MyApp({ registry, appUpdate }: MyAppProps) {
   return (
     <RegistryScope registry={registry}>
       {/* Taps inside dialogs and sheets reach here too: portals bubble through the React tree. */}
@@ -58,13 +64,13 @@ export function MyApp({ registry }: MyAppProps) {
           dismissKeyboardAfterTap(event.target, document);
         }}
       >
-        <App />
+        <App appUpdate={appUpdate} />
       </Box>
     </RegistryScope>
   );
 }
 
-function App() {
+function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
   const settings = useNotifierValue(useAppService('settingsNotifier'));
   const language = displayLanguageOf(settings.language);
   // Rebuilt only for a new language; a change of theme mode switches between the two.
@@ -99,8 +105,10 @@ function App() {
       <CssBaseline />
       <AppLocalizationsProvider language={language}>
         <SnackbarProvider queue={snackbar}>
-          <NavigatorProvider navigator={navigator}>
+          <NavigatorProvider navigator={navigator} boundary={RouteErrorBoundary}>
             <ShellSnackbarHost />
+            <StorageFullBanner />
+            {appUpdate !== undefined && <UpdateMessage update={appUpdate} />}
           </NavigatorProvider>
         </SnackbarProvider>
       </AppLocalizationsProvider>

@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   void requestPersistentStorage().then((outcome) => {
     if (outcome.kind === 'failed') crashReporting.recordError(outcome.error, 'persistent storage');
   });
-  registerServiceWorker((error) => {
+  const appUpdate = registerServiceWorker((error) => {
     crashReporting.recordError(error, 'service worker registration');
   });
   const root = createRoot(element, userInterfaceErrorHandlers(crashReporting));
@@ -39,7 +39,11 @@ async function main(): Promise<void> {
   };
 
   const registry = new Registry({
-    fileSystem: new OpfsFileSystem(),
+    fileSystem: new OpfsFileSystem({
+      onFault: (error) => {
+        crashReporting.recordError(error, 'store file system');
+      },
+    }),
     documentsDirectory: DOCUMENTS_DIRECTORY,
     platform: {
       crashReporting,
@@ -56,7 +60,7 @@ async function main(): Promise<void> {
     return;
   }
 
-  render(<MyApp registry={registry} />);
+  render(<MyApp registry={registry} appUpdate={appUpdate} />);
 }
 
 void main();

@@ -4,6 +4,7 @@ import { AppLaunchHistoryRepository } from '../modules/app_launch_history/app_la
 import { AppLaunchHistoryService } from '../modules/app_launch_history/app_launch_history_service';
 import { FirstRunService } from '../modules/app_startup/first_run_service';
 import { StartupService } from '../modules/app_startup/startup_service';
+import { StorageStateNotifier } from '../modules/app_startup/storage_state';
 import { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import { ExerciseRepository } from '../modules/exercise/exercise_repository';
 import { ExerciseService } from '../modules/exercise/exercise_service';
@@ -78,6 +79,7 @@ export interface SharedEntries {
   fileExport: FileExport;
   storageStatus: StorageStatus;
   dataTransferNotifier: DataTransferNotifier;
+  storageStateNotifier: StorageStateNotifier;
 }
 
 /** Made afresh every time they are asked for. */
@@ -150,6 +152,7 @@ const sharedFactories: Factories<SharedEntries> = {
       exerciseHistoryNotifier: r.get('exerciseHistoryNotifier'),
       oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
     }),
+  storageStateNotifier: () => new StorageStateNotifier(),
 };
 
 const freshFactories: Factories<FreshEntries> = {
@@ -161,6 +164,7 @@ const freshFactories: Factories<FreshEntries> = {
       exerciseHistoryRepository: () => r.get('exerciseHistoryRepository'),
       firstRunService: () => r.create('firstRunService'),
       appLaunchHistoryService: () => r.get('appLaunchHistoryService'),
+      storageState: () => r.get('storageStateNotifier'),
     }),
   firstRunService: (r) => new FirstRunService(r.get('settingsService'), r.get('exerciseService')),
 };

@@ -185,6 +185,19 @@ export abstract class AppLocalizations {
   abstract fewerPlates(plate: string): string;
   abstract morePlates(plate: string): string;
 
+  // Fault paths: a screen that failed to draw, a full device, a new version waiting.
+
+  abstract readonly screenErrorTitle: string;
+  abstract readonly screenErrorMessage: string;
+  abstract readonly screenErrorBack: string;
+  abstract readonly screenErrorRetry: string;
+  /** The banner shown while the app runs read-only because the device is full. */
+  abstract readonly storageFullBanner: string;
+  /** Why a write control cannot save while the app runs read-only. */
+  abstract readonly storageFullCannotSave: string;
+  abstract readonly newVersionAvailable: string;
+  abstract readonly reloadApp: string;
+
   // Backup, restore, spreadsheet export and import, storage status.
 
   abstract readonly dataTransfer: DataTransferTexts;

@@ -206,6 +206,16 @@ export class AppLocalizationsEn extends AppLocalizations {
     storageUsage: (used, quota) => `${used} of ${quota} used`,
     storageUsageUnknown: 'Usage unavailable',
   };
+  readonly screenErrorTitle = 'Something went wrong';
+  readonly screenErrorMessage = 'This part of the app could not be shown. Your saved data is safe.';
+  readonly screenErrorBack = 'Back';
+  readonly screenErrorRetry = 'Try again';
+  readonly storageFullBanner =
+    'Your device is full. Changes cannot be saved until you free up some space.';
+  readonly storageFullCannotSave =
+    'Cannot save: your device is full. Free up some space, then restart the app.';
+  readonly newVersionAvailable = 'New version available';
+  readonly reloadApp = 'Reload';
 }
 
 const PARTS_EN: Readonly<Record<BackupPart, string>> = {

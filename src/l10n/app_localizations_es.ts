@@ -218,6 +218,17 @@ export class AppLocalizationsEs extends AppLocalizations {
     storageUsage: (used, quota) => `${used} usados de ${quota}`,
     storageUsageUnknown: 'Uso no disponible',
   };
+  readonly screenErrorTitle = 'Algo salió mal';
+  readonly screenErrorMessage =
+    'No se pudo mostrar esta parte de la app. Tus datos guardados están a salvo.';
+  readonly screenErrorBack = 'Volver';
+  readonly screenErrorRetry = 'Reintentar';
+  readonly storageFullBanner =
+    'Tu dispositivo está lleno. No se pueden guardar cambios hasta que liberes espacio.';
+  readonly storageFullCannotSave =
+    'No se puede guardar: tu dispositivo está lleno. Libera espacio y vuelve a abrir la app.';
+  readonly newVersionAvailable = 'Nueva versión disponible';
+  readonly reloadApp = 'Recargar';
 }
 
 const PARTS_ES: Readonly<Record<BackupPart, string>> = {

@@ -204,6 +204,17 @@ export class AppLocalizationsJa extends AppLocalizations {
     storageUsage: (used, quota) => `${quota}中 ${used}を使用`,
     storageUsageUnknown: '使用量を取得できません',
   };
+  readonly screenErrorTitle = '問題が発生しました';
+  readonly screenErrorMessage =
+    'この部分を表示できませんでした。保存したデータは失われていません。';
+  readonly screenErrorBack = '戻る';
+  readonly screenErrorRetry = '再試行';
+  readonly storageFullBanner =
+    '端末の空き容量が不足しています。空き容量を増やすまで変更は保存できません。';
+  readonly storageFullCannotSave =
+    '保存できません：端末の空き容量が不足しています。空き容量を増やしてからアプリを再起動してください。';
+  readonly newVersionAvailable = '新しいバージョンがあります';
+  readonly reloadApp = '再読み込み';
 }
 
 const PARTS_JA: Readonly<Record<BackupPart, string>> = {

@@ -73,28 +73,15 @@ describe('NavigatorProvider', () => {
       push: [{}],
       error: 'not ExerciseHistoryScreenArguments',
     },
-  ])('fails a screen opened $case', async ({ push, error }) => {
-    const failures: unknown[] = [];
-    const { navigator } = renderShell({ routes: { '/settings': HistoryScreen } });
-    const onError = (event: ErrorEvent) => {
-      failures.push(event.error);
-      event.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    try {
-      act(() => {
-        // Only a wiring fault gets here: the route table's types rule it out.
-        (navigator.pushNamed as (name: string, ...rest: unknown[]) => unknown)(
-          '/settings',
-          ...push,
-        );
-      });
-    } catch (thrown) {
-      failures.push(thrown);
-    } finally {
-      window.removeEventListener('error', onError);
-    }
-    await act(async () => {});
-    expect(String(failures[0])).toContain(error);
+  ])('fails a screen opened $case, inside its error panel', async ({ push, error }) => {
+    const { navigator, crashReporting } = renderShell({ routes: { '/settings': HistoryScreen } });
+    act(() => {
+      // Only a wiring fault gets here: the route table's types rule it out.
+      (navigator.pushNamed as (name: string, ...rest: unknown[]) => unknown)('/settings', ...push);
+    });
+    expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
+    expect(crashReporting.reports.map((report) => report.message)).toEqual([
+      expect.stringContaining(error),
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // Draws the navigator's stack, binds it to the window's history and hands it to the components.
 
-import { useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorRoutes } from './navigator_context';
 import { DialogLayer, SheetLayer } from './overlay_layers';
@@ -12,19 +12,45 @@ export interface NavigatorProviderProps {
   navigator: Navigator;
   /** Drawn after the stack, inside the navigator's reach (the snackbar host, for instance). */
   children?: ReactNode;
+  /**
+   * Wraps what each route draws, so that a failure to draw one route stays inside it. Default:
+   * nothing around it.
+   */
+  boundary?: ComponentType<RouteBoundaryProps>;
 }
 
-export function NavigatorProvider({ navigator, children }: NavigatorProviderProps) {
+export interface RouteBoundaryProps {
+  route: Route;
+  /** Closes the route; undefined for the first screen, which cannot be closed. */
+  onBack: (() => void) | undefined;
+  children: ReactNode;
+}
+
+function NoBoundary({ children }: RouteBoundaryProps) {
+  return children;
+}
+
+export function NavigatorProvider({
+  navigator,
+  children,
+  boundary = NoBoundary,
+}: NavigatorProviderProps) {
   useEffect(() => navigator.attach(window), [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteStack navigator={navigator} />
+      <RouteStack navigator={navigator} boundary={boundary} />
       {children}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteStack({ navigator }: { navigator: Navigator }) {
+function RouteStack({
+  navigator,
+  boundary,
+}: {
+  navigator: Navigator;
+  boundary: ComponentType<RouteBoundaryProps>;
+}) {
   const routes = useNavigatorRoutes();
   const { shown, isOpen, finish } = useRoutePresence(routes);
   const topPage = routes.findLast((route) => route.kind === 'page');
@@ -33,6 +59,7 @@ function RouteStack({ navigator }: { navigator: Navigator }) {
       <RouteLayer
         navigator={navigator}
         route={route}
+        boundary={boundary}
         open={isOpen(route)}
         covered={topPage !== undefined && route.kind === 'page' && route.id < topPage.id}
         onExited={() => {
@@ -46,36 +73,52 @@ function RouteStack({ navigator }: { navigator: Navigator }) {
 interface RouteLayerProps {
   navigator: Navigator;
   route: Route;
+  boundary: ComponentType<RouteBoundaryProps>;
   open: boolean;
   covered: boolean;
   onExited: () => void;
 }
 
-function RouteLayer({ navigator, route, open, covered, onExited }: RouteLayerProps) {
+function RouteLayer({
+  navigator,
+  route,
+  boundary: Boundary,
+  open,
+  covered,
+  onExited,
+}: RouteLayerProps) {
   const onDismiss = () => {
     navigator.dismiss(route);
   };
+  const onBack = route === navigator.root ? undefined : onDismiss;
   switch (route.kind) {
     case 'page':
       return (
         <PageLayer
-          screen={navigator.screenOf(route)}
           open={open}
           covered={covered}
           animated={route !== navigator.root}
           onExited={onExited}
-        />
+        >
+          <Boundary route={route} onBack={onBack}>
+            {createElement(navigator.screenOf(route))}
+          </Boundary>
+        </PageLayer>
       );
     case 'dialog':
       return (
         <DialogLayer open={open} onDismiss={onDismiss} onExited={onExited} label={route.label}>
-          {route.content}
+          <Boundary route={route} onBack={onBack}>
+            {route.content}
+          </Boundary>
         </DialogLayer>
       );
     case 'sheet':
       return (
         <SheetLayer open={open} onDismiss={onDismiss} onExited={onExited} label={route.label}>
-          {route.content}
+          <Boundary route={route} onBack={onBack}>
+            {route.content}
+          </Boundary>
         </SheetLayer>
       );
     case 'popup':

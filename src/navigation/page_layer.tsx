@@ -3,10 +3,11 @@
 
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PageLayerProps {
-  screen: ComponentType;
+  /** The screen. */
+  children: ReactNode;
   open: boolean;
   /** A screen opened above this one hides it from taps, focus and assistive technology. */
   covered: boolean;
@@ -15,7 +16,7 @@ export interface PageLayerProps {
   onExited: () => void;
 }
 
-export function PageLayer({ screen: Screen, open, covered, animated, onExited }: PageLayerProps) {
+export function PageLayer({ children, open, covered, animated, onExited }: PageLayerProps) {
   // A closing screen is already gone for the user: it takes no taps while it slides away.
   const hidden = covered || !open;
   const ref = useRef<HTMLDivElement>(null);
@@ -53,7 +54,7 @@ export function PageLayer({ screen: Screen, open, covered, animated, onExited }:
           '&:focus': { outline: 'none' },
         }}
       >
-        <Screen />
+        {children}
       </Box>
     </Slide>
   );

@@ -1,11 +1,55 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 // Registers the service worker that precaches the whole build, so that the app starts offline.
-// A new version takes over by itself (the page reloads once it is active); a browser without
-// service workers, or a failed registration, leaves the app working online only.
+// A new version installs in the background and waits: it takes over at the next start, or when
+// the user taps "Reload" on the message it raises. It never reloads the page by itself, since a
+// reload in the middle of a session could cut a write and lose what the user was typing. A
+// browser without service workers, or a failed registration, leaves the app working online only.
 import { registerSW } from 'virtual:pwa-register';
+import { StateNotifier } from '../lib/state_notifier';
 
-export function registerServiceWorker(onError: (error: unknown) => void): void {
+/** Whether a new version waits to take over, and the way to let it. */
+export class AppUpdate extends StateNotifier<boolean> {
+  #apply: () => Promise<void> = () => Promise.resolve();
+
+  constructor() {
+    super(false);
+  }
+
+  /** Called by the registration when a new version has installed and waits. */
+  _available(apply: () => Promise<void>): void {
+    this.#apply = apply;
+    this.state = true;
+  }
+
+  /** Lets the waiting version take over; the page reloads into it once it controls the page. */
+  apply(): Promise<void> {
+    return this.#apply();
+  }
+}
+
+export function registerServiceWorker(onError: (error: unknown) => void): AppUpdate {
+  const update = new AppUpdate();
   // Not immediate: registration waits for the page's load event, so the precache downloads do not
   // compete with start-up for the first screen.
-  registerSW({ immediate: false, onRegisterError: onError });
+  const updateServiceWorker = registerSW({
+    immediate: false,
+    onRegisterError: onError,
+    onNeedRefresh: () => {
+      update._available(async () => {
+        // Reload once the new version controls the page, whichever way it came: the helper
+        // reloads only for a version it installed itself, not for one found later on.
+        navigator.serviceWorker.addEventListener(
+          'controllerchange',
+          () => {
+            window.location.reload();
+          },
+          { once: true },
+        );
+        await updateServiceWorker(true);
+      });
+    },
+    // The reload is ours (above), after the user's tap and only then.
+    onNeedReload: () => undefined,
+  });
+  return update;
 }

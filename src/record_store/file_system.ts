@@ -13,6 +13,11 @@ export interface FileHandle {
   write(offset: number, data: Uint8Array): Promise<void>;
   /** Cuts or extends the file to `size` bytes. */
   truncate(size: number): Promise<void>;
+  /**
+   * Resolves once everything written so far is on the device: what a power loss leaves of the
+   * file is at least what it held at the last flush. Closing does not flush.
+   */
+  flush(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -36,7 +41,10 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Opens the file for reading and writing, creating it empty when it does not exist. */
   open(path: string): Promise<FileHandle>;
-  /** Renames `from` to `to`, replacing `to` when it exists. No handle may be open on either. */
+  /**
+   * Renames `from` to `to`, replacing `to` when it exists, and makes the new name durable before
+   * resolving. No handle may be open on either.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; does nothing when it does not exist. */
   delete(path: string): Promise<void>;

@@ -1,4 +1,5 @@
-// One open store: every live entry decoded in memory, every change appended to the store file.
+// One open store: every live entry decoded in memory, every change appended to the store file
+// and flushed to the device before its call resolves.
 // It owns the store file's handle and the lock from opening until close().
 //
 // Every writing call changes the in-memory index at once, so a read right after it sees the change
@@ -270,7 +271,14 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
         if (this.#tailDirty && this.#broken === undefined) {
           await this.#handle.truncate(this.#appendPosition).catch(() => undefined);
         }
-        if (this.#broken === undefined) await this.#handle.close();
+        if (this.#broken === undefined) {
+          // Closing does not flush: the last writes reach the device here, not at the OS's leisure.
+          try {
+            await this.#handle.flush();
+          } finally {
+            await this.#handle.close();
+          }
+        }
       } finally {
         await this.#lock.release();
       }
@@ -346,6 +354,10 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
         }
         this.#tailDirty = true;
         await this.#handle.write(position, bytes);
+        // A write is acknowledged only once it is on the device: a saved result must survive a
+        // power loss right after its "saved". Until the flush succeeds the bytes count as a
+        // failed append's tail, cut before the next append.
+        await this.#handle.flush();
         this.#tailDirty = false;
       } catch (error) {
         for (const change of changes) this.#undo(change);
@@ -392,6 +404,9 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       target = await this.#fileSystem.open(compact);
       await target.truncate(0);
       size = await copyEntries(this.#handle, target, entries);
+      // The copy must be on the device before its name replaces the store file's: a power loss
+      // after the rename would otherwise leave an empty or partial store file, the history gone.
+      await target.flush();
       const opened = target;
       target = undefined;
       await opened.close();

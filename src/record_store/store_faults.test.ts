@@ -66,6 +66,7 @@ describe('a failed file operation', () => {
   }[] = [
     { name: 'an overwrite', operation: 'write', call: (store) => store.put(1, 'changed') },
     { name: 'a put of a new key', operation: 'write', call: (store) => store.put(2, 'new') },
+    { name: 'an unflushed put', operation: 'flush', call: (store) => store.put(2, 'new') },
     { name: 'an add', operation: 'write', call: (store) => store.add('added') },
     { name: 'a delete', operation: 'write', call: (store) => store.delete('b') },
     { name: 'a delete-many', operation: 'write', call: (store) => store.deleteMany([1, 'b']) },

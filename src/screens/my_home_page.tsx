@@ -31,6 +31,7 @@ import {
   bottomNavigationItemLayout,
   bottomNavigationLabelLayout,
 } from '../theme/component_settings';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { DIVIDER_THICKNESS_PX } from '../theme/theme_manager';
 import { fontSizeOf } from '../theme/text_styles';
 import { homeTabContents } from './home_tabs';
@@ -97,8 +98,11 @@ export function MyHomePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomAppBar title={title} actions={actions} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {/* Keyed by tab: the content of the tab left is discarded, the new one starts afresh. */}
-        <Content key={selected} />
+        {/* Keyed by tab: the content of the tab left is discarded, the new one starts afresh,
+            and a tab that failed to draw is tried again when the user comes back to it. */}
+        <ErrorBoundary key={selected} context={`home tab ${selected}`}>
+          <Content />
+        </ErrorBoundary>
       </Box>
       <Paper
         component="nav"

@@ -14,6 +14,7 @@ import { RegistryScope } from '../registry_scope';
 import { RecordingCrashReporting } from '../../platform/testing/recording_crash_reporting';
 import { CrashReportingProvider } from '../../ui/crash_reporting_context';
 import { ThemeManager } from '../../theme/theme_manager';
+import { RouteErrorBoundary } from '../../ui/error_boundary';
 import { SnackbarHost } from '../../ui/snackbar_host';
 import { SnackbarQueue } from '../../ui/snackbar_queue';
 import { SnackbarProvider } from '../../ui/snackbar_utils';
@@ -60,7 +61,7 @@ export function renderShell({
       <ThemeProvider theme={theme}>
         <AppLocalizationsProvider language={language}>
           <SnackbarProvider queue={snackbar}>
-            <NavigatorProvider navigator={navigator}>
+            <NavigatorProvider navigator={navigator} boundary={RouteErrorBoundary}>
               <SnackbarHost bottom="0px" />
             </NavigatorProvider>
           </SnackbarProvider>

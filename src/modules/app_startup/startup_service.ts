@@ -1,6 +1,7 @@
 // From launch to the first screen: open the stores, migrate old data, seed a first run and count
 // the launch, strictly in that order.
 import type { StoreManager } from '../../record_store/store_manager';
+import { isStorageFull, type StorageStateNotifier } from './storage_state';
 import type { AppLaunchHistoryService } from '../app_launch_history/app_launch_history_service';
 import { EXERCISE_STORE } from '../exercise/exercise_repository';
 import {
@@ -37,6 +38,8 @@ export interface StartupDependencies {
   readonly exerciseHistoryRepository: () => ExerciseHistoryRepository;
   readonly firstRunService: () => FirstRunService;
   readonly appLaunchHistoryService: () => AppLaunchHistoryService;
+  /** Told when the device turned out to be full; the app then runs read-only. */
+  readonly storageState?: () => StorageStateNotifier;
 }
 
 export class StartupService {
@@ -44,9 +47,18 @@ export class StartupService {
 
   async setupApp(localeName: string): Promise<void> {
     await this._initStorage();
-    await this._applyMigrations();
-    await this.dependencies.firstRunService().setupDataOnFirstRun(localeName);
-    await this._updateAppLaunchHistory();
+    try {
+      await this._applyMigrations();
+      await this.dependencies.firstRunService().setupDataOnFirstRun(localeName);
+      await this._updateAppLaunchHistory();
+    } catch (error) {
+      // A full device must not lock the user out of what is stored: the app starts read-only
+      // (the stores have undone what they could not write, so memory matches the files) and
+      // this launch is simply not counted.
+      const storageState = this.dependencies.storageState?.();
+      if (storageState === undefined || !isStorageFull(error)) throw error;
+      storageState.markFull();
+    }
   }
 
   async _initStorage(): Promise<void> {

@@ -39,6 +39,21 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     return { outcome: this.#outcomeOf(write, 'deleting a history entry') };
   }
 
+  /**
+   * Carries out a deletion the user has confirmed: the store forgets the entry and its write
+   * starts at once, so it happens whatever becomes of the row that asked; the log keeps showing
+   * the entry for `showForMs` more milliseconds (the row's collapse), then is republished.
+   */
+  async deleteConfirmed(id: string, showForMs = 0): Promise<LogChange> {
+    const write = await this.service.delete(id);
+    if (showForMs > 0) {
+      setTimeout(() => {
+        this.#publish();
+      }, showForMs);
+    } else this.#publish();
+    return { outcome: this.#outcomeOf(write, 'deleting a history entry') };
+  }
+
   /** Deletes every entry of the exercise (matched by exact name), waits, then republishes. */
   async deleteByExercise(exercise: ExerciseModel): Promise<void> {
     const ids = this.service

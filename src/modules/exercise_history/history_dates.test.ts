@@ -5,8 +5,22 @@ import {
   formatHistoryDateTime,
   formatMonthDay,
   formatYearMonthDay,
+  isValidDate,
   numToDateTime,
 } from './history_dates';
+
+describe('a stored date beyond what a Date holds', () => {
+  // 8,640,000,000,000,001 ms is one past the last instant a Date can hold: it reads as invalid.
+  const outOfRange = new Date(8_640_000_000_000_001);
+  it.each([
+    ['yyyy/M/d HH:mm', () => formatHistoryDateTime(outOfRange)],
+    ['MMMd', () => formatMonthDay(outOfRange, 'en')],
+    ['yMMMd', () => formatYearMonthDay(outOfRange, 'ja')],
+  ])('shows as "-" in %s', (_name, format) => {
+    expect(isValidDate(outOfRange)).toBe(false);
+    expect(format()).toBe('-');
+  });
+});
 
 describe('formatHistoryDateTime ("yyyy/M/d HH:mm", local time)', () => {
   it.each([

@@ -1,10 +1,20 @@
 // How the history screens write dates: the fixed pattern of the rows and the rep-max table, the
-// month-and-day forms of the chart in the UI language, and the chart's numeric time axis.
+// month-and-day forms of the chart in the UI language, and the chart's numeric time axis. A stored
+// date-time can lie outside what a Date holds (it reads as an invalid Date); such a date shows as
+// unknown, "-", and is left off the chart.
+
+import { NO_VALUE } from './history_display';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-/** "yyyy/M/d HH:mm" in local time: 2024/3/7 09:05. */
+/** Whether `date` is a point in time at all: false for an invalid Date. */
+export function isValidDate(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
+/** "yyyy/M/d HH:mm" in local time: 2024/3/7 09:05; "-" for an invalid date. */
 export function formatHistoryDateTime(date: Date): string {
+  if (!isValidDate(date)) return NO_VALUE;
   const year = String(date.getFullYear()).padStart(4, '0');
   const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   return `${year}/${date.getMonth() + 1}/${date.getDate()} ${time}`;
@@ -28,13 +38,15 @@ function formatterFor(locale: string, skeleton: 'MMMd' | 'yMMMd'): Intl.DateTime
   return formatter;
 }
 
-/** The skeleton "MMMd" in `locale`: "Mar 7", "7 mar", "3月7日". */
+/** The skeleton "MMMd" in `locale`: "Mar 7", "7 mar", "3月7日"; "-" for an invalid date. */
 export function formatMonthDay(date: Date, locale: string): string {
+  if (!isValidDate(date)) return NO_VALUE;
   return formatterFor(locale, 'MMMd').format(date);
 }
 
-/** The skeleton "yMMMd" in `locale`: "Mar 7, 2024", "7 mar 2024", "2024年3月7日". */
+/** The skeleton "yMMMd" in `locale`: "Mar 7, 2024", "7 mar 2024", "2024年3月7日"; "-" for an invalid date. */
 export function formatYearMonthDay(date: Date, locale: string): string {
+  if (!isValidDate(date)) return NO_VALUE;
   return formatterFor(locale, 'yMMMd').format(date);
 }
 

@@ -7,8 +7,16 @@ export class ScriptableDeviceInfo implements DeviceInfo {
   /** What `androidApiLevel` answers; an Error (the default, as on the web) makes the query fail. */
   constructor(public apiLevel: number | Error = new Error('No API level was scripted.')) {}
 
+  #port: DeviceInfo | undefined;
+
+  /** Answers as `port` does from now on (the web port, for tests of its client hints). */
+  answerWith(port: DeviceInfo): void {
+    this.#port = port;
+  }
+
   androidApiLevel(): Promise<number> {
     this.queryCount += 1;
+    if (this.#port !== undefined) return this.#port.androidApiLevel();
     return this.apiLevel instanceof Error
       ? Promise.reject(this.apiLevel)
       : Promise.resolve(this.apiLevel);

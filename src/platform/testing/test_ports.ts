@@ -2,7 +2,7 @@
 // addresses answer what the test wrote into `window.__ironmarkTestPorts` before the page loaded,
 // and report what they were asked through `window.__ironmarkTestCalls`. Only the e2e build mode
 // imports this file; storage, crash reporting and the locale stay real.
-import type { DeviceInfo } from '../device_info';
+import { type DeviceInfo, webDeviceInfo } from '../device_info';
 import type { ExternalAddressOpener } from '../external_address';
 import type { ReviewFacility } from '../review_facility';
 import { ScriptableDeviceInfo } from './scriptable_device_info';
@@ -13,8 +13,11 @@ import { ScriptableReviewFacility } from './scriptable_review_facility';
 export interface TestPortsScript {
   /** `available` defaults to false; `openStoreListingFails` to false. */
   review?: { available?: boolean | 'fail'; openStoreListingFails?: boolean };
-  /** Without `apiLevel` the query fails, as in a browser. */
-  device?: { apiLevel?: number | 'fail' };
+  /**
+   * Without `apiLevel` the query fails; 'web' answers as the browser's own port does (from its
+   * client hints).
+   */
+  device?: { apiLevel?: number | 'fail' | 'web' };
   /** `canOpen` and `opens` default to true. */
   externalAddress?: { canOpen?: boolean; opens?: boolean };
 }
@@ -68,8 +71,9 @@ export function scriptedTestPorts(script: TestPortsScript): TestPorts & { calls:
 
   const apiLevel = script.device?.apiLevel;
   const device = new ScriptableDeviceInfo(
-    apiLevel === undefined || apiLevel === 'fail' ? failure('Android API level') : apiLevel,
+    typeof apiLevel === 'number' ? apiLevel : failure('Android API level'),
   );
+  if (apiLevel === 'web') device.answerWith(webDeviceInfo);
 
   const opener = new ScriptableExternalAddressOpener();
   opener.openable = script.externalAddress?.canOpen ?? true;

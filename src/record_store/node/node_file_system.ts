@@ -4,6 +4,7 @@
 
 import { constants, promises as fs } from 'node:fs';
 import type { FileHandle as NodeFileHandle } from 'node:fs/promises';
+import path from 'node:path';
 import fsExt from 'fs-ext';
 import { type FileHandle, type FileLock, FileLockedError, type FileSystem } from '../file_system';
 
@@ -54,6 +55,10 @@ class NodeStoreFile implements FileHandle {
     await this.#handle.truncate(size);
   }
 
+  async flush(): Promise<void> {
+    await this.#handle.sync();
+  }
+
   async close(): Promise<void> {
     await this.#handle.close();
   }
@@ -102,6 +107,9 @@ export class NodeFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     await fs.rename(from, to);
+    // The new name lives in the directory: until the directory is synced, a power loss may bring
+    // back the old name (or neither).
+    await syncDirectory(path.dirname(to));
   }
 
   async delete(path: string): Promise<void> {
@@ -127,6 +135,15 @@ export class NodeFileSystem implements FileSystem {
       await handle.close();
     }
     throw new Error(`The lock file ${path} kept being replaced; the lock could not be taken.`);
+  }
+}
+
+async function syncDirectory(directory: string): Promise<void> {
+  const handle = await fs.open(directory, constants.O_RDONLY);
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
   }
 }
 

@@ -2,8 +2,8 @@
 // dedicated worker (opfs_worker.ts) because synchronous access handles exist only in workers. This
 // file owns the page's end of the conversation: request ids, pending calls and rebuilt errors.
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
-import type { OpfsArgs, OpfsOperation, OpfsResponse, OpfsResult } from './protocol';
-import { fromWireError } from './protocol';
+import type { OpfsArgs, OpfsMessage, OpfsOperation, OpfsResult } from './protocol';
+import { ALIVE_LOCK_PREFIX, fromWireError } from './protocol';
 
 interface Pending {
   resolve(result: unknown): void;
@@ -46,6 +46,11 @@ class OpfsFileHandle implements FileHandle {
     return this.files.call('truncate', { file: this.file, size });
   }
 
+  flush(): Promise<void> {
+    this.check();
+    return this.files.call('flush', { file: this.file });
+  }
+
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.closed = true;
@@ -53,28 +58,85 @@ class OpfsFileHandle implements FileHandle {
   }
 }
 
+export interface OpfsFileSystemOptions {
+  /**
+   * Told once when the worker can no longer answer (it failed, died, or a message could not be
+   * read), with the error every waiting and later call fails with. Default: nothing.
+   */
+  readonly onFault?: (error: Error) => void;
+  /** The worker to talk to, started by startOpfsWorker(). Default: a new one. */
+  readonly worker?: OpfsWorker;
+}
+
+/** A started file-system worker and the name of the Web Lock it holds while it lives. */
+export interface OpfsWorker {
+  readonly worker: Worker;
+  readonly aliveLock: string;
+}
+
+/** Starts a file-system worker; it holds the Web Lock `aliveLock` for as long as it runs. */
+export function startOpfsWorker(): OpfsWorker {
+  const aliveLock = `${ALIVE_LOCK_PREFIX}${crypto.randomUUID()}`;
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), {
+    type: 'module',
+    name: aliveLock,
+  });
+  return { worker, aliveLock };
+}
+
 export class OpfsFileSystem implements FileSystem {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private ended: Error | null = null;
+  private readonly onFault: (error: Error) => void;
+  /** Stops waiting for the worker's alive lock once this file system has ended. */
+  private readonly stopWatching = new AbortController();
 
-  constructor() {
-    this.worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
-      const response = event.data;
-      const pending = this.pending.get(response.id);
+  constructor(options: OpfsFileSystemOptions = {}) {
+    const { worker, aliveLock } = options.worker ?? startOpfsWorker();
+    this.worker = worker;
+    this.onFault = options.onFault ?? (() => undefined);
+    this.worker.onmessage = (event: MessageEvent<OpfsMessage>) => {
+      const message = event.data;
+      if ('alive' in message) {
+        this.watchAliveLock(aliveLock);
+        return;
+      }
+      if ('fault' in message) {
+        this.fail(fromWireError(message.fault));
+        return;
+      }
+      const pending = this.pending.get(message.id);
       if (pending === undefined) return;
-      this.pending.delete(response.id);
-      if (response.ok) pending.resolve(response.result);
-      else pending.reject(fromWireError(response.error));
+      this.pending.delete(message.id);
+      if (message.ok) pending.resolve(message.result);
+      else pending.reject(fromWireError(message.error));
+    };
+    // An answer that cannot be read names no request: none of the waiting calls can be trusted
+    // to get theirs.
+    this.worker.onmessageerror = () => {
+      this.fail(new Error('The file-system worker sent an answer that could not be read.'));
     };
     this.worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      this.end(
+      this.fail(
         new Error(`The file-system worker failed: ${event.message || 'it could not start'}.`),
       );
     };
+  }
+
+  /**
+   * The worker holds its alive lock from its start until it ends; a request for the same lock is
+   * granted only then. That is the one sign a browser gives of a worker that died (a crash, an
+   * out-of-memory kill), which would otherwise leave every waiting call unanswered.
+   */
+  private watchAliveLock(name: string): void {
+    navigator.locks
+      .request(name, { signal: this.stopWatching.signal }, () => {
+        this.fail(new Error('The file-system worker stopped; the store files cannot be reached.'));
+      })
+      .catch(() => undefined);
   }
 
   /**
@@ -86,9 +148,17 @@ export class OpfsFileSystem implements FileSystem {
     this.end(new Error('The file system was terminated.'));
   }
 
+  /** Ends the file system because of a fault, and says so once. */
+  private fail(error: Error): void {
+    if (this.ended !== null) return;
+    this.end(error);
+    this.onFault(error);
+  }
+
   private end(error: Error): void {
     this.ended ??= error;
-    for (const pending of this.pending.values()) pending.reject(error);
+    this.stopWatching.abort();
+    for (const pending of this.pending.values()) pending.reject(this.ended);
     this.pending.clear();
   }
 
@@ -101,8 +171,14 @@ export class OpfsFileSystem implements FileSystem {
     if (this.ended !== null) return Promise.reject(this.ended);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
+      try {
+        this.worker.postMessage({ id, op, args }, transfer);
+      } catch (error) {
+        // Not sent (arguments that cannot be cloned, for instance): this call fails alone.
+        reject(new Error(`The file-system request "${op}" could not be sent.`, { cause: error }));
+        return;
+      }
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, op, args }, transfer);
     });
   }
 

@@ -16,6 +16,7 @@ export interface OpfsOperations {
   read(args: { file: number; offset: number; length: number }): Uint8Array;
   write(args: { file: number; offset: number; data: Uint8Array }): void;
   truncate(args: { file: number; size: number }): void;
+  flush(args: { file: number }): void;
   close(args: { file: number }): void;
 }
 
@@ -36,6 +37,15 @@ export interface WireError {
 
 export type OpfsResponse =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };
+
+/**
+ * What the worker posts: a response; `alive` once it holds its alive lock; `fault` when it can no
+ * longer answer (a request that could not be read names no id to answer).
+ */
+export type OpfsMessage = OpfsResponse | { alive: true } | { fault: WireError };
+
+/** The worker's alive lock: this prefix and a random id, given to the worker as its name. */
+export const ALIVE_LOCK_PREFIX = 'ironmark-opfs-worker-';
 
 export function toWireError(error: unknown): WireError {
   if (error instanceof FileLockedError) {

@@ -2,7 +2,7 @@
 // the order they arrive, so a write is on the file before any later request of the page runs, as
 // it would be with one file descriptor.
 import type { OpfsOperation, OpfsRequest, OpfsResponse, OpfsResult } from './protocol';
-import { toWireError } from './protocol';
+import { ALIVE_LOCK_PREFIX, toWireError } from './protocol';
 import { OpfsWorkerFiles } from './worker_files';
 
 const files = new OpfsWorkerFiles();
@@ -36,6 +36,9 @@ function perform(request: OpfsRequest): Result | Promise<Result> {
     case 'truncate':
       files.truncate(request.args.file, request.args.size);
       return undefined;
+    case 'flush':
+      files.flush(request.args.file);
+      return undefined;
     case 'close':
       files.close(request.args.file);
       return undefined;
@@ -51,11 +54,32 @@ async function answer(request: OpfsRequest): Promise<void> {
   }
   // A read's bytes are handed over rather than copied; the worker keeps no reference to them.
   const result = response.ok ? response.result : undefined;
-  scope.postMessage(response, result instanceof Uint8Array ? [result.buffer] : []);
+  try {
+    scope.postMessage(response, result instanceof Uint8Array ? [result.buffer] : []);
+  } catch (error) {
+    scope.postMessage({ id: request.id, ok: false, error: toWireError(error) });
+  }
 }
 
+function fault(error: unknown): void {
+  scope.postMessage({ fault: toWireError(error) });
+}
+
+// Requests run one at a time. Whatever one of them does, the chain goes on: a request that
+// broke it would leave every later one unanswered.
 let queue = Promise.resolve();
 scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const request = event.data;
-  queue = queue.then(() => answer(request));
+  queue = queue.then(() => answer(request)).catch(fault);
 };
+scope.onmessageerror = () => {
+  fault(new Error('The file-system worker received a request that could not be read.'));
+};
+
+// Held until the worker ends, however it ends: the page learns of its end when the lock is free.
+if (scope.name.startsWith(ALIVE_LOCK_PREFIX)) {
+  void navigator.locks.request(scope.name, () => {
+    scope.postMessage({ alive: true });
+    return new Promise<never>(() => undefined);
+  });
+}

@@ -150,6 +150,10 @@ export class OpfsWorkerFiles {
     this.openFile(file).shared.handle.truncate(size);
   }
 
+  flush(file: number): void {
+    this.openFile(file).shared.handle.flush();
+  }
+
   /** Closing a file twice does nothing, as the engine closes handles on failure paths too. */
   close(file: number): void {
     const open = this.files.get(file);

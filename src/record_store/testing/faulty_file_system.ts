@@ -1,18 +1,27 @@
 // A FileSystem around a real one that makes chosen calls fail, for tests of what the store does
-// when the disk refuses a write, a truncation, a renaming or an opening. A failing write may
+// when the disk refuses a write, a flush, a truncation, a renaming or an opening. A failing write may
 // first write part of its data, as a full disk does.
 
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
 
-export type FaultyOperation = 'write' | 'truncate' | 'rename' | 'open';
+export type FaultyOperation = 'write' | 'flush' | 'truncate' | 'rename' | 'open';
 
 export interface Fault {
   /** For a write: how many of its bytes reach the file before it fails. Default 0. */
   readonly partialBytes?: number;
+  /** What the call throws; an InjectedFault when not given. */
+  readonly error?: Error;
 }
 
-/** Decides whether the call numbered `index` (from 0, per operation) of `operation` fails. */
-export type FaultPlan = (operation: FaultyOperation, index: number) => Fault | undefined;
+/**
+ * Decides whether the call numbered `index` (from 0, per operation) of `operation` fails; `path`
+ * is the file it works on (for a rename, the one renamed).
+ */
+export type FaultPlan = (
+  operation: FaultyOperation,
+  index: number,
+  path: string,
+) => Fault | undefined;
 
 export class InjectedFault extends Error {
   constructor(operation: FaultyOperation, index: number) {
@@ -23,7 +32,13 @@ export class InjectedFault extends Error {
 
 export class FaultyFileSystem implements FileSystem {
   readonly #inner: FileSystem;
-  readonly #calls: Record<FaultyOperation, number> = { write: 0, truncate: 0, rename: 0, open: 0 };
+  readonly #calls: Record<FaultyOperation, number> = {
+    write: 0,
+    flush: 0,
+    truncate: 0,
+    rename: 0,
+    open: 0,
+  };
   readonly #planned = new Map<string, Fault>();
   #plan: FaultPlan | undefined;
 
@@ -42,14 +57,18 @@ export class FaultyFileSystem implements FileSystem {
   }
 
   /** Counts the call and throws when it is to fail, after running `partly` for a partial fault. */
-  async check(operation: FaultyOperation, partly?: (fault: Fault) => Promise<void>): Promise<void> {
+  async check(
+    operation: FaultyOperation,
+    path: string,
+    partly?: (fault: Fault) => Promise<void>,
+  ): Promise<void> {
     const index = this.#calls[operation]++;
     const key = `${operation} ${index}`;
-    const fault = this.#planned.get(key) ?? this.#plan?.(operation, index);
+    const fault = this.#planned.get(key) ?? this.#plan?.(operation, index, path);
     if (fault === undefined) return;
     this.#planned.delete(key);
     await partly?.(fault);
-    throw new InjectedFault(operation, index);
+    throw fault.error ?? new InjectedFault(operation, index);
   }
 
   createDirectory(path: string): Promise<void> {
@@ -61,12 +80,12 @@ export class FaultyFileSystem implements FileSystem {
   }
 
   async open(path: string): Promise<FileHandle> {
-    await this.check('open');
-    return new FaultyFileHandle(await this.#inner.open(path), this);
+    await this.check('open', path);
+    return new FaultyFileHandle(await this.#inner.open(path), this, path);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.check('rename');
+    await this.check('rename', from);
     await this.#inner.rename(from, to);
   }
 
@@ -82,10 +101,12 @@ export class FaultyFileSystem implements FileSystem {
 class FaultyFileHandle implements FileHandle {
   readonly #inner: FileHandle;
   readonly #fileSystem: FaultyFileSystem;
+  readonly #path: string;
 
-  constructor(inner: FileHandle, fileSystem: FaultyFileSystem) {
+  constructor(inner: FileHandle, fileSystem: FaultyFileSystem, path: string) {
     this.#inner = inner;
     this.#fileSystem = fileSystem;
+    this.#path = path;
   }
 
   size(): Promise<number> {
@@ -97,15 +118,20 @@ class FaultyFileHandle implements FileHandle {
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
-    await this.#fileSystem.check('write', async ({ partialBytes = 0 }) => {
+    await this.#fileSystem.check('write', this.#path, async ({ partialBytes = 0 }) => {
       if (partialBytes > 0) await this.#inner.write(offset, data.subarray(0, partialBytes));
     });
     await this.#inner.write(offset, data);
   }
 
   async truncate(size: number): Promise<void> {
-    await this.#fileSystem.check('truncate');
+    await this.#fileSystem.check('truncate', this.#path);
     await this.#inner.truncate(size);
+  }
+
+  async flush(): Promise<void> {
+    await this.#fileSystem.check('flush', this.#path);
+    await this.#inner.flush();
   }
 
   close(): Promise<void> {

@@ -18,7 +18,7 @@ import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
 import { useDeleteByKeyOrPress } from './delete_by_key_or_press';
-import { SwipeToDelete } from './swipe_to_delete';
+import { COLLAPSE_MS, SwipeToDelete } from './swipe_to_delete';
 import { WeightWithUnit } from './weight_with_unit';
 
 /** `all`: a row of the list of every result, naming its exercise; `perExercise`: it does not. */
@@ -55,16 +55,17 @@ export const HistoryItem = memo(function HistoryItem({
       }),
     [navigator, l10n],
   );
-  const onDeleted = useCallback(() => {
-    void history.delete(item.id);
+  const onConfirmed = useCallback(() => {
+    void history.deleteConfirmed(item.id, COLLAPSE_MS);
   }, [history, item.id]);
   const requestDelete = useCallback(() => {
     void confirmDelete().then((confirmed) => {
       if (!confirmed) return;
       onDeleteConfirmed?.(item.id);
-      onDeleted();
+      // Without the swipe's slide, the row goes at once.
+      void history.deleteConfirmed(item.id);
     });
-  }, [confirmDelete, onDeleteConfirmed, onDeleted, item.id]);
+  }, [confirmDelete, onDeleteConfirmed, history, item.id]);
   const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);
 
   const date = (
@@ -74,7 +75,7 @@ export const HistoryItem = memo(function HistoryItem({
   );
 
   return (
-    <SwipeToDelete confirmDelete={confirmDelete} onDeleted={onDeleted}>
+    <SwipeToDelete confirmDelete={confirmDelete} onConfirmed={onConfirmed}>
       <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item" {...deleteByKeyOrPress.rowProps}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
           {type === HistoryItemType.all && (

@@ -1,6 +1,7 @@
 // A row that the user swipes from the end towards the start to delete it: the error-coloured
 // "Delete" area shows beneath, a release past the threshold slides the row out and asks, and a
-// confirmed row collapses before it is deleted, an unconfirmed one slides back.
+// confirmed row is deleted at once and collapses while the list lets it go; an unconfirmed one
+// slides back.
 
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
@@ -33,12 +34,15 @@ interface Tracking {
 export interface SwipeToDeleteProps {
   /** Asked once the row has slid out: true deletes it, false brings it back. */
   confirmDelete: () => Promise<boolean>;
-  /** Runs after a confirmed row has collapsed. */
-  onDeleted: () => void;
+  /**
+   * Runs as soon as the user confirms, whether or not the row stays mounted; the row then
+   * collapses, and the list is expected to drop it once the collapse has run (COLLAPSE_MS).
+   */
+  onConfirmed: () => void;
   children: ReactNode;
 }
 
-export function SwipeToDelete({ confirmDelete, onDeleted, children }: SwipeToDeleteProps) {
+export function SwipeToDelete({ confirmDelete, onConfirmed, children }: SwipeToDeleteProps) {
   const l10n = useAppLocalizations();
   const rootRef = useRef<HTMLDivElement>(null);
   const tracking = useRef<Tracking | null>(null);
@@ -60,6 +64,23 @@ export function SwipeToDelete({ confirmDelete, onDeleted, children }: SwipeToDel
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+    };
+  }, []);
+
+  // Once the row follows the finger sideways, the move is the row's alone: the browser must not
+  // also read it as a fling of the page. Left to fling, the browser spends the next tap, the one
+  // on the confirmation's "OK" a moment later, on stopping that fling, and the tap never clicks.
+  // React's touch listeners are passive and cannot say so; a native one can.
+  const handleRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (handle === null) return;
+    const claimMove = (event: TouchEvent) => {
+      if (tracking.current?.swiping === true && event.cancelable) event.preventDefault();
+    };
+    handle.addEventListener('touchmove', claimMove, { passive: false });
+    return () => {
+      handle.removeEventListener('touchmove', claimMove);
     };
   }, []);
 
@@ -86,11 +107,10 @@ export function SwipeToDelete({ confirmDelete, onDeleted, children }: SwipeToDel
     after(SLIDE_MS, () => {
       setPhase('confirming');
       void confirmDelete().then((confirmed) => {
-        if (!mounted.current) {
-          // The row left the screen while the dialog was open: the answer still stands.
-          if (confirmed) onDeleted();
-          return;
-        }
+        // The deletion is carried out now, not after the collapse: the list is virtualised, so
+        // a scroll can unmount this row (and cancel its timers) at any moment from here on.
+        if (confirmed) onConfirmed();
+        if (!mounted.current) return;
         if (!confirmed) {
           settle();
           return;
@@ -103,10 +123,9 @@ export function SwipeToDelete({ confirmDelete, onDeleted, children }: SwipeToDel
           easing: 'ease-in-out',
           fill: 'forwards',
         });
-        after(COLLAPSE_MS, onDeleted);
       });
     });
-  }, [after, confirmDelete, onDeleted, settle, setOffset]);
+  }, [after, confirmDelete, onConfirmed, settle, setOffset]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (phase !== 'idle' || tracking.current !== null) return;
@@ -187,6 +206,7 @@ export function SwipeToDelete({ confirmDelete, onDeleted, children }: SwipeToDel
         </Box>
       ) : null}
       <Box
+        ref={handleRef}
         data-swipe-phase={phase}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

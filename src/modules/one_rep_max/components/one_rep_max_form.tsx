@@ -30,6 +30,7 @@ export function OneRepMaxForm() {
   const snackbar = useSnackbar();
   const oneRepMaxNotifier = useAppService('oneRepMaxNotifier');
   const reviewService = useAppService('reviewService');
+  const storageState = useAppService('storageStateNotifier');
   // The failure message belongs to the calculator: it shows only while the form is on screen.
   const mounted = useRef(false);
   useEffect(() => {
@@ -70,6 +71,10 @@ export function OneRepMaxForm() {
   };
 
   const save = () => {
+    if (storageState.value === 'full') {
+      SnackbarUtils.show({ snackbar, message: l10n.storageFullCannotSave, hideCurrent: true });
+      return;
+    }
     void saveHistoryAndAskForReview({
       oneRepMaxNotifier,
       reviewService,

@@ -9,6 +9,22 @@ const entries = (count: number, createdAt: (i: number) => Date = (i) => at(1 + i
   );
 
 describe('buildHistoryChartSeries', () => {
+  it('leaves off an entry whose date is not a valid Date', () => {
+    const log = [
+      historyEntry({ createdAt: at(1), oneRepMax: 120 }),
+      historyEntry({ createdAt: new Date(8_640_000_000_000_001), oneRepMax: 500 }),
+      historyEntry({ createdAt: at(3), oneRepMax: 125 }),
+    ];
+    expect(buildHistoryChartSeries(log)).toMatchObject({
+      points: [
+        { x: at(1).getTime(), y: 120 },
+        { x: at(3).getTime(), y: 125 },
+      ],
+      yMax: 135,
+      sameDay: false,
+    });
+  });
+
   it('plots each entry at its time in milliseconds and its estimate, in log order', () => {
     const log = [
       historyEntry({ createdAt: at(1), oneRepMax: 120 }),

@@ -2,7 +2,7 @@
 // that follow from them. Pure, so that the chart's rules can be checked without a canvas.
 
 import type { ExerciseHistoryModel } from '../../exercise_history_model';
-import { allOnFirstDay, dateTimeToDouble } from '../../history_dates';
+import { allOnFirstDay, dateTimeToDouble, isValidDate } from '../../history_dates';
 
 export interface ChartPoint {
   /** Milliseconds since the epoch. */
@@ -31,11 +31,15 @@ export const MAX_POINTS_WITH_DOTS = 80;
 /** How far the vertical range reaches beyond the lowest and the highest estimate. */
 const Y_MARGIN = 10;
 
-/** `entries` oldest first, as the log holds them; `recordIds` the entries that set a record. */
+/**
+ * `entries` oldest first, as the log holds them; an entry without a valid date is left off;
+ * `recordIds` the entries that set a record.
+ */
 export function buildHistoryChartSeries(
-  entries: readonly ExerciseHistoryModel[],
+  allEntries: readonly ExerciseHistoryModel[],
   recordIds: ReadonlySet<string> = new Set(),
 ): HistoryChartSeries {
+  const entries = allEntries.filter((entry) => isValidDate(entry.createdAt));
   const points = entries.map((entry): ChartPoint => ({
     x: dateTimeToDouble(entry.createdAt),
     y: entry.oneRepMax,

@@ -17,4 +17,11 @@ describe('dateRangeCaption', () => {
     expect(dateRangeCaption([at(7, 8), at(7, 12), at(7, 23)], l10n)).toBe(oneDay);
     expect(dateRangeCaption([at(7), at(8), at(9)], l10n)).toBe(range);
   });
+
+  it('leaves out entries without a valid date, and is "-" when none has one', () => {
+    const l10n = appLocalizationsFor('en');
+    const unknown = historyEntry({ createdAt: new Date(8_640_000_000_000_001) });
+    expect(dateRangeCaption([unknown, at(7), unknown], l10n)).toBe('Mar 7, 2024');
+    expect(dateRangeCaption([unknown], l10n)).toBe('-');
+  });
 });
