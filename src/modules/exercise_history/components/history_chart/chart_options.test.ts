@@ -156,7 +156,20 @@ describe('buildHistoryChartOptions', () => {
     external?.call(
       undefined as never,
       {
-        tooltip: { opacity: 1, dataPoints: [{ raw: point, element: { x: 40, y: 60 } }] },
+        tooltip: {
+          opacity: 1,
+          dataPoints: [
+            {
+              raw: point,
+              // Drawn on its way up (y 90); the bubble goes by where it comes to rest (y 60).
+              element: {
+                x: 40,
+                y: 90,
+                getProps: (_props: string[], final?: boolean) => ({ x: 40, y: final ? 60 : 90 }),
+              },
+            },
+          ],
+        },
       } as never,
     );
     external?.call(undefined as never, { tooltip: { opacity: 0, dataPoints: [] } } as never);

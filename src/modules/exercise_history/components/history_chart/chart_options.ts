@@ -249,5 +249,8 @@ function touchOf(tooltip: TooltipModel<'line'>, locale: string): HistoryChartTou
   const item = tooltip.dataPoints[0];
   if (tooltip.opacity === 0 || item === undefined) return null;
   const point = item.raw as ChartPoint;
-  return { x: item.element.x, y: item.element.y, text: tooltipText(point, locale) };
+  // Where the point comes to rest, not where its entry animation has it now: a touch during the
+  // animation must not leave the bubble beside a point still on its way up.
+  const { x, y } = item.element.getProps(['x', 'y'], true) as { x: number; y: number };
+  return { x, y, text: tooltipText(point, locale) };
 }
