@@ -7,9 +7,12 @@ import { FaultyFileSystem } from '../record_store/testing/faulty_file_system';
 import type { TemporaryDirectory } from '../record_store/testing/temporary_directory';
 import { MyApp } from './app';
 import { launchTestApp, type TestApp } from './testing/test_registry';
+import { cleanupShell } from './testing/ui_harness';
 
 const opened: { directory: TemporaryDirectory; app: TestApp }[] = [];
 afterEach(async () => {
+  // Unmounted first, so that no transition's timer outlives the test's page.
+  cleanupShell();
   for (const { directory, app } of opened.splice(0)) {
     await app.close();
     await directory.remove();
