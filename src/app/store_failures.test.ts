@@ -1,18 +1,14 @@
 // What the user-facing state does when a store write fails underneath it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { temporaryDirectory } from '../record_store/testing/temporary_directory';
 import { FaultyFileSystem } from '../record_store/testing/faulty_file_system';
-import { NodeFileSystem } from '../record_store/node/node_file_system';
-import { launchTestApp, type TestApp } from './testing/test_registry';
+import { launchOnFaultyDisk, launchTestApp, type TestApp } from './testing/test_registry';
 import { ExerciseModel } from '../modules/exercise/exercise_model';
 
 let directory: { path: string; remove(): Promise<void> };
 let disk: FaultyFileSystem;
 let app: TestApp;
 beforeEach(async () => {
-  directory = await temporaryDirectory();
-  disk = new FaultyFileSystem(new NodeFileSystem());
-  app = await launchTestApp(directory.path, 'en_US', disk);
+  ({ directory, disk, app } = await launchOnFaultyDisk());
 });
 afterEach(async () => {
   await app.close();

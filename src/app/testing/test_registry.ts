@@ -6,6 +6,11 @@ import { ScriptableExternalAddressOpener } from '../../platform/testing/scriptab
 import { ScriptableReviewFacility } from '../../platform/testing/scriptable_review_facility';
 import type { FileSystem } from '../../record_store/file_system';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
+import {
+  temporaryDirectory,
+  type TemporaryDirectory,
+} from '../../record_store/testing/temporary_directory';
 import { Registry } from '../registry';
 
 export interface TestApp {
@@ -68,6 +73,21 @@ export async function launchTestApp(
   const app = makeTestApp(directory, fileSystem);
   await app.registry.create('startupService').setupApp(localeName);
   return app;
+}
+
+/**
+ * One launch over a fresh temporary directory whose disk fails where the test asks
+ * (`disk.failNext(...)`): what the tests of failure paths start from.
+ */
+export async function launchOnFaultyDisk(localeName = 'en_US'): Promise<{
+  directory: TemporaryDirectory;
+  disk: FaultyFileSystem;
+  app: TestApp;
+}> {
+  const directory = await temporaryDirectory();
+  const disk = new FaultyFileSystem(new NodeFileSystem());
+  const app = await launchTestApp(directory.path, localeName, disk);
+  return { directory, disk, app };
 }
 
 /** Lets every pending microtask (reactions to promises that have settled) run. */

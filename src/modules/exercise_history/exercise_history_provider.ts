@@ -32,19 +32,13 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     return { outcome: this.#outcomeOf(write, 'saving a history entry') };
   }
 
-  /** Deletes the entry and republishes; a failed write brings the entry back the same way. */
-  async delete(id: string): Promise<LogChange> {
-    const write = await this.service.delete(id);
-    this.#publish();
-    return { outcome: this.#outcomeOf(write, 'deleting a history entry') };
-  }
-
   /**
-   * Carries out a deletion the user has confirmed: the store forgets the entry and its write
-   * starts at once, so it happens whatever becomes of the row that asked; the log keeps showing
-   * the entry for `showForMs` more milliseconds (the row's collapse), then is republished.
+   * Deletes the entry and republishes; a failed write brings the entry back the same way. The
+   * store forgets the entry and its write starts at once, so a confirmed deletion happens whatever
+   * becomes of the row that asked; the log may keep showing the entry for `showForMs` more
+   * milliseconds (a row's collapse) before it is republished.
    */
-  async deleteConfirmed(id: string, showForMs = 0): Promise<LogChange> {
+  async delete(id: string, showForMs = 0): Promise<LogChange> {
     const write = await this.service.delete(id);
     if (showForMs > 0) {
       setTimeout(() => {

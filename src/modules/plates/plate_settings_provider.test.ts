@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
-import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
-import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import { launchOnFaultyDisk, type TestApp } from '../../app/testing/test_registry';
 import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
 import { PlateModel } from './plate_settings_model';
 
@@ -9,9 +7,7 @@ let directory: { path: string; remove(): Promise<void> };
 let disk: FaultyFileSystem;
 let app: TestApp;
 beforeEach(async () => {
-  directory = await temporaryDirectory();
-  disk = new FaultyFileSystem(new NodeFileSystem());
-  app = await launchTestApp(directory.path, 'en_US', disk);
+  ({ directory, disk, app } = await launchOnFaultyDisk());
 });
 afterEach(async () => {
   await app.close();

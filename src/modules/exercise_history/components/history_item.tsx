@@ -56,14 +56,14 @@ export const HistoryItem = memo(function HistoryItem({
     [navigator, l10n],
   );
   const onConfirmed = useCallback(() => {
-    void history.deleteConfirmed(item.id, COLLAPSE_MS);
+    void history.delete(item.id, COLLAPSE_MS);
   }, [history, item.id]);
   const requestDelete = useCallback(() => {
     void confirmDelete().then((confirmed) => {
       if (!confirmed) return;
       onDeleteConfirmed?.(item.id);
       // Without the swipe's slide, the row goes at once.
-      void history.deleteConfirmed(item.id);
+      void history.delete(item.id);
     });
   }, [confirmDelete, onDeleteConfirmed, history, item.id]);
   const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);

@@ -1,12 +1,14 @@
 // "Save History" over real store files: the messages the user sees, also when the disk refuses the
 // write, and the review question of a qualifying save.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { temporaryDirectory } from '../../../record_store/testing/temporary_directory';
 import { appLocalizationsFor } from '../../../l10n/lookup_app_localizations';
 import { Navigator } from '../../../navigation/navigator';
 import { FaultyFileSystem } from '../../../record_store/testing/faulty_file_system';
-import { NodeFileSystem } from '../../../record_store/node/node_file_system';
-import { launchTestApp, type TestApp } from '../../../app/testing/test_registry';
+import {
+  launchOnFaultyDisk,
+  launchTestApp,
+  type TestApp,
+} from '../../../app/testing/test_registry';
 import { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { ExerciseModel } from '../../exercise/exercise_model';
 import { saveHistoryAndAskForReview } from './save_history_sequence';
@@ -18,9 +20,7 @@ let directory: { path: string; remove(): Promise<void> };
 let disk: FaultyFileSystem;
 let app: TestApp;
 beforeEach(async () => {
-  directory = await temporaryDirectory();
-  disk = new FaultyFileSystem(new NodeFileSystem());
-  app = await launchTestApp(directory.path, 'en_US', disk);
+  ({ directory, disk, app } = await launchOnFaultyDisk());
 });
 afterEach(async () => {
   await app.close();

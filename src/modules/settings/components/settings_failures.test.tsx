@@ -1,11 +1,9 @@
 // What the settings list does when the disk refuses a write underneath it: the paths the end-to-end
 // tests cannot reach, run on real store files.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { temporaryDirectory } from '../../../record_store/testing/temporary_directory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FaultyFileSystem } from '../../../record_store/testing/faulty_file_system';
-import { NodeFileSystem } from '../../../record_store/node/node_file_system';
-import { launchTestApp, type TestApp } from '../../../app/testing/test_registry';
+import { launchOnFaultyDisk, type TestApp } from '../../../app/testing/test_registry';
 import { cleanupShell, renderShell } from '../../../app/testing/ui_harness';
 import { ExerciseModel } from '../../exercise/exercise_model';
 import { Settings } from './settings';
@@ -15,9 +13,7 @@ let disk: FaultyFileSystem;
 let app: TestApp;
 
 beforeEach(async () => {
-  directory = await temporaryDirectory();
-  disk = new FaultyFileSystem(new NodeFileSystem());
-  app = await launchTestApp(directory.path, 'en_US', disk);
+  ({ directory, disk, app } = await launchOnFaultyDisk());
 });
 
 afterEach(async () => {
