@@ -7,8 +7,10 @@ describe('the files fetched at start-up', () => {
       file: 'assets/index.js',
       isEntry: true,
       imports: ['_shared.js'],
-      dynamicImports: ['src/screen.tsx'],
+      dynamicImports: ['src/app/user_interface.tsx', 'src/screen.tsx'],
     },
+    'src/app/user_interface.tsx': { file: 'assets/ui.js', imports: ['_shared.js', '_toolkit.js'] },
+    '_toolkit.js': { file: 'assets/toolkit.js' },
     '_shared.js': { file: 'assets/shared.js', imports: ['_deep.js', 'index.html'] },
     '_deep.js': { file: 'assets/deep.js', imports: ['_shared.js'] },
     'src/screen.tsx': { file: 'assets/screen.js', imports: ['_shared.js', '_later.js'] },
@@ -18,11 +20,13 @@ describe('the files fetched at start-up', () => {
     'node_modules/@fontsource/roboto/files/a.woff2': { file: 'assets/a.woff2' },
   };
 
-  it('are the entry with its static imports, the worker and the window helper, each once', () => {
+  it('are the entry and the interface with their static imports, the worker and the window helper, each once', () => {
     expect(startUpFiles(manifest)).toEqual([
       'assets/deep.js',
       'assets/index.js',
       'assets/shared.js',
+      'assets/toolkit.js',
+      'assets/ui.js',
       'assets/wb.js',
       'assets/worker.js',
     ]);

@@ -13,7 +13,7 @@ import { startUpFiles } from './bundle_budget.mjs';
  * percentages, the spread and the plate solver are on the calculator itself, and the registry
  * wires the data transfer holder, so their code comes with the first screen.
  */
-const BUDGET_KB = 210;
+const BUDGET_KB = 215;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

@@ -5,7 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { temporaryDirectory } from '../../src/record_store/testing/temporary_directory';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { makeTestApp } from '../../src/app/testing/test_registry';
+import { makeTestApp, type TestApp } from '../../src/app/testing/test_registry';
 import type { ExerciseHistoryModel } from '../../src/modules/exercise_history/exercise_history_model';
 
 /** The store files at the top of the origin's private file system, by name. */
@@ -47,8 +47,8 @@ export async function openWithStoreFiles(
   await page.goto('/');
 }
 
-/** The launches counted in the page's stores. */
-export async function storedLaunchCount(page: Page): Promise<number> {
+/** What `read` finds in the page's stores, opened as the next launch would open them. */
+async function readStored<T>(page: Page, read: (app: TestApp) => T): Promise<T> {
   const directory = await temporaryDirectory();
   try {
     for (const [name, bytes] of Object.entries(await copyStoreFiles(page))) {
@@ -57,7 +57,7 @@ export async function storedLaunchCount(page: Page): Promise<number> {
     const app = makeTestApp(directory.path);
     try {
       await app.registry.create('startupService')._initStorage();
-      return app.registry.get('appLaunchHistoryService').getLaunchCount();
+      return read(app);
     } finally {
       await app.close();
     }
@@ -66,9 +66,26 @@ export async function storedLaunchCount(page: Page): Promise<number> {
   }
 }
 
-/** The history store file holding `entries`, written by the real engine and codecs. */
+/** The launches counted in the page's stores. */
+export function storedLaunchCount(page: Page): Promise<number> {
+  return readStored(page, (app) => app.registry.get('appLaunchHistoryService').getLaunchCount());
+}
+
+/** How many results the page's history store holds. */
+export function storedHistoryCount(page: Page): Promise<number> {
+  return readStored(
+    page,
+    (app) => app.registry.get('exerciseHistoryRepository').getValues().length,
+  );
+}
+
+/**
+ * The history store file holding `entries`, written by the real engine and codecs, one write
+ * each, or all in one write (`oneWrite`, for long logs).
+ */
 export async function historyStoreHolding(
   entries: readonly ExerciseHistoryModel[],
+  { oneWrite = false } = {},
 ): Promise<Uint8Array> {
   const directory = await temporaryDirectory();
   try {
@@ -76,7 +93,8 @@ export async function historyStoreHolding(
     try {
       await app.registry.create('startupService')._initStorage();
       const service = app.registry.get('exerciseHistoryService');
-      for (const entry of entries) await (await service.upsert(entry)).written;
+      if (oneWrite) await app.registry.get('exerciseHistoryRepository').setMany(entries).written;
+      else for (const entry of entries) await (await service.upsert(entry)).written;
     } finally {
       await app.close();
     }

@@ -3,7 +3,7 @@
 
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
@@ -47,6 +47,19 @@ function isDarkFor(themeMode: ThemeModeModel, deviceIsDark: boolean): boolean {
   return deviceIsDark;
 }
 
+const builtThemes = new Map<string, Theme>();
+
+/** The theme for the brightness and language, built on first use. */
+function themeFor(isDark: boolean, language: LanguageModel): Theme {
+  const key = `${isDark ? 'dark' : 'light'} ${language}`;
+  let theme = builtThemes.get(key);
+  if (theme === undefined) {
+    theme = new ThemeManager({ isDark, language }).getTheme();
+    builtThemes.set(key, theme);
+  }
+  return theme;
+}
+
 export interface MyAppProps {
   registry: Registry;
   /** A new version waiting to take over; none in tests and where service workers are missing. */
@@ -73,15 +86,10 @@ export function MyApp({ registry, appUpdate }: MyAppProps) {
 function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
   const settings = useNotifierValue(useAppService('settingsNotifier'));
   const language = displayLanguageOf(settings.language);
-  // Rebuilt only for a new language; a change of theme mode switches between the two.
-  const themes = useMemo(
-    () => ({
-      light: new ThemeManager({ isDark: false, language }).getTheme(),
-      dark: new ThemeManager({ isDark: true, language }).getTheme(),
-    }),
-    [language],
-  );
   const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const isDark = isDarkFor(settings.themeMode, deviceIsDark);
+  // Only the theme shown is built; each is kept, so switching back costs nothing.
+  const theme = useMemo(() => themeFor(isDark, language), [isDark, language]);
   const [navigator] = useState(() => new Navigator({ home: MyHomePage, routes }));
   const [snackbar] = useState(() => new SnackbarQueue());
 
@@ -101,7 +109,7 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
   }, [language, settings.themeMode]);
 
   return (
-    <ThemeProvider theme={isDarkFor(settings.themeMode, deviceIsDark) ? themes.dark : themes.light}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppLocalizationsProvider language={language}>
         <SnackbarProvider queue={snackbar}>

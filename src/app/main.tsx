@@ -1,19 +1,14 @@
 // Program entry: crash reporting first, then the registry, then start-up, and only then the user
-// interface. A failed start-up shows why instead of a blank page.
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import {
-  installCrashReporting,
-  userInterfaceErrorHandlers,
-} from '../integrations/crash_reporting_setup';
+// interface. A failed start-up shows why instead of a blank page. The interface's code (React, the
+// toolkit, the screens) is fetched and evaluated while the stores open, not before.
+import { installCrashReporting } from '../integrations/crash_reporting_setup';
 import { webDeviceLocale } from '../platform/device_locale';
 import { requestPersistentStorage } from '../platform/persistent_storage';
 import { registerServiceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
+import { prefetchWhenIdle } from '../lib/lazy_component';
 import { Registry } from './registry';
-import { StartupFailurePage } from './startup_failure_page';
-import { MyApp } from './app';
 import { outsidePorts } from './outside_ports';
 import './fonts';
 
@@ -23,6 +18,7 @@ const DOCUMENTS_DIRECTORY = '/';
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element.');
+  const userInterfaceCode = import('./user_interface');
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
@@ -33,10 +29,6 @@ async function main(): Promise<void> {
   const appUpdate = registerServiceWorker((error) => {
     crashReporting.recordError(error, 'service worker registration');
   });
-  const root = createRoot(element, userInterfaceErrorHandlers(crashReporting));
-  const render = (node: ReactNode) => {
-    root.render(<StrictMode>{node}</StrictMode>);
-  };
 
   const registry = new Registry({
     fileSystem: new OpfsFileSystem({
@@ -52,15 +44,37 @@ async function main(): Promise<void> {
     },
   });
   const localeName = webDeviceLocale.localeName();
-  try {
-    await registry.create('startupService').setupApp(localeName);
-  } catch (error) {
-    crashReporting.recordFatal(error, 'start-up');
-    render(<StartupFailurePage error={error} localeName={localeName} />);
+  const startup = registry
+    .create('startupService')
+    .setupApp(localeName)
+    .then(
+      () => ({ ok: true }) as const,
+      (error: unknown) => ({ ok: false, error }) as const,
+    );
+  const [{ UserInterface }, started] = await Promise.all([userInterfaceCode, startup]);
+  const userInterface = new UserInterface(element, crashReporting);
+  if (!started.ok) {
+    crashReporting.recordFatal(started.error, 'start-up');
+    userInterface.showStartupFailure(started.error, localeName);
     return;
   }
 
-  render(<MyApp registry={registry} appUpdate={appUpdate} />);
+  userInterface.showApp(registry, appUpdate);
+  // A long log is still being replayed in the background; an entry in it that cannot be read
+  // ends the start-up as it would have before the first screen.
+  registry
+    .get('storeManager')
+    .whenReplayed()
+    .then(
+      () => {
+        // The log's holder sorts every entry once: done while idle, not on the History tab's tap.
+        prefetchWhenIdle([() => Promise.resolve(registry.get('exerciseHistoryNotifier'))]);
+      },
+      (error: unknown) => {
+        crashReporting.recordFatal(error, 'start-up');
+        userInterface.showStartupFailure(error, localeName);
+      },
+    );
 }
 
 void main();

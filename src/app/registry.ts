@@ -9,7 +9,10 @@ import { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import { ExerciseRepository } from '../modules/exercise/exercise_repository';
 import { ExerciseService } from '../modules/exercise/exercise_service';
 import { ExerciseHistoryNotifier } from '../modules/exercise_history/exercise_history_provider';
-import { ExerciseHistoryRepository } from '../modules/exercise_history/exercise_history_repository';
+import {
+  EXERCISE_HISTORY_STORE,
+  ExerciseHistoryRepository,
+} from '../modules/exercise_history/exercise_history_repository';
 import { ExerciseHistoryService } from '../modules/exercise_history/exercise_history_service';
 import { MigrationRepository } from '../modules/migration/migration_repository';
 import { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
@@ -31,6 +34,7 @@ import { type FileExport, webFileExport } from '../platform/file_export';
 import { type StorageStatus, webStorageStatus } from '../platform/storage_status';
 import { StoreManager } from '../record_store/store_manager';
 import type { ForeignRecordHandler } from '../record_store/typed_store';
+import type { LogReadiness } from '../services/app_services';
 
 /** The platform facilities the app reaches through ports; the entry point picks them. */
 export interface PlatformPorts {
@@ -80,6 +84,7 @@ export interface SharedEntries {
   storageStatus: StorageStatus;
   dataTransferNotifier: DataTransferNotifier;
   storageStateNotifier: StorageStateNotifier;
+  logReadiness: LogReadiness;
 }
 
 /** Made afresh every time they are asked for. */
@@ -138,7 +143,7 @@ const sharedFactories: Factories<SharedEntries> = {
   exerciseNotifier: (r) =>
     new ExerciseNotifier(
       r.get('exerciseService'),
-      r.get('exerciseHistoryNotifier'),
+      () => r.get('exerciseHistoryNotifier'),
       r.get('oneRepMaxNotifier'),
     ),
   plateSettingsNotifier: (r) => new PlateSettingsNotifier(r.get('plateSettingsService')),
@@ -153,6 +158,15 @@ const sharedFactories: Factories<SharedEntries> = {
       oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
     }),
   storageStateNotifier: () => new StorageStateNotifier(),
+  logReadiness: (r) => {
+    const store = r.get('storeManager').store(EXERCISE_HISTORY_STORE);
+    return {
+      get isReady() {
+        return store.isReplayed;
+      },
+      ready: store.replayed,
+    };
+  },
 };
 
 const freshFactories: Factories<FreshEntries> = {

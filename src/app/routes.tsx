@@ -5,6 +5,7 @@ import type { ExerciseHistoryScreenArguments } from '../modules/exercise_history
 import type { SelectExerciseScreenArguments } from '../modules/exercise/components/select_exercise_screen_arguments';
 import type { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { lazyComponent } from '../lib/lazy_component';
+import { withLogReady } from '../components/when_log_ready';
 import type { RouteTable } from '../navigation/route_names';
 
 const SelectExerciseScreen = lazyComponent(() =>
@@ -26,10 +27,10 @@ const PlatesScreen = lazyComponent(() =>
 
 export const routes: RouteTable = {
   '/select-exercise': SelectExerciseScreen,
-  '/settings': SettingsScreen,
+  '/settings': withLogReady(SettingsScreen),
   '/formula': FormulaScreen,
   '/rpe': RPEScreen,
-  '/exercise-history': ExerciseHistoryScreen,
+  '/exercise-history': withLogReady(ExerciseHistoryScreen),
   '/plates': PlatesScreen,
 };
 

@@ -201,6 +201,10 @@ export abstract class AppLocalizations {
   // Backup, restore, spreadsheet export and import, storage status.
 
   abstract readonly dataTransfer: DataTransferTexts;
+
+  // Start-up: a long log still being read when a screen that shows it opens.
+
+  abstract readonly loadingHistory: string;
 }
 
 /** The parts of a backup, named when one of them is at fault. */

@@ -10,13 +10,13 @@
 import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
 import type { FileHandle, FileLock, FileSystem } from './file_system';
-import type { KeyIndex } from './key_index';
+import { KeyIndex } from './key_index';
 import { Change, PendingChanges } from './pending_changes';
 import { copyEntries } from './store_compaction';
 import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry';
 import type { StoreFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
-import { replayStoreFile, type ReplayResult } from './store_replay';
+import { replayStoreFile, type ReplayResult, StoreReplay } from './store_replay';
 import { BinaryValueWriter } from './value_writer';
 import { WorkQueue } from './work_queue';
 
@@ -24,6 +24,9 @@ import { WorkQueue } from './work_queue';
 const COMPACTION_MIN_DEAD = 60;
 /** ...and more dead entries than this share of the live ones. */
 const COMPACTION_MIN_DEAD_RATIO = 0.15;
+
+/** How long one background slice of a replay may hold the thread. */
+const BACKGROUND_REPLAY_SLICE_MS = 8;
 
 /** What opening hands to a new store. */
 export interface OpenedStore {
@@ -34,7 +37,8 @@ export interface OpenedStore {
   readonly lock: FileLock;
   readonly codecs: CodecRegistry;
   readonly logger: StoreLogger;
-  readonly replay: ReplayResult;
+  /** The replayed file, or a replay still to be run (then run in the background). */
+  readonly replay: ReplayResult | StoreReplay;
   /** Told when close() is called, with the promise of the closing. */
   readonly onClose: (closing: Promise<void>) => void;
 }
@@ -47,13 +51,17 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   readonly #codecs: CodecRegistry;
   readonly #logger: StoreLogger;
   readonly #onClose: (closing: Promise<void>) => void;
-  #index: KeyIndex<StoreEntry>;
+  #index: KeyIndex<StoreEntry> = new KeyIndex();
+  /** Set while the store file is still being replayed. */
+  #replay: StoreReplay | undefined;
+  #replayFailure: Error | undefined;
+  readonly #replayEnded = settlement();
   readonly #pending = new PendingChanges();
   readonly #queue = new WorkQueue();
   #handle: FileHandle;
-  #deletedCount: number;
-  #autoIncrement: number;
-  #appendPosition: number;
+  #deletedCount = 0;
+  #autoIncrement = -1;
+  #appendPosition = 0;
   /** Bytes past the append position may hold part of a failed append: cut them before appending. */
   #tailDirty = false;
   #closing: Promise<void> | undefined;
@@ -69,17 +77,31 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     this.#codecs = opened.codecs;
     this.#logger = opened.logger;
     this.#onClose = opened.onClose;
-    this.#index = opened.replay.index;
-    this.#deletedCount = opened.replay.deletedCount;
-    this.#autoIncrement = opened.replay.autoIncrement;
-    this.#appendPosition = opened.replay.endOffset;
-    for (const [key, entry] of this.#index.entries()) {
-      if (entry.value instanceof AttachedRecord) AttachedRecord.attach(entry.value, this, key);
+    const { replay } = opened;
+    if (replay instanceof StoreReplay) {
+      this.#replay = replay;
+      void this.#replayInBackground(replay);
+    } else {
+      this.#adopt(replay);
+      this.#replayEnded.resolve();
     }
   }
 
+  /**
+   * Settles once the store file has been replayed: at once for a store opened with its replay
+   * done; rejected with the replay's error when an entry could not be decoded.
+   */
+  get replayed(): Promise<void> {
+    return this.#replayEnded.promise;
+  }
+
+  /** Whether the replay has ended (or the store was opened with it done). */
+  get isReplayed(): boolean {
+    return this.#replay === undefined;
+  }
+
   get length(): number {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#index.size;
   }
 
@@ -89,30 +111,30 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** How many entries of the store file are overwritten or deleted: what compaction reclaims. */
   get deletedCount(): number {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#deletedCount;
   }
 
   /** The stored object itself, not a copy. */
   get(key: StoreKey): V | undefined {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#index.get(key)?.value as V | undefined;
   }
 
   /** A new list of every live value, in key order. */
   values(): V[] {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#index.values().map((entry) => entry.value as V);
   }
 
   /** A new list of every live key, in key order. */
   keys(): StoreKey[] {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#index.keys();
   }
 
   async put(key: StoreKey, value: V): Promise<void> {
-    this.#checkOpen();
+    this.#checkUsable();
     // Everything that can refuse the call (key, codec, attachment) runs before anything changes.
     const writer = new BinaryValueWriter(this.#codecs);
     const length = encodeValueEntry(writer, key, value);
@@ -127,7 +149,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * in memory or in the file. A key given twice keeps its last value.
    */
   async putMany(entries: Iterable<readonly [StoreKey, V]>): Promise<void> {
-    this.#checkOpen();
+    this.#checkUsable();
     const writer = new BinaryValueWriter(this.#codecs);
     const planned: { key: StoreKey; value: V; offset: number; length: number }[] = [];
     const attaching = new Map<AttachedRecord, StoreKey>();
@@ -163,6 +185,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Puts `value` under the next auto-increment key and returns that key. */
   async add(value: V): Promise<number> {
+    this.#checkUsable();
     const key = this.#autoIncrement + 1;
     await this.put(key, value);
     return key;
@@ -174,7 +197,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Writes one deletion entry per live key, all in one append; keys not live are skipped. */
   async deleteMany(keys: Iterable<StoreKey>): Promise<void> {
-    this.#checkOpen();
+    this.#checkUsable();
     const writer = new BinaryValueWriter(this.#codecs);
     const changes: Change[] = [];
     for (const key of [...keys]) {
@@ -189,7 +212,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Empties the store and its file; resolves with the number of entries removed. */
   async clear(): Promise<number> {
-    this.#checkOpen();
+    this.#checkUsable();
     const previousAutoIncrement = this.#autoIncrement;
     const removed = this.#index.size;
     // As in deleteMany(), keys with pending changes are cleared too, live in memory or not.
@@ -220,7 +243,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * own too; with no dead entry there is nothing to do.
    */
   async compact(): Promise<void> {
-    this.#checkOpen();
+    this.#checkUsable();
     await this.#queue.run(() => this.#compact());
   }
 
@@ -234,7 +257,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** The store file's bytes once all earlier file work has ended: exactly what reopening replays. */
   readFile(): Promise<Uint8Array> {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#queue.run(async () => {
       this.#checkWritable();
       return this.#handle.read(0, this.#appendPosition);
@@ -247,7 +270,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * process or tab can open the store meanwhile. Later writes wait until the store is reopened.
    */
   reloadAround<T>(replace: () => Promise<T>): Promise<T> {
-    this.#checkOpen();
+    this.#checkUsable();
     return this.#queue.run(async () => {
       this.#checkWritable();
       if (this.#tailDirty) await this.#handle.truncate(this.#appendPosition);
@@ -266,6 +289,11 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   /** Finishes all earlier file work, then closes the file and releases and deletes the lock. */
   close(): Promise<void> {
     if (this.#closing !== undefined) return this.#closing;
+    if (this.#replay !== undefined) {
+      // Nothing will be read from this file any more: a replay under way simply ends.
+      this.#replay = undefined;
+      this.#replayEnded.resolve();
+    }
     const closing = this.#queue.run(async () => {
       try {
         if (this.#tailDirty && this.#broken === undefined) {
@@ -325,14 +353,8 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     const replay = replayStoreFile(bytes, this.#codecs, this.#files.store);
     if (replay.damaged) await this.#handle.truncate(replay.endOffset);
     for (const entry of this.#index.values()) detach(entry.value, this);
-    this.#index = replay.index;
-    this.#deletedCount = replay.deletedCount;
-    this.#autoIncrement = replay.autoIncrement;
-    this.#appendPosition = replay.endOffset;
+    this.#adopt(replay);
     this.#tailDirty = false;
-    for (const [key, entry] of this.#index.entries()) {
-      if (entry.value instanceof AttachedRecord) AttachedRecord.attach(entry.value, this, key);
-    }
   }
 
   /**
@@ -460,13 +482,101 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     }
   }
 
-  #checkOpen(): void {
+  /** Fails once closed or when the replay failed; otherwise ends a replay still under way. */
+  #checkUsable(): void {
     if (this.#closing !== undefined) throw new Error(`The store "${this.name}" is closed.`);
+    if (this.#replay !== undefined) this.#finishReplay(this.#replay);
+    if (this.#replayFailure !== undefined) throw this.#replayFailure;
+  }
+
+  /**
+   * Replays the file a slice at a time, each slice a background task of its own, so that what
+   * the user waits for runs first; a call that needs the store meanwhile replays the rest at once.
+   */
+  async #replayInBackground(replay: StoreReplay): Promise<void> {
+    for (;;) {
+      await nextBackgroundTurn();
+      // A call that needed the store may have ended the replay meanwhile, or closing it.
+      if (!this.#stillReplaying(replay)) return;
+      this.#advanceReplay(replay, performance.now() + BACKGROUND_REPLAY_SLICE_MS);
+    }
+  }
+
+  #stillReplaying(replay: StoreReplay): boolean {
+    return this.#replay === replay && this.#closing === undefined;
+  }
+
+  #finishReplay(replay: StoreReplay): void {
+    this.#advanceReplay(replay, Infinity);
+  }
+
+  #advanceReplay(replay: StoreReplay, until: number): void {
+    let result: ReplayResult | undefined;
+    try {
+      result = replay.step(until, () => performance.now());
+    } catch (error) {
+      this.#replayFailure = error instanceof Error ? error : new Error(String(error));
+      this.#replay = undefined;
+      this.#replayEnded.reject(error);
+      return;
+    }
+    if (result === undefined) return;
+    this.#replay = undefined;
+    if (result.damaged) {
+      this.#logger.notice(
+        `The store file ${this.#files.store} has a damaged entry at offset ${result.endOffset}; ` +
+          `the file is cut there (${replay.byteLength - result.endOffset} bytes dropped).`,
+      );
+    }
+    this.#adopt(result);
+    // The damaged tail is cut before the next append or at closing, as a failed append's is.
+    this.#tailDirty = result.damaged;
+    this.#replayEnded.resolve();
+  }
+
+  /** Takes the replayed state as the store's own. */
+  #adopt(replay: ReplayResult): void {
+    this.#index = replay.index;
+    this.#deletedCount = replay.deletedCount;
+    this.#autoIncrement = replay.autoIncrement;
+    this.#appendPosition = replay.endOffset;
+    for (const [key, entry] of this.#index.entries()) {
+      if (entry.value instanceof AttachedRecord) AttachedRecord.attach(entry.value, this, key);
+    }
   }
 
   #checkWritable(): void {
     if (this.#broken !== undefined) throw this.#broken;
   }
+}
+
+/** A task after every more urgent one: the browser's background priority where it has one. */
+function nextBackgroundTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (scheduler?.postTask !== undefined) {
+    return scheduler.postTask(() => undefined, { priority: 'background' });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+interface BackgroundScheduler {
+  postTask?(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+function settlement(): {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Nobody need wait for it: a failed replay reaches every later call too.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
 }
 
 function detach(value: unknown, owner: AttachmentOwner): void {

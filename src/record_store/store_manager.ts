@@ -19,6 +19,14 @@ export interface StoreManagerOptions {
   readonly logger?: StoreLogger;
 }
 
+export interface OpenOptions {
+  /**
+   * Whether a long store file may be replayed in the background once the store is open; until
+   * it has been, a call that needs the store's contents replays the rest first.
+   */
+  readonly replayInBackground?: boolean;
+}
+
 export class StoreManager {
   readonly #fileSystem: FileSystem;
   readonly #logger: StoreLogger;
@@ -47,7 +55,7 @@ export class StoreManager {
    * The store named `name`: the open one, the one being opened (the same promise), or a newly
    * opened one.
    */
-  openStore<V = unknown>(name: string): Promise<RecordStore<V>> {
+  openStore<V = unknown>(name: string, options: OpenOptions = {}): Promise<RecordStore<V>> {
     let key: string;
     let directory: string;
     try {
@@ -60,7 +68,7 @@ export class StoreManager {
     if (open !== undefined) return Promise.resolve(open as RecordStore<V>);
     let opening = this.#opening.get(key);
     if (opening === undefined) {
-      opening = this.#openNew(key, directory);
+      opening = this.#openNew(key, directory, options);
       this.#opening.set(key, opening);
     }
     return opening as Promise<RecordStore<V>>;
@@ -71,6 +79,14 @@ export class StoreManager {
     const store = this.#open.get(storeName(name));
     if (store === undefined) throw new Error(`The store "${name}" is not open.`);
     return store as RecordStore<V>;
+  }
+
+  /**
+   * Settles once every open store has replayed its file (see `replayInBackground`); rejects with
+   * the first replay that failed.
+   */
+  async whenReplayed(): Promise<void> {
+    await Promise.all([...this.#open.values()].map((store) => store.replayed));
   }
 
   /** Settles once every open store has ended all the file work asked of it so far. */
@@ -127,7 +143,7 @@ export class StoreManager {
     await Promise.allSettled(this.#closing.values());
   }
 
-  async #openNew(key: string, directory: string): Promise<RecordStore> {
+  async #openNew(key: string, directory: string, options: OpenOptions): Promise<RecordStore> {
     try {
       // A store that is still closing holds its lock until it has closed.
       await this.#closing.get(key)?.catch(() => undefined);
@@ -137,6 +153,7 @@ export class StoreManager {
         fileSystem: this.#fileSystem,
         codecs: this.#codecs,
         logger: this.#logger,
+        replayInBackground: options.replayInBackground ?? false,
         onClose: (closing) => {
           this.#onClose(key, closing);
         },

@@ -1,5 +1,5 @@
 // Opens a store: takes its lock, puts its store file in place, replays the file and cuts off a
-// damaged tail. Whatever fails on the way closes what was opened, so a failed opening leaves
+// damaged tail (a long file may be left to replay in the background, see RecordStore). Whatever fails on the way closes what was opened, so a failed opening leaves
 // the lock free and the files as they were.
 
 import type { CodecRegistry } from './codec_registry';
@@ -7,7 +7,7 @@ import type { FileHandle, FileSystem } from './file_system';
 import { RecordStore } from './record_store';
 import { type StoreFiles, storeFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
-import { replayStoreFile } from './store_replay';
+import { replayStoreFile, StoreReplay } from './store_replay';
 
 export interface OpenStoreOptions {
   readonly name: string;
@@ -16,7 +16,15 @@ export interface OpenStoreOptions {
   readonly codecs: CodecRegistry;
   readonly logger: StoreLogger;
   readonly onClose: (closing: Promise<void>) => void;
+  /**
+   * Lets a long store file be replayed in the background after opening: the store is open at
+   * once, and a call that needs its contents meanwhile replays the rest first.
+   */
+  readonly replayInBackground?: boolean;
 }
+
+/** Files shorter than this are replayed while opening, whatever the options say. */
+export const BACKGROUND_REPLAY_MIN_BYTES = 128 * 1024;
 
 export async function openRecordStore<V>(options: OpenStoreOptions): Promise<RecordStore<V>> {
   const { name, directory, fileSystem, codecs, logger } = options;
@@ -30,6 +38,10 @@ export async function openRecordStore<V>(options: OpenStoreOptions): Promise<Rec
     await prepareStoreFile(fileSystem, files, logger);
     handle = await fileSystem.open(files.store);
     const bytes = await handle.read(0, await handle.size());
+    if (options.replayInBackground === true && bytes.length >= BACKGROUND_REPLAY_MIN_BYTES) {
+      const replay = new StoreReplay(bytes, codecs, files.store);
+      return new RecordStore<V>({ ...options, files, handle, lock, replay });
+    }
     const replay = replayStoreFile(bytes, codecs, files.store);
     if (replay.damaged) {
       logger.notice(

@@ -2,6 +2,9 @@
 // until the bytes end or an entry is damaged. Everything from the first damaged entry on is
 // discarded, even intact entries behind it: appends are sequential, so nothing after a damaged
 // entry can be trusted to follow the changes before it.
+//
+// A replay can run in one go (replayStoreFile) or in steps (StoreReplay.step), so that a long
+// file can be replayed between other work without holding the thread for the whole of it.
 
 import type { StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
@@ -20,42 +23,104 @@ export interface ReplayResult {
   readonly damaged: boolean;
 }
 
+/** How many entries a step decodes between two looks at the clock. */
+const ENTRIES_PER_CLOCK_CHECK = 64;
+
+/** A replay of one file that can be advanced a little at a time. */
+export class StoreReplay {
+  readonly #bytes: Uint8Array;
+  readonly #decoder: StoreEntryDecoder;
+  // A plain Map while replaying, with one lookup per entry (a replacement leaves the size as it
+  // was): at 100,000 entries, map lookups on fresh keys are a large share of the opening.
+  readonly #live = new Map<StoreKey, StoreEntry>();
+  #deletedCount = 0;
+  #autoIncrement = -1;
+  #offset = 0;
+  #result: ReplayResult | undefined;
+
+  constructor(bytes: Uint8Array, codecs: CodecRegistry, source: string) {
+    this.#bytes = bytes;
+    this.#decoder = new StoreEntryDecoder(codecs, bytes, source);
+  }
+
+  /** The outcome once the replay has ended, else undefined. */
+  get result(): ReplayResult | undefined {
+    return this.#result;
+  }
+
+  /** How far the replay has come, in bytes of the file. */
+  get offset(): number {
+    return this.#offset;
+  }
+
+  get byteLength(): number {
+    return this.#bytes.length;
+  }
+
+  /**
+   * Replays entries until the file ends or `clock()` reaches `until`, and returns the result once
+   * the replay has ended (undefined while bytes are left). A checksum-correct entry that cannot
+   * be decoded throws, and throws again at the next step.
+   */
+  step(until = Infinity, clock: () => number = Date.now): ReplayResult | undefined {
+    if (this.#result !== undefined) return this.#result;
+    const live = this.#live;
+    const decoder = this.#decoder;
+    let offset = this.#offset;
+    let damaged = false;
+    let ended = false;
+    try {
+      for (let count = 1; ; count++) {
+        if (count % ENTRIES_PER_CLOCK_CHECK === 0 && until !== Infinity && clock() >= until) break;
+        const entry = decoder.decodeAt(offset);
+        if (entry === END_OF_ENTRIES) {
+          ended = true;
+          break;
+        }
+        if (entry === DAMAGED_ENTRY) {
+          damaged = true;
+          ended = true;
+          break;
+        }
+        if (entry.isDeletion) {
+          if (live.delete(entry.key)) this.#deletedCount++;
+        } else {
+          const size = live.size;
+          if (live.set(entry.key, entry).size === size) this.#deletedCount++;
+          if (typeof entry.key === 'number' && entry.key > this.#autoIncrement) {
+            this.#autoIncrement = entry.key;
+          }
+        }
+        offset += entry.length;
+      }
+    } finally {
+      this.#offset = offset;
+    }
+    if (!ended) return undefined;
+    this.#result = {
+      index: new KeyIndex(live),
+      deletedCount: this.#deletedCount,
+      autoIncrement: this.#autoIncrement,
+      endOffset: offset,
+      // Fewer than 4 bytes may be left over: the start of an entry that was cut short.
+      damaged: damaged || offset < this.#bytes.length,
+    };
+    return this.#result;
+  }
+
+  /** Replays the rest at once. */
+  finish(): ReplayResult {
+    const result = this.step();
+    if (result === undefined) throw new Error('A replay without a deadline must end.');
+    return result;
+  }
+}
+
 /** Replays `bytes`; a checksum-correct entry that cannot be decoded throws. */
 export function replayStoreFile(
   bytes: Uint8Array,
   codecs: CodecRegistry,
   source: string,
 ): ReplayResult {
-  const decoder = new StoreEntryDecoder(codecs, bytes, source);
-  // A plain Map while replaying, with one lookup per entry (a replacement leaves the size as it
-  // was): at 100,000 entries, map lookups on fresh keys are a large share of the opening.
-  const live = new Map<StoreKey, StoreEntry>();
-  let deletedCount = 0;
-  let autoIncrement = -1;
-  let offset = 0;
-  let damaged = false;
-  for (;;) {
-    const entry = decoder.decodeAt(offset);
-    if (entry === END_OF_ENTRIES) break;
-    if (entry === DAMAGED_ENTRY) {
-      damaged = true;
-      break;
-    }
-    if (entry.isDeletion) {
-      if (live.delete(entry.key)) deletedCount++;
-    } else {
-      const size = live.size;
-      if (live.set(entry.key, entry).size === size) deletedCount++;
-      if (typeof entry.key === 'number' && entry.key > autoIncrement) autoIncrement = entry.key;
-    }
-    offset += entry.length;
-  }
-  return {
-    index: new KeyIndex(live),
-    deletedCount,
-    autoIncrement,
-    endOffset: offset,
-    // Fewer than 4 bytes may be left over: the start of an entry that was cut short.
-    damaged: damaged || offset < bytes.length,
-  };
+  return new StoreReplay(bytes, codecs, source).finish();
 }

@@ -6,6 +6,7 @@
 
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../lib/lazy_component';
+import { WhenLogReady } from '../components/when_log_ready';
 import { OneRepMaxCalculator } from '../modules/one_rep_max/components/one_rep_max_calculator';
 import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
 import type { ExerciseListProps } from '../modules/exercise/components/exercise_list';
@@ -26,7 +27,11 @@ function CalculatorTabContent() {
 }
 
 function HistoryTabContent() {
-  return <HistoryList />;
+  return (
+    <WhenLogReady>
+      <HistoryList />
+    </WhenLogReady>
+  );
 }
 
 function ExerciseTabContent() {
@@ -44,7 +49,11 @@ function ExerciseTabContent() {
 }
 
 function SettingsTabContent() {
-  return <Settings />;
+  return (
+    <WhenLogReady>
+      <Settings />
+    </WhenLogReady>
+  );
 }
 
 /** Calculator, History, Exercise, Settings: the order of the bottom navigation bar. */

@@ -14,6 +14,13 @@ import type { FileExport } from '../platform/file_export';
 import type { StorageStatus } from '../platform/storage_status';
 import type { ExternalAddressOpener } from '../platform/external_address';
 
+/** Whether the history log has been read in full: a long one is read after the first screen. */
+export interface LogReadiness {
+  readonly isReady: boolean;
+  /** Settles once it is; rejected when the log could not be read. */
+  readonly ready: Promise<void>;
+}
+
 export interface AppServices {
   settingsNotifier: SettingsNotifier;
   exerciseNotifier: ExerciseNotifier;
@@ -27,6 +34,7 @@ export interface AppServices {
   fileExport: FileExport;
   storageStatus: StorageStatus;
   storageStateNotifier: StorageStateNotifier;
+  logReadiness: LogReadiness;
 }
 
 /** Hands out one shared instance per name; the app's registry is one. */

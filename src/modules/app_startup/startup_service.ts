@@ -68,7 +68,9 @@ export class StartupService {
     // A restore that a crash interrupted is finished (or undone) before any store replays.
     await storeManager.finishReplacement(STORE_NAMES);
     for (const name of [...STORE_NAMES, ...ADDED_STORE_NAMES]) {
-      await storeManager.openStore(name);
+      // The log itself may be long: it is replayed in the background, so the first screen need
+      // not wait for it (whatever reads or writes the log first waits for the rest of it).
+      await storeManager.openStore(name, { replayInBackground: name === EXERCISE_HISTORY_STORE });
     }
   }
 

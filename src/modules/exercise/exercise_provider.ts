@@ -6,12 +6,19 @@ import type { ExerciseModel } from './exercise_model';
 import type { ExerciseService } from './exercise_service';
 
 export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
+  readonly #history: () => ExerciseHistoryNotifier;
+
+  /**
+   * `history` may be given as a getter, so that the log is not made (and the history store not
+   * read) before an exercise is deleted.
+   */
   constructor(
     private readonly service: ExerciseService,
-    private readonly history: ExerciseHistoryNotifier,
+    history: ExerciseHistoryNotifier | (() => ExerciseHistoryNotifier),
     private readonly oneRepMax: OneRepMaxNotifier,
   ) {
     super(service.getExercises());
+    this.#history = typeof history === 'function' ? history : () => history;
   }
 
   async add(name: string): Promise<void> {
@@ -24,7 +31,7 @@ export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
    * this exercise, then republishes. A failed write stops the cascade where it failed.
    */
   async delete(exercise: ExerciseModel): Promise<void> {
-    await this.history.deleteByExercise(exercise);
+    await this.#history().deleteByExercise(exercise);
     await this.service.delete(exercise);
     this.oneRepMax.clearIfExerciseIsDeleted(exercise);
     this.#publish();

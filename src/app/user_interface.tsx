@@ -1,0 +1,30 @@
+// The user interface, loaded beside start-up rather than before it: React, the toolkit and the
+// screens arrive while the stores open, and are drawn once start-up has ended.
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { userInterfaceErrorHandlers } from '../integrations/crash_reporting_setup';
+import type { CrashReporting } from '../platform/crash_reporting';
+import type { AppUpdate } from '../platform/service_worker';
+import { MyApp } from './app';
+import type { Registry } from './registry';
+import { StartupFailurePage } from './startup_failure_page';
+
+/** Draws into `element`, replacing the static first frame. */
+export class UserInterface {
+  readonly #render: (node: ReactNode) => void;
+
+  constructor(element: HTMLElement, crashReporting: CrashReporting) {
+    const root = createRoot(element, userInterfaceErrorHandlers(crashReporting));
+    this.#render = (node) => {
+      root.render(<StrictMode>{node}</StrictMode>);
+    };
+  }
+
+  showApp(registry: Registry, appUpdate: AppUpdate): void {
+    this.#render(<MyApp registry={registry} appUpdate={appUpdate} />);
+  }
+
+  showStartupFailure(error: unknown, localeName: string): void {
+    this.#render(<StartupFailurePage error={error} localeName={localeName} />);
+  }
+}
