@@ -9,9 +9,10 @@ import { build } from 'vite';
 import { startUpFiles } from './bundle_budget.mjs';
 
 /**
- * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 210: the working
- * percentages, the spread and the plate solver are on the calculator itself, and the registry
- * wires the data transfer holder, so their code comes with the first screen.
+ * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 215: the working
+ * percentages, the spread and the plate solver are on the calculator itself, the registry wires
+ * the data transfer holder, and the interface's code is a chunk of its own (fetched beside the
+ * entry, so that the stores open while it is evaluated), which costs gzip some shared context.
  */
 const BUDGET_KB = 215;
 
