@@ -1,6 +1,6 @@
 // The user interface, loaded beside start-up rather than before it: React, the toolkit and the
 // screens arrive while the stores open, and are drawn once start-up has ended.
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { userInterfaceErrorHandlers } from '../integrations/crash_reporting_setup';
 import type { CrashReporting } from '../platform/crash_reporting';
@@ -16,7 +16,11 @@ export class UserInterface {
   constructor(element: HTMLElement, crashReporting: CrashReporting) {
     const root = createRoot(element, userInterfaceErrorHandlers(crashReporting));
     this.#render = (node) => {
-      root.render(<StrictMode>{node}</StrictMode>);
+      // As a transition, the first render is done in slices between which the browser stays
+      // free (a tap, a frame), not as one long task; the static first frame shows meanwhile.
+      startTransition(() => {
+        root.render(<StrictMode>{node}</StrictMode>);
+      });
     };
   }
 
