@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
 import { lightColors } from '../../../theme/palette';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
@@ -44,16 +45,20 @@ export const HistoryItem = memo(function HistoryItem({
   const navigator = useNavigator();
   const history = useAppService('exerciseHistoryNotifier');
 
+  const refuseWhileReadOnly = useReadOnlyRefusal();
+  // Read-only, the answer is no at once: the swiped row slides back and the message says why.
   const confirmDelete = useCallback(
     () =>
-      DialogUtils.openDialog({
-        navigator,
-        title: l10n.areYouSure,
-        content: l10n.cannotRestoreAfterDeletion,
-        isDelete: true,
-        onConfirm: () => undefined,
-      }),
-    [navigator, l10n],
+      refuseWhileReadOnly()
+        ? Promise.resolve(false)
+        : DialogUtils.openDialog({
+            navigator,
+            title: l10n.areYouSure,
+            content: l10n.cannotRestoreAfterDeletion,
+            isDelete: true,
+            onConfirm: () => undefined,
+          }),
+    [navigator, l10n, refuseWhileReadOnly],
   );
   const onConfirmed = useCallback(() => {
     void history.delete(item.id, COLLAPSE_MS);
