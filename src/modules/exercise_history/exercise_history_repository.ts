@@ -25,11 +25,13 @@ export class ExerciseHistoryRepository {
     );
   }
 
-  /** A new list of every entry, oldest first; entries of the same time keep no defined order. */
+  /**
+   * A new list of every entry, oldest first. Entries whose date cannot be read (outside what a
+   * date can hold) count as the oldest, so newest-first lists show them last; entries of the same
+   * time, or both without a date, stay in key order.
+   */
   getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort((a, b) =>
-      a.createdAt.getTime() < b.createdAt.getTime() ? -1 : 1,
-    );
+    return [...this.#store.values()].sort(byCreationTime);
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
@@ -58,6 +60,15 @@ export class ExerciseHistoryRepository {
   async clear(): Promise<void> {
     await this.#store.clear();
   }
+}
+
+function byCreationTime(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
+  const first = a.createdAt.getTime();
+  const second = b.createdAt.getTime();
+  if (Number.isNaN(first) || Number.isNaN(second)) {
+    return Number(!Number.isNaN(first)) - Number(!Number.isNaN(second));
+  }
+  return first - second;
 }
 
 function pending(write: Promise<unknown>): PendingWrite {
