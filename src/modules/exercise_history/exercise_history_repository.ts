@@ -2,6 +2,7 @@
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { ExerciseHistoryModel } from './exercise_history_model';
+import { compareDates } from './history_dates';
 
 export const EXERCISE_HISTORY_STORE = 'exercise_history';
 
@@ -31,7 +32,7 @@ export class ExerciseHistoryRepository {
    * time, or both without a date, stay in key order.
    */
   getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort(byCreationTime);
+    return [...this.#store.values()].sort((a, b) => compareDates(a.createdAt, b.createdAt));
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
@@ -60,15 +61,6 @@ export class ExerciseHistoryRepository {
   async clear(): Promise<void> {
     await this.#store.clear();
   }
-}
-
-function byCreationTime(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
-  const first = a.createdAt.getTime();
-  const second = b.createdAt.getTime();
-  if (Number.isNaN(first) || Number.isNaN(second)) {
-    return Number(!Number.isNaN(first)) - Number(!Number.isNaN(second));
-  }
-  return first - second;
 }
 
 function pending(write: Promise<unknown>): PendingWrite {
