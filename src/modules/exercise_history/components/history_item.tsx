@@ -14,6 +14,7 @@ import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
 import { lightColors } from '../../../theme/palette';
 import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
@@ -60,17 +61,28 @@ export const HistoryItem = memo(function HistoryItem({
           }),
     [navigator, l10n, refuseWhileReadOnly],
   );
+  const crashReporting = useCrashReporting();
+  // The write's own failure is handled by the log; this catches a refusal (the app turned
+  // read-only while the question was open), which says why.
+  const deleteEntry = useCallback(
+    (showForMs?: number) => {
+      history.delete(item.id, showForMs).catch((error: unknown) => {
+        if (!refuseWhileReadOnly()) crashReporting.recordError(error, 'deleting a history entry');
+      });
+    },
+    [history, item.id, refuseWhileReadOnly, crashReporting],
+  );
   const onConfirmed = useCallback(() => {
-    void history.delete(item.id, COLLAPSE_MS);
-  }, [history, item.id]);
+    deleteEntry(COLLAPSE_MS);
+  }, [deleteEntry]);
   const requestDelete = useCallback(() => {
     void confirmDelete().then((confirmed) => {
       if (!confirmed) return;
       onDeleteConfirmed?.(item.id);
       // Without the swipe's slide, the row goes at once.
-      void history.delete(item.id);
+      deleteEntry();
     });
-  }, [confirmDelete, onDeleteConfirmed, history, item.id]);
+  }, [confirmDelete, onDeleteConfirmed, deleteEntry, item.id]);
   const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);
 
   const date = (

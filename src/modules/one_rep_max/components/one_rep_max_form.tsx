@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { saveHistoryAndAskForReview } from '../../review/components/save_history_sequence';
@@ -32,6 +33,7 @@ export function OneRepMaxForm() {
   const oneRepMaxNotifier = useAppService('oneRepMaxNotifier');
   const reviewService = useAppService('reviewService');
   const refuseWhileReadOnly = useReadOnlyRefusal();
+  const crashReporting = useCrashReporting();
   const storageState = useAppService('storageStateNotifier');
   // The failure message belongs to the calculator: it shows only while the form is on screen.
   const mounted = useRef(false);
@@ -75,6 +77,9 @@ export function OneRepMaxForm() {
   const save = () => {
     if (refuseWhileReadOnly()) return;
     void saveHistoryAndAskForReview({
+      reportError: (error, context) => {
+        crashReporting.recordError(error, context);
+      },
       oneRepMaxNotifier,
       reviewService,
       navigator,
