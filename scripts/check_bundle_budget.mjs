@@ -9,11 +9,12 @@ import { build } from 'vite';
 import { startUpFiles } from './bundle_budget.mjs';
 
 /**
- * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 210: the working
- * percentages, the spread and the plate solver are on the calculator itself, and the registry
- * wires the data transfer holder, so their code comes with the first screen.
+ * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 211: the working
+ * percentages, the spread and the plate solver are on the calculator itself, the registry wires
+ * the data transfer holder, and every service that writes carries the read-only guard, so their
+ * code comes with the first screen.
  */
-const BUDGET_KB = 210;
+const BUDGET_KB = 211;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

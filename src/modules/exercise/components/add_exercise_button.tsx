@@ -45,6 +45,8 @@ export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
           onSubmit={(name) => {
             // Not waited for: the list shows the exercise once the catalogue has stored it.
             exerciseNotifier.add(name).catch((error: unknown) => {
+              // A refusal (the app turned read-only meanwhile) says why; a failed write is reported.
+              if (refuseWhileReadOnly()) return;
               crashReporting.recordError(error, 'adding an exercise');
               SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
             });

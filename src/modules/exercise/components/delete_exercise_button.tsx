@@ -34,6 +34,8 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
         // The cascade finishes in the background. Closing the dialog here makes the dialog's own
         // closing, which follows, close this screen too.
         exerciseNotifier.delete(exercise).catch((error: unknown) => {
+          // A refusal (the app turned read-only meanwhile) says why; a failed write is reported.
+          if (refuseWhileReadOnly()) return;
           crashReporting.recordError(error, 'deleting an exercise');
           SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
         });

@@ -77,9 +77,6 @@ export function OneRepMaxForm() {
   const save = () => {
     if (refuseWhileReadOnly()) return;
     void saveHistoryAndAskForReview({
-      reportError: (error, context) => {
-        crashReporting.recordError(error, context);
-      },
       oneRepMaxNotifier,
       reviewService,
       navigator,
@@ -93,6 +90,9 @@ export function OneRepMaxForm() {
             storageState.value === 'full' ? l10n.storageFullCannotSave : l10n.errorTryAgain;
           SnackbarUtils.show({ snackbar, message, hideCurrent: true });
         }
+      },
+      reportError: (error, context) => {
+        crashReporting.recordError(error, context);
       },
     });
   };
