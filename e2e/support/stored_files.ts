@@ -1,11 +1,11 @@
 // Reads what the app has stored, as the next launch would find it: the store files are copied out
 // of the page's private file system into a directory here and opened with the real store engine.
 
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { temporaryDirectory } from '../../src/record_store/testing/temporary_directory';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { makeTestApp, type TestApp } from '../../src/app/testing/test_registry';
+import { launchTestApp, makeTestApp, type TestApp } from '../../src/app/testing/test_registry';
 import type { ExerciseHistoryModel } from '../../src/modules/exercise_history/exercise_history_model';
 
 /** The store files at the top of the origin's private file system, by name. */
@@ -26,11 +26,12 @@ async function copyStoreFiles(page: Page): Promise<Record<string, number[]>> {
 /**
  * Puts store files at the top of the origin's private file system before the app first starts:
  * the page visits a plain file of the origin (no app runs there, so no store is held open),
- * writes the files, and then opens the app.
+ * writes the files, runs `beforeStart` (if given) and then opens the app.
  */
 export async function openWithStoreFiles(
   page: Page,
   files: Readonly<Record<string, Uint8Array>>,
+  beforeStart?: () => Promise<void>,
 ): Promise<void> {
   await page.goto('/favicon.svg');
   const plain = Object.fromEntries(
@@ -44,6 +45,7 @@ export async function openWithStoreFiles(
       await writable.close();
     }
   }, plain);
+  await beforeStart?.();
   await page.goto('/');
 }
 
@@ -77,6 +79,34 @@ export function storedHistoryCount(page: Page): Promise<number> {
     page,
     (app) => app.registry.get('exerciseHistoryRepository').getValues().length,
   );
+}
+
+/**
+ * Every store file of one launch (settings, exercises, launch count and all) that then saved
+ * `entries`: what a phone that has been used holds.
+ */
+export async function launchedStoreFiles(
+  entries: readonly ExerciseHistoryModel[],
+): Promise<Record<string, Uint8Array>> {
+  const directory = await temporaryDirectory();
+  try {
+    const app = await launchTestApp(directory.path);
+    try {
+      const service = app.registry.get('exerciseHistoryService');
+      for (const entry of entries) await (await service.upsert(entry)).written;
+    } finally {
+      await app.close();
+    }
+    const files: Record<string, Uint8Array> = {};
+    for (const name of await readdir(directory.path)) {
+      if (name.endsWith('.store')) {
+        files[name] = new Uint8Array(await readFile(join(directory.path, name)));
+      }
+    }
+    return files;
+  } finally {
+    await directory.remove();
+  }
 }
 
 /**

@@ -4,7 +4,11 @@ import { AppLaunchHistoryRepository } from '../modules/app_launch_history/app_la
 import { AppLaunchHistoryService } from '../modules/app_launch_history/app_launch_history_service';
 import { FirstRunService } from '../modules/app_startup/first_run_service';
 import { StartupService } from '../modules/app_startup/startup_service';
-import { StorageStateNotifier } from '../modules/app_startup/storage_state';
+import {
+  isStorageFull,
+  StorageStateNotifier,
+  type UnwaitedWriteFailureHandler,
+} from '../modules/app_startup/storage_state';
 import { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import { ExerciseRepository } from '../modules/exercise/exercise_repository';
 import { ExerciseService } from '../modules/exercise/exercise_service';
@@ -107,18 +111,33 @@ const sharedFactories: Factories<SharedEntries> = {
   exerciseHistoryRepository: (r) =>
     new ExerciseHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
   settingsRepository: (r) =>
-    new SettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
+    new SettingsRepository(
+      r.get('storeManager'),
+      unwaitedWriteFailureHandler(r),
+      foreignRecordReporter(r),
+    ),
   appLaunchHistoryRepository: (r) =>
     new AppLaunchHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
   migrationRepository: (r) =>
-    new MigrationRepository(r.get('storeManager'), foreignRecordReporter(r)),
+    new MigrationRepository(
+      r.get('storeManager'),
+      unwaitedWriteFailureHandler(r),
+      foreignRecordReporter(r),
+    ),
   plateSettingsRepository: (r) =>
     new PlateSettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
 
-  settingsService: (r) => new SettingsService(r.get('settingsRepository')),
+  settingsService: (r) =>
+    new SettingsService(r.get('settingsRepository'), r.get('storageStateNotifier')),
   exerciseService: (r) =>
-    new ExerciseService(r.get('exerciseRepository'), () => r.get('settingsService')),
-  exerciseHistoryService: (r) => new ExerciseHistoryService(r.get('exerciseHistoryRepository')),
+    new ExerciseService(
+      r.get('exerciseRepository'),
+      () => r.get('settingsService'),
+      r.get('storageStateNotifier'),
+      unwaitedWriteFailureHandler(r),
+    ),
+  exerciseHistoryService: (r) =>
+    new ExerciseHistoryService(r.get('exerciseHistoryRepository'), r.get('storageStateNotifier')),
   appLaunchHistoryService: (r) => new AppLaunchHistoryService(r.get('appLaunchHistoryRepository')),
   reviewService: (r) =>
     new ReviewService(
@@ -128,7 +147,8 @@ const sharedFactories: Factories<SharedEntries> = {
       () => r.get('reviewFacility'),
     ),
 
-  plateSettingsService: (r) => new PlateSettingsService(r.get('plateSettingsRepository')),
+  plateSettingsService: (r) =>
+    new PlateSettingsService(r.get('plateSettingsRepository'), r.get('storageStateNotifier')),
 
   settingsNotifier: (r) => new SettingsNotifier(r.get('settingsService')),
   exerciseHistoryNotifier: (r) =>
@@ -156,6 +176,7 @@ const sharedFactories: Factories<SharedEntries> = {
       exerciseNotifier: r.get('exerciseNotifier'),
       exerciseHistoryNotifier: r.get('exerciseHistoryNotifier'),
       oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
+      writes: r.get('storageStateNotifier'),
     }),
   storageStateNotifier: () => new StorageStateNotifier(),
   logReadiness: (r) => {
@@ -182,6 +203,17 @@ const freshFactories: Factories<FreshEntries> = {
     }),
   firstRunService: (r) => new FirstRunService(r.get('settingsService'), r.get('exerciseService')),
 };
+
+/**
+ * A write nobody waits for that fails for want of space turns the app read-only, as a full device
+ * at start-up does; any other failure goes to crash reporting as non-fatal.
+ */
+function unwaitedWriteFailureHandler(registry: Registry): UnwaitedWriteFailureHandler {
+  return (error, context) => {
+    if (isStorageFull(error)) registry.get('storageStateNotifier').markFull();
+    else registry.get('crashReporting').recordError(error, context);
+  };
+}
 
 /** A record of the wrong class in one of the app's stores goes to crash reporting. */
 function foreignRecordReporter(registry: Registry): ForeignRecordHandler {

@@ -1,5 +1,7 @@
 // The banner of a read-only start: the device is full, so nothing can be saved until space is
-// freed. It stays for the whole session, above the screens, and takes no taps.
+// freed. It stays for the whole session, above the screens, and takes no taps. It sits where the
+// messages do, just under their layer, so that a message saying why a change cannot be saved is
+// drawn over it rather than hidden beneath it; sheets and dialogs cover it too.
 
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -18,7 +20,7 @@ export function StorageFullBanner() {
         left: 0,
         right: 0,
         bottom: 'calc(56px + env(safe-area-inset-bottom, 0px))',
-        zIndex: (theme) => theme.zIndex.modal - 2,
+        zIndex: (theme) => Math.min(theme.zIndex.drawer, theme.zIndex.modal) - 2,
         pointerEvents: 'none',
       }}
     >

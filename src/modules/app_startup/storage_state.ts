@@ -4,20 +4,61 @@ import { StateNotifier } from '../../lib/state_notifier';
 
 export type StorageState = 'writable' | 'full';
 
-export class StorageStateNotifier extends StateNotifier<StorageState> {
+/** What every service that writes asks first. */
+export interface WriteGuard {
+  /** Throws a StorageFullError while the app runs read-only. */
+  assertWritable(): void;
+}
+
+/** A change refused before anything was touched, because the app runs read-only. */
+export class StorageFullError extends Error {
+  constructor() {
+    super('The device is full: changes cannot be saved until space is freed and the app restarts.');
+    this.name = 'StorageFullError';
+  }
+}
+
+/**
+ * `write()`, unless the app is read-only: then `write` never runs and the promise is rejected with
+ * a StorageFullError. The write's own promise is handed on, so its timing stays what it was.
+ */
+export function whenWritable<T>(guard: WriteGuard, write: () => Promise<T>): Promise<T> {
+  try {
+    guard.assertWritable();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+  return write();
+}
+
+/**
+ * Where the failure of a write nobody waits for goes, with what the write was for; it must not
+ * end as an unhandled rejection.
+ */
+export type UnwaitedWriteFailureHandler = (error: unknown, context: string) => void;
+
+export class StorageStateNotifier extends StateNotifier<StorageState> implements WriteGuard {
   constructor() {
     super('writable');
   }
 
   markFull(): void {
-    this.state = 'full';
+    if (this.state !== 'full') this.state = 'full';
+  }
+
+  assertWritable(): void {
+    if (this.state === 'full') throw new StorageFullError();
   }
 }
 
 /** Whether `error` (or an error it was caused by) is the browser's or the system's "disk full". */
 export function isStorageFull(error: unknown): boolean {
   for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (cause.name === 'QuotaExceededError' || (cause as { code?: unknown }).code === 'ENOSPC') {
+    if (
+      cause instanceof StorageFullError ||
+      cause.name === 'QuotaExceededError' ||
+      (cause as { code?: unknown }).code === 'ENOSPC'
+    ) {
       return true;
     }
   }

@@ -7,6 +7,7 @@ import { StateNotifier } from '../../lib/state_notifier';
 import { APP_VERSION } from '../../platform/app_version';
 import type { StoreManager } from '../../record_store/store_manager';
 import { STORE_NAMES } from '../app_startup/startup_service';
+import type { WriteGuard } from '../app_startup/storage_state';
 import type { ExerciseNotifier } from '../exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
@@ -47,6 +48,8 @@ export interface DataTransferDependencies {
   readonly exerciseNotifier: ExerciseNotifier;
   readonly exerciseHistoryNotifier: ExerciseHistoryNotifier;
   readonly oneRepMaxNotifier: OneRepMaxNotifier;
+  /** Asked before a restore, which replaces the store files without the services. */
+  readonly writes: WriteGuard;
 }
 
 export interface OutgoingFile<T> {
@@ -105,6 +108,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
   async restore(backup: CheckedBackup): Promise<void> {
     const { storeManager, settingsNotifier, exerciseNotifier, exerciseHistoryNotifier } =
       this.dependencies;
+    this.dependencies.writes.assertWritable();
     try {
       await storeManager.replaceStoreFiles(backup.files);
     } finally {

@@ -1,6 +1,12 @@
 // The rules of the exercise catalogue: listing, creating under the duplicate rule, deleting by
-// name, resetting and seeding the default exercises.
+// name, resetting and seeding the default exercises. Every change is refused, before anything is
+// touched, while the app is read-only.
 import { trimWhiteSpace } from '../../lib/string_utils';
+import {
+  whenWritable,
+  type UnwaitedWriteFailureHandler,
+  type WriteGuard,
+} from '../app_startup/storage_state';
 import type { LanguageModel } from '../language/language_model';
 import type { SettingsService } from '../settings/settings_service';
 import { defaultExerciseNames } from './default_exercises';
@@ -11,6 +17,8 @@ export class ExerciseService {
   constructor(
     private readonly repository: ExerciseRepository,
     private readonly settingsService: () => SettingsService,
+    private readonly writes: WriteGuard,
+    private readonly onUnwaitedWriteFailed: UnwaitedWriteFailureHandler,
   ) {}
 
   /** The catalogue in creation order, oldest first. */
@@ -23,12 +31,16 @@ export class ExerciseService {
    * insertion run without a pause between them, so back-to-back creations see each other.
    */
   create(name: string): Promise<void> {
-    if (this._hasExercise(name)) return Promise.resolve();
-    return this.repository.add(new ExerciseModel({ name }));
+    return whenWritable(this.writes, () =>
+      this._hasExercise(name)
+        ? Promise.resolve()
+        : this.repository.add(new ExerciseModel({ name })),
+    );
   }
 
   /** Removes the stored exercise of that exact name; a name not stored does nothing. */
   async delete(exercise: ExerciseModel): Promise<void> {
+    this.writes.assertWritable();
     let key: number | undefined;
     try {
       const stored = this.getExercises().find((candidate) => candidate.name === exercise.name);
@@ -43,11 +55,15 @@ export class ExerciseService {
 
   /**
    * Empties the catalogue and seeds the defaults of the current language. The seeding is not
-   * waited for: its records are in the store at once, only their writes go on.
+   * waited for: its records are in the store at once, only their writes go on, and a failed one
+   * goes to the handler of unwaited writes.
    */
   async resetData(): Promise<void> {
+    this.writes.assertWritable();
     await this.repository.clear();
-    void this.initialDataSetup(this.settingsService().get().language);
+    this.initialDataSetup(this.settingsService().get().language).catch((error: unknown) => {
+      this.onUnwaitedWriteFailed(error, 'seeding the default exercises');
+    });
   }
 
   /** Seeds the defaults of `language`, last row first, so newest-first lists show row 1 on top. */

@@ -2,6 +2,7 @@
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { ExerciseHistoryModel } from './exercise_history_model';
+import { compareDates } from './history_dates';
 
 export const EXERCISE_HISTORY_STORE = 'exercise_history';
 
@@ -25,11 +26,13 @@ export class ExerciseHistoryRepository {
     );
   }
 
-  /** A new list of every entry, oldest first; entries of the same time keep no defined order. */
+  /**
+   * A new list of every entry, oldest first. Entries whose date cannot be read (outside what a
+   * date can hold) count as the oldest, so newest-first lists show them last; entries of the same
+   * time, or both without a date, stay in key order.
+   */
   getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort((a, b) =>
-      a.createdAt.getTime() < b.createdAt.getTime() ? -1 : 1,
-    );
+    return [...this.#store.values()].sort((a, b) => compareDates(a.createdAt, b.createdAt));
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */

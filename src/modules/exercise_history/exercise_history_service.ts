@@ -1,9 +1,14 @@
-// The operations on the history store: list in time order, count, store, delete, reset.
+// The operations on the history store: list in time order, count, store, delete, reset. Every
+// change is refused, before anything is touched, while the app is read-only.
+import { whenWritable, type WriteGuard } from '../app_startup/storage_state';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { ExerciseHistoryRepository, PendingWrite } from './exercise_history_repository';
 
 export class ExerciseHistoryService {
-  constructor(private readonly repository: ExerciseHistoryRepository) {}
+  constructor(
+    private readonly repository: ExerciseHistoryRepository,
+    private readonly writes: WriteGuard,
+  ) {}
 
   getHistoryItems(): ExerciseHistoryModel[] {
     return this.repository.getValues();
@@ -16,25 +21,25 @@ export class ExerciseHistoryService {
 
   /** Completes once the store has the entry; the file write goes on behind it. */
   upsert(entry: ExerciseHistoryModel): Promise<PendingWrite> {
-    return this.repository.set(entry);
+    return whenWritable(this.writes, () => this.repository.set(entry));
   }
 
   /** Completes when all the entries are written; should the write fail, none is kept. */
   upsertMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
-    return this.repository.setMany(entries).written;
+    return whenWritable(this.writes, () => this.repository.setMany(entries).written);
   }
 
   /** Completes once the store has the deletion; the file write goes on behind it. */
   delete(id: string): Promise<PendingWrite> {
-    return this.repository.delete(id);
+    return whenWritable(this.writes, () => this.repository.delete(id));
   }
 
   /** Completes when the deletions are written. */
   deleteMany(ids: Iterable<string>): Promise<void> {
-    return this.repository.deleteMany(ids);
+    return whenWritable(this.writes, () => this.repository.deleteMany(ids));
   }
 
   resetData(): Promise<void> {
-    return this.repository.clear();
+    return whenWritable(this.writes, () => this.repository.clear());
   }
 }

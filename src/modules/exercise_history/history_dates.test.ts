@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   allOnFirstDay,
+  compareDates,
   dateTimeToDouble,
   formatHistoryDateTime,
   formatMonthDay,
@@ -19,6 +20,57 @@ describe('a stored date beyond what a Date holds', () => {
   ])('shows as "-" in %s', (_name, format) => {
     expect(isValidDate(outOfRange)).toBe(false);
     expect(format()).toBe('-');
+  });
+});
+
+describe('compareDates, the order of the log', () => {
+  const invalid = (name: string) => ({ name, date: new Date(8_640_000_000_000_001) });
+  const at = (name: string, ms: number) => ({ name, date: new Date(ms) });
+  it.each([
+    {
+      case: 'valid dates, earliest first',
+      given: [at('c', 3), at('a', 1), at('b', 2)],
+      order: 'abc',
+    },
+    {
+      case: 'equal times keep their order',
+      given: [at('b', 5), at('a', 5), at('c', 1)],
+      order: 'cba',
+    },
+    {
+      case: 'invalid dates first (shown last, newest first), in their order',
+      given: [at('d', 2), invalid('y'), at('c', 1), invalid('x')],
+      order: 'yxcd',
+    },
+    {
+      case: 'only invalid dates keep their order',
+      given: [invalid('b'), invalid('a')],
+      order: 'ba',
+    },
+  ])('$case', ({ given, order }) => {
+    const sorted = [...given].sort((a, b) => compareDates(a.date, b.date));
+    expect(sorted.map(({ name }) => name).join('')).toBe(order);
+  });
+
+  it('is a total order: antisymmetric and transitive over valid and invalid dates', () => {
+    const dates = [
+      new Date(NaN),
+      new Date(-1),
+      new Date(0),
+      new Date(0),
+      new Date(7),
+      new Date(NaN),
+    ];
+    for (const a of dates) {
+      for (const b of dates) {
+        expect(Math.sign(compareDates(a, b))).toBe(-Math.sign(compareDates(b, a)) || 0);
+        for (const c of dates) {
+          if (compareDates(a, b) <= 0 && compareDates(b, c) <= 0) {
+            expect(compareDates(a, c)).toBeLessThanOrEqual(0);
+          }
+        }
+      }
+    }
   });
 });
 

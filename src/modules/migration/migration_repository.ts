@@ -1,6 +1,7 @@
 // Typed access to the migration store: the single record of applied migrations.
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import type { UnwaitedWriteFailureHandler } from '../app_startup/storage_state';
 import { MigrationModel } from './migration_model';
 
 export const MIGRATION_STORE = 'migration';
@@ -9,8 +10,15 @@ const MIGRATION_KEY = 'default_migration';
 export class MigrationRepository {
   readonly #store: TypedStore<MigrationModel>;
 
-  /** `onForeign` hears of a stored value that is not a `MigrationModel`; it is left out of every read. */
-  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+  /**
+   * `onWriteFailed` hears of a failed write, which nobody waits for. `onForeign` hears of a stored
+   * value that is not a `MigrationModel`; it is left out of every read.
+   */
+  constructor(
+    storeManager: StoreManager,
+    private readonly onWriteFailed: UnwaitedWriteFailureHandler,
+    onForeign?: ForeignRecordHandler,
+  ) {
     this.#store = new TypedStore(storeManager.store(MIGRATION_STORE), MigrationModel, onForeign);
   }
 
@@ -29,9 +37,11 @@ export class MigrationRepository {
     return Promise.resolve(record);
   }
 
-  /** Stores the record without waiting for the write. */
+  /** Stores the record without waiting for the write; a failed write goes to `onWriteFailed`. */
   set(record: MigrationModel): Promise<void> {
-    void this.#store.put(MIGRATION_KEY, record);
+    this.#store.put(MIGRATION_KEY, record).catch((error: unknown) => {
+      this.onWriteFailed(error, 'writing the migration record');
+    });
     return Promise.resolve();
   }
 }

@@ -1,5 +1,6 @@
 // The calculator's current result: the last calculation as an unsaved history entry, or nothing.
 // It lives in memory only; saving hands a saved copy to the history log.
+import { StorageFullError } from '../app_startup/storage_state';
 import { composeUuid } from '../../lib/string_utils';
 import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseModel } from '../exercise/exercise_model';
@@ -43,7 +44,8 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
    * Marks the result saved and hands it to the history log without waiting for storage; the
    * result is published saved at once. Should the history write fail, the result becomes unsaved
    * again (if it is still the current one), so that the user sees it was not kept and can save it
-   * again. The promise tells how the write ended; undefined when there was no result to save.
+   * again; a save refused because the app is read-only ends the same way. The promise tells how
+   * the write ended; undefined when there was no result to save.
    */
   save(): Promise<WriteOutcome | undefined> {
     const current = this.state;
@@ -52,7 +54,13 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
     const change = this.dependencies.history().add(saved);
     this.state = saved;
     return change
-      .then(({ outcome }) => outcome)
+      .then(
+        ({ outcome }) => outcome,
+        (error: unknown) => {
+          if (error instanceof StorageFullError) return 'failed' as const;
+          throw error;
+        },
+      )
       .then((outcome) => {
         if (outcome === 'failed' && this.state === saved) {
           this.state = saved.copyWith({ isSaved: false });

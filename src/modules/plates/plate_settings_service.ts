@@ -1,4 +1,5 @@
 // The plate settings of both units, read and changed as whole records.
+import { whenWritable, type WriteGuard } from '../app_startup/storage_state';
 import { unitModelValues, type UnitModel } from '../unit/unit_model';
 import type { PlateSettingsModel } from './plate_settings_model';
 import type { PlateSettingsRepository } from './plate_settings_repository';
@@ -6,14 +7,18 @@ import type { PlateSettingsRepository } from './plate_settings_repository';
 export type PlateSettingsByUnit = Readonly<Record<UnitModel, PlateSettingsModel>>;
 
 export class PlateSettingsService {
-  constructor(private readonly repository: PlateSettingsRepository) {}
+  constructor(
+    private readonly repository: PlateSettingsRepository,
+    private readonly writes: WriteGuard,
+  ) {}
 
   getAll(): PlateSettingsByUnit {
     const entries = unitModelValues.map((unit) => [unit, this.repository.get(unit)] as const);
     return Object.fromEntries(entries) as Record<UnitModel, PlateSettingsModel>;
   }
 
+  /** Refused while the app is read-only. */
   update(settings: PlateSettingsModel): Promise<void> {
-    return this.repository.update(settings);
+    return whenWritable(this.writes, () => this.repository.update(settings));
   }
 }

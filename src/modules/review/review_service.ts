@@ -38,11 +38,12 @@ export class ReviewService {
     await this.setHasReviewedToTrue();
   }
 
-  /** Writes `hasReviewed` straight to the store; the settings holder is not notified. */
+  /**
+   * Writes `hasReviewed` straight to the store; the settings holder is not notified. A copy is
+   * written, so that a failed write leaves the stored record (and the published one) as it was.
+   */
   async setHasReviewedToTrue(): Promise<void> {
-    const settings = this.settingsService.get();
-    settings.hasReviewed = true;
-    await this.settingsService.update(settings);
+    await this.settingsService.update(this.settingsService.get().copyWith({ hasReviewed: true }));
   }
 
   /** Opens this app's store page; a failure reaches the caller. */

@@ -1,6 +1,7 @@
 // Typed access to the settings store: the single record under "settings".
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import type { UnwaitedWriteFailureHandler } from '../app_startup/storage_state';
 import { SettingsModel } from './settings_model';
 
 export const SETTINGS_STORE = 'settings';
@@ -9,8 +10,15 @@ const SETTINGS_KEY = 'settings';
 export class SettingsRepository {
   readonly #store: TypedStore<SettingsModel>;
 
-  /** `onForeign` hears of a stored value that is not a `SettingsModel`; it is left out of every read. */
-  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
+  /**
+   * `onWriteFailed` hears of a failed write of the fresh record, which nobody waits for.
+   * `onForeign` hears of a stored value that is not a `SettingsModel`; it is left out of every read.
+   */
+  constructor(
+    storeManager: StoreManager,
+    private readonly onWriteFailed: UnwaitedWriteFailureHandler,
+    onForeign?: ForeignRecordHandler,
+  ) {
     this.#store = new TypedStore(storeManager.store(SETTINGS_STORE), SettingsModel, onForeign);
   }
 
@@ -25,7 +33,9 @@ export class SettingsRepository {
   /** Stores a fresh record without waiting for the write, and returns it. */
   putInitialData(): SettingsModel {
     const settings = SettingsModel.fresh();
-    void this.#store.put(SETTINGS_KEY, settings);
+    this.#store.put(SETTINGS_KEY, settings).catch((error: unknown) => {
+      this.onWriteFailed(error, 'writing the fresh settings');
+    });
     return settings;
   }
 

@@ -21,7 +21,8 @@ interface OpenFile {
 
 interface HeldLock {
   readonly path: string;
-  readonly handle: FileSystemSyncAccessHandle;
+  /** None when the origin had no room left for the lock file: the Web Lock alone holds. */
+  readonly handle: FileSystemSyncAccessHandle | null;
   /** Ends the Web Lock's callback, which frees the lock. */
   readonly free: () => void;
   readonly freed: Promise<unknown>;
@@ -212,11 +213,7 @@ export class OpfsWorkerFiles {
     });
     if (!taken) throw new FileLockedError(path);
     try {
-      const file = await this.fileHandle(path, true);
-      // The open sync handle keeps the lock file itself exclusive, even against a tab that
-      // ignores the Web Lock.
-      const handle = await file.createSyncAccessHandle();
-      handle.truncate(0);
+      const handle = await this.openLockFile(path);
       const number = this.nextNumber++;
       this.locks.set(number, { path, handle, free, freed });
       return number;
@@ -230,10 +227,34 @@ export class OpfsWorkerFiles {
     }
   }
 
+  /**
+   * The lock file, held open: the open sync handle keeps it exclusive, even against a tab that
+   * ignores the Web Lock. On an origin whose storage is full even an empty new file is refused;
+   * the Web Lock, which every tab of the app takes first, then holds alone, so that a full
+   * device still opens its stores to read them.
+   */
+  private async openLockFile(path: string): Promise<FileSystemSyncAccessHandle | null> {
+    let file: FileSystemFileHandle;
+    try {
+      file = await this.fileHandle(path, true);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') return null;
+      throw error;
+    }
+    const handle = await file.createSyncAccessHandle();
+    handle.truncate(0);
+    return handle;
+  }
+
   async release(lock: number): Promise<void> {
     const held = this.locks.get(lock);
     if (held === undefined) return;
     this.locks.delete(lock);
+    if (held.handle === null) {
+      held.free();
+      await held.freed;
+      return;
+    }
     held.handle.close();
     // Delete the lock file before freeing the Web Lock: the next holder creates its own file, and
     // deleting afterwards could remove that one.

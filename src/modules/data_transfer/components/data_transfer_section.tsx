@@ -8,6 +8,7 @@ import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import { Fragment, useRef, type ChangeEvent, type ReactElement } from 'react';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useNavigator } from '../../../navigation/navigator_context';
@@ -48,17 +49,23 @@ export function DataTransferSection() {
   const backupInput = useRef<HTMLInputElement>(null);
   const sheetInput = useRef<HTMLInputElement>(null);
   const idle = activity === null;
+  // Restoring and importing change the log, so they are refused while the app is read-only;
+  // backing up and exporting only read.
+  const refuseWhileReadOnly = useReadOnlyRefusal();
 
   const items: readonly ReactElement[] = [
     <SettingsItem label={texts.backUpData} onClick={() => idle && void backUpData(context)} />,
-    <SettingsItem label={texts.restoreData} onClick={() => idle && backupInput.current?.click()} />,
+    <SettingsItem
+      label={texts.restoreData}
+      onClick={() => idle && !refuseWhileReadOnly() && backupInput.current?.click()}
+    />,
     <SettingsItem
       label={texts.exportHistoryCsv}
       onClick={() => idle && void exportHistory(context)}
     />,
     <SettingsItem
       label={texts.importHistoryCsv}
-      onClick={() => idle && sheetInput.current?.click()}
+      onClick={() => idle && !refuseWhileReadOnly() && sheetInput.current?.click()}
     />,
     <StorageStatusItem storageStatus={storageStatus} revision={activity} />,
   ];

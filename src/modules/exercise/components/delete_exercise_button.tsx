@@ -6,7 +6,10 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { DialogUtils } from '../../../ui/dialog_utils';
+import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import type { ExerciseModel } from '../exercise_model';
 
 export interface DeleteExerciseButtonProps {
@@ -17,8 +20,12 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const exerciseNotifier = useAppService('exerciseNotifier');
+  const refuseWhileReadOnly = useReadOnlyRefusal();
+  const snackbar = useSnackbar();
+  const crashReporting = useCrashReporting();
 
   const confirmDelete = () => {
+    if (refuseWhileReadOnly()) return;
     void DialogUtils.openDialog({
       navigator,
       content: l10n.exerciseDataWillBeDeleted,
@@ -26,7 +33,12 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
       onConfirm: () => {
         // The cascade finishes in the background. Closing the dialog here makes the dialog's own
         // closing, which follows, close this screen too.
-        void exerciseNotifier.delete(exercise);
+        exerciseNotifier.delete(exercise).catch((error: unknown) => {
+          // A refusal (the app turned read-only meanwhile) says why; a failed write is reported.
+          if (refuseWhileReadOnly()) return;
+          crashReporting.recordError(error, 'deleting an exercise');
+          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+        });
         navigator.pop();
       },
     });

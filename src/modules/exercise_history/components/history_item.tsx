@@ -13,6 +13,8 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
 import { lightColors } from '../../../theme/palette';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
@@ -44,28 +46,43 @@ export const HistoryItem = memo(function HistoryItem({
   const navigator = useNavigator();
   const history = useAppService('exerciseHistoryNotifier');
 
+  const refuseWhileReadOnly = useReadOnlyRefusal();
+  // Read-only, the answer is no at once: the swiped row slides back and the message says why.
   const confirmDelete = useCallback(
     () =>
-      DialogUtils.openDialog({
-        navigator,
-        title: l10n.areYouSure,
-        content: l10n.cannotRestoreAfterDeletion,
-        isDelete: true,
-        onConfirm: () => undefined,
-      }),
-    [navigator, l10n],
+      refuseWhileReadOnly()
+        ? Promise.resolve(false)
+        : DialogUtils.openDialog({
+            navigator,
+            title: l10n.areYouSure,
+            content: l10n.cannotRestoreAfterDeletion,
+            isDelete: true,
+            onConfirm: () => undefined,
+          }),
+    [navigator, l10n, refuseWhileReadOnly],
+  );
+  const crashReporting = useCrashReporting();
+  // The write's own failure is handled by the log; this catches a refusal (the app turned
+  // read-only while the question was open), which says why.
+  const deleteEntry = useCallback(
+    (showForMs?: number) => {
+      history.delete(item.id, showForMs).catch((error: unknown) => {
+        if (!refuseWhileReadOnly()) crashReporting.recordError(error, 'deleting a history entry');
+      });
+    },
+    [history, item.id, refuseWhileReadOnly, crashReporting],
   );
   const onConfirmed = useCallback(() => {
-    void history.delete(item.id, COLLAPSE_MS);
-  }, [history, item.id]);
+    deleteEntry(COLLAPSE_MS);
+  }, [deleteEntry]);
   const requestDelete = useCallback(() => {
     void confirmDelete().then((confirmed) => {
       if (!confirmed) return;
       onDeleteConfirmed?.(item.id);
       // Without the swipe's slide, the row goes at once.
-      void history.delete(item.id);
+      deleteEntry();
     });
-  }, [confirmDelete, onDeleteConfirmed, history, item.id]);
+  }, [confirmDelete, onDeleteConfirmed, deleteEntry, item.id]);
   const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);
 
   const date = (

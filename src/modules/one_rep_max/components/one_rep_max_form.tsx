@@ -10,7 +10,9 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { saveHistoryAndAskForReview } from '../../review/components/save_history_sequence';
 import { parseRepsInput, parseWeightInput } from '../input_parsing';
 import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
@@ -30,6 +32,8 @@ export function OneRepMaxForm() {
   const snackbar = useSnackbar();
   const oneRepMaxNotifier = useAppService('oneRepMaxNotifier');
   const reviewService = useAppService('reviewService');
+  const refuseWhileReadOnly = useReadOnlyRefusal();
+  const crashReporting = useCrashReporting();
   const storageState = useAppService('storageStateNotifier');
   // The failure message belongs to the calculator: it shows only while the form is on screen.
   const mounted = useRef(false);
@@ -71,10 +75,7 @@ export function OneRepMaxForm() {
   };
 
   const save = () => {
-    if (storageState.value === 'full') {
-      SnackbarUtils.show({ snackbar, message: l10n.storageFullCannotSave, hideCurrent: true });
-      return;
-    }
+    if (refuseWhileReadOnly()) return;
     void saveHistoryAndAskForReview({
       oneRepMaxNotifier,
       reviewService,
@@ -82,10 +83,16 @@ export function OneRepMaxForm() {
       snackbar,
       l10n,
       onSaveFailed: () => {
-        // Replaces "Your 1RM is saved", which the failure has just made untrue.
+        // Replaces "Your 1RM is saved", which the failure has just made untrue. A device found
+        // full meanwhile has made the app read-only: the message says so.
         if (mounted.current) {
-          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+          const message =
+            storageState.value === 'full' ? l10n.storageFullCannotSave : l10n.errorTryAgain;
+          SnackbarUtils.show({ snackbar, message, hideCurrent: true });
         }
+      },
+      reportError: (error, context) => {
+        crashReporting.recordError(error, context);
       },
     });
   };

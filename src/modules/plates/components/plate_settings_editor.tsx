@@ -11,6 +11,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
@@ -38,6 +39,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
   const settings = useNotifierValue(notifier)[unit];
   const snackbar = useSnackbar();
   const crashReporting = useCrashReporting();
+  const refuseWhileReadOnly = useReadOnlyRefusal();
   const [barText, setBarText] = useState(() => formatPlateWeight(settings.barWeight));
   const [collarText, setCollarText] = useState(() => formatPlateWeight(settings.collarWeight));
 
@@ -65,6 +67,8 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
         error={invalid}
         helperText={invalid ? l10n.enterWeightOfZeroOrMore : undefined}
         onChange={(event) => {
+          // Read-only, the field keeps the stored value: what it shows is what is kept.
+          if (refuseWhileReadOnly()) return;
           setText(event.target.value);
           const weight = parseSetupWeight(event.target.value);
           if (weight !== null) store(apply(weight));
@@ -80,6 +84,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
   };
 
   const changePairs = (index: number, change: number) => {
+    if (refuseWhileReadOnly()) return;
     const plates = current().plates.map((plate, plateIndex) =>
       plateIndex === index
         ? new PlateModel({
@@ -173,6 +178,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
       <Button
         variant="outlined"
         onClick={() => {
+          if (refuseWhileReadOnly()) return;
           const defaults = PlateSettingsModel.defaults(unit);
           setBarText(formatPlateWeight(defaults.barWeight));
           setCollarText(formatPlateWeight(defaults.collarWeight));

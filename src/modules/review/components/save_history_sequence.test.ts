@@ -46,6 +46,9 @@ function screen() {
       onSaveFailed: () => {
         snackbar.show(l10n.errorTryAgain, true);
       },
+      reportError: (error, context) => {
+        app.crashReporting.recordError(error, context);
+      },
     });
   return { navigator, messages, save };
 }
@@ -101,5 +104,32 @@ describe('saveHistoryAndAskForReview', () => {
     await app.close();
     app = await launchTestApp(directory.path, 'en_US', disk);
     expect(app.registry.get('settingsService').get().hasReviewed).toBe(true);
+  });
+
+  it('reports a refused write of the answer as non-fatal, and keeps the stored settings', async () => {
+    app.reviewFacility.available = true;
+    const oneRepMax = app.registry.get('oneRepMaxNotifier');
+    for (const reps of [1, 2]) {
+      oneRepMax.update(squat, 100, reps, null);
+      await screen().save();
+    }
+    await app.writesTried();
+    await app.close();
+    app = await launchTestApp(directory.path, 'en_US', disk);
+    app.reviewFacility.available = true;
+
+    const { navigator, save } = screen();
+    app.registry.get('oneRepMaxNotifier').update(squat, 100, 3, null);
+    const sequence = save();
+    await app.writesTried();
+    disk.failNext('write');
+    navigator.pop();
+    await sequence;
+    await app.writesTried();
+
+    expect(app.crashReporting.reports).toMatchObject([
+      { fatal: false, context: 'recording that a review was asked for' },
+    ]);
+    expect(app.registry.get('settingsService').get().hasReviewed).toBe(false);
   });
 });

@@ -18,6 +18,8 @@ export interface SaveHistorySequenceOptions {
   l10n: AppLocalizations;
   /** Told when the history write failed after all; the result is then unsaved again. */
   onSaveFailed: () => void;
+  /** Hears of a failure of what the review answers set off, which nobody waits for. */
+  reportError: (error: unknown, context: string) => void;
 }
 
 /** Completes when the review question, if it was asked, has been closed. */
@@ -28,6 +30,7 @@ export async function saveHistoryAndAskForReview({
   snackbar,
   l10n,
   onSaveFailed,
+  reportError,
 }: SaveHistorySequenceOptions): Promise<void> {
   if (oneRepMaxNotifier.value === null) return;
   // Not waited for: the store counts the new entry at once, so the review rule below sees it.
@@ -44,7 +47,9 @@ export async function saveHistoryAndAskForReview({
         onGood={() => {
           // Started before the sheet closes, so it still reads `hasReviewed` as false and asks
           // the platform exactly once.
-          void reviewService.requestReview();
+          reviewService.requestReview().catch((error: unknown) => {
+            reportError(error, 'requesting a review');
+          });
           navigator.pop();
         }}
         onBad={() => {
@@ -52,6 +57,10 @@ export async function saveHistoryAndAskForReview({
         }}
       />
     ),
-    onClose: () => void reviewService.setHasReviewedToTrue(),
+    onClose: () => {
+      reviewService.setHasReviewedToTrue().catch((error: unknown) => {
+        reportError(error, 'recording that a review was asked for');
+      });
+    },
   });
 }

@@ -4,6 +4,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment, type ReactElement } from 'react';
+import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { SetwellAd } from '../../../components/setwell_ad/setwell_ad';
 import { DataTransferSection } from '../../data_transfer/components/data_transfer_section';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
@@ -46,6 +47,7 @@ export function Settings() {
     navigator,
     snackbar,
     l10n,
+    refuseWhileReadOnly: useReadOnlyRefusal(),
   };
 
   const items: readonly ReactElement[] = [

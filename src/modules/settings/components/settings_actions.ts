@@ -1,5 +1,6 @@
 // What the settings list does when an item is tapped, apart from drawing it.
 
+import type { ReadOnlyRefusal } from '../../../components/read_only_refusal';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Navigator } from '../../../navigation/navigator';
 import { DialogUtils } from '../../../ui/dialog_utils';
@@ -25,6 +26,8 @@ export interface SettingsActionContext {
   navigator: Navigator;
   snackbar: SnackbarQueue;
   l10n: AppLocalizations;
+  /** Says why nothing can be changed while the app is read-only, and answers true then. */
+  refuseWhileReadOnly: ReadOnlyRefusal;
 }
 
 /**
@@ -52,6 +55,7 @@ export function changeSettings(
  * before the first write has been published cancel out instead of writing the same value twice.
  */
 export function toggleUseRpe(context: SettingsActionContext): void {
+  if (context.refuseWhileReadOnly()) return;
   changeSettings(context, (copy) => {
     copy.useRpe = !copy.useRpe;
   });
@@ -59,7 +63,8 @@ export function toggleUseRpe(context: SettingsActionContext): void {
 
 /**
  * Offers `options` with `currentValue` selected and applies a choice; a dismissal changes nothing.
- * `label`, the setting's name, names the sheet for assistive technology.
+ * `label`, the setting's name, names the sheet for assistive technology. While the app is
+ * read-only no sheet opens: a choice could not be kept, not even for this session.
  */
 export async function chooseSetting<T>(
   context: SettingsActionContext,
@@ -68,6 +73,7 @@ export async function chooseSetting<T>(
   assign: (copy: SettingsModel, value: T) => void,
   label?: string,
 ): Promise<void> {
+  if (context.refuseWhileReadOnly()) return;
   const value = await DialogUtils.showBottomSheetWithOptions({
     navigator: context.navigator,
     currentValue,
@@ -92,7 +98,8 @@ export async function writeReview({ reviewService, snackbar, l10n }: SettingsAct
  * Empties the exercise list (re-seeding the defaults of the current language), then the history,
  * then the calculator's result, each step finished before the next. The dialog closes only when
  * all three are done; on a failure it stays open with the message on screen, the steps already
- * done stay done, and the error goes on to whoever waits for the dialog's action.
+ * done stay done, and the error goes on to whoever waits for the dialog's action. While the app
+ * is read-only the dialog does not open.
  */
 export async function confirmResetData({
   exerciseNotifier,
@@ -101,7 +108,9 @@ export async function confirmResetData({
   navigator,
   snackbar,
   l10n,
+  refuseWhileReadOnly,
 }: SettingsActionContext) {
+  if (refuseWhileReadOnly()) return;
   await DialogUtils.openDialog({
     navigator,
     title: l10n.areYouSure,

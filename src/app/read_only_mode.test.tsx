@@ -1,0 +1,315 @@
+// The read-only start of a full device, control by control: every control that would change the
+// log says why it cannot, opens nothing, tries no write and leaves everything as it was. The app
+// runs on real store files whose every write is refused with the browser's quota error.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { historyEntry } from '../modules/exercise_history/testing/history_entry_fixture';
+import { NodeFileSystem } from '../record_store/node/node_file_system';
+import { FaultyFileSystem } from '../record_store/testing/faulty_file_system';
+import {
+  temporaryDirectory,
+  type TemporaryDirectory,
+} from '../record_store/testing/temporary_directory';
+import { MyApp } from './app';
+import { launchTestApp, type TestApp } from './testing/test_registry';
+import { cleanupShell, renderShell } from './testing/ui_harness';
+import { HistoryItem, HistoryItemType } from '../modules/exercise_history/components/history_item';
+
+const CANNOT_SAVE = 'Cannot save: your device is full. Free up some space, then restart the app.';
+
+const opened: { directory: TemporaryDirectory; app: TestApp }[] = [];
+afterEach(async () => {
+  cleanupShell();
+  for (const { directory, app } of opened.splice(0)) {
+    await app.close();
+    await directory.remove();
+  }
+});
+
+/** A disk that refuses every write for want of space, and counts the writes it was asked for. */
+function fullDisk(): { disk: FaultyFileSystem; writesTried: () => number } {
+  const disk = new FaultyFileSystem(new NodeFileSystem());
+  let writes = 0;
+  disk.failWhen((operation) => {
+    if (operation !== 'write') return undefined;
+    writes += 1;
+    return { error: new DOMException('The quota has been exceeded.', 'QuotaExceededError') };
+  });
+  return { disk, writesTried: () => writes };
+}
+
+/** A log with one saved result of "Squat", then a launch on a full device. */
+async function startOnFullDevice(): Promise<{ app: TestApp; writesTried: () => number }> {
+  const directory = await temporaryDirectory();
+  const earlier = await launchTestApp(directory.path);
+  await (
+    await earlier.registry.get('exerciseHistoryService').upsert(historyEntry())
+  ).written;
+  await earlier.close();
+  const { disk, writesTried } = fullDisk();
+  const app = await launchTestApp(directory.path, 'en_US', disk);
+  opened.push({ directory, app });
+  return { app, writesTried };
+}
+
+function showApp({ registry }: TestApp): void {
+  render(<MyApp registry={registry} />);
+}
+
+/** The saved result's row alone: the virtualised lists draw no rows where nothing has a size. */
+function showHistoryRow({ registry }: TestApp): HTMLElement {
+  const [entry] = registry.get('exerciseHistoryNotifier').value;
+  if (entry === undefined) throw new Error('the log holds one result');
+  renderShell({
+    home: () => <HistoryItem item={entry} type={HistoryItemType.all} />,
+    registry,
+  });
+  return screen.getByTestId('history-item');
+}
+
+/** Everything the log holds, as the holders publish it. */
+function snapshot({ registry }: TestApp) {
+  return {
+    exercises: registry.get('exerciseNotifier').value.map(({ name }) => name),
+    history: registry.get('exerciseHistoryNotifier').value.map(({ id }) => id),
+    settings: structuredClone(registry.get('settingsNotifier').value),
+    stored: structuredClone(registry.get('settingsService').get()),
+    plates: registry.get('plateSettingsNotifier').value,
+    saved: registry.get('oneRepMaxNotifier').value?.isSaved === true,
+  };
+}
+
+function tap(name: string | RegExp, role = 'button'): void {
+  act(() => {
+    fireEvent.click(screen.getByRole(role, { name }));
+  });
+}
+
+function openTab(name: string): void {
+  tap(name, 'tab');
+}
+
+function calculate(): void {
+  act(() => {
+    fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
+      target: { value: '100' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
+  });
+  tap('Calculate 1RM');
+}
+
+async function openExerciseScreen(app: TestApp): Promise<void> {
+  showApp(app);
+  openTab('Exercise');
+  tap('Squat');
+  await screen.findByRole('heading', { level: 1, name: 'Squat' });
+}
+
+async function openPlates(app: TestApp): Promise<void> {
+  showApp(app);
+  calculate();
+  tap(/^Plates for /);
+  await screen.findByRole('heading', { level: 1, name: 'Plates' });
+}
+
+/** Each control as a user reaches and works it. */
+const controls: { name: string; work: (app: TestApp) => Promise<void> | void }[] = [
+  {
+    name: '"Save History"',
+    work: (app) => {
+      showApp(app);
+      calculate();
+      tap('Save History');
+    },
+  },
+  ...['in the title bar', 'floating'].map((where, index) => ({
+    name: `creating an exercise, ${where}`,
+    work: async (app: TestApp) => {
+      showApp(app);
+      act(() => {
+        fireEvent.click(screen.getByRole('textbox', { name: 'Exercise' }));
+      });
+      const create = await screen.findAllByRole('button', { name: 'Create' });
+      act(() => {
+        fireEvent.click(create[index] as HTMLElement);
+      });
+    },
+  })),
+  {
+    name: "deleting an exercise from its screen's bin",
+    work: async (app) => {
+      await openExerciseScreen(app);
+      tap('Delete');
+    },
+  },
+  {
+    name: 'deleting a result by the Delete key (the swipe and the long press ask the same)',
+    work: (app) => {
+      const row = showHistoryRow(app);
+      act(() => {
+        fireEvent.keyDown(row, { key: 'Delete' });
+      });
+    },
+  },
+  {
+    name: "deleting a result by the screen reader's action",
+    work: (app) => {
+      showHistoryRow(app);
+      tap('Delete this result');
+    },
+  },
+  ...['Use RPE', 'Unit', 'Theme Color', 'Language', 'Reset Data', 'Restore data'].map((label) => ({
+    name: `the setting "${label}"`,
+    work: (app: TestApp) => {
+      showApp(app);
+      openTab('Settings');
+      tap(new RegExp(`^${label}`), label === 'Use RPE' ? 'switch' : 'button');
+    },
+  })),
+  {
+    name: 'importing history',
+    work: (app) => {
+      showApp(app);
+      openTab('Settings');
+      tap(/^Import history/);
+    },
+  },
+  {
+    name: 'more plates of a size',
+    work: async (app) => {
+      await openPlates(app);
+      tap('More 20 kg plates');
+    },
+  },
+  {
+    name: 'typing a bar weight',
+    work: async (app) => {
+      await openPlates(app);
+      act(() => {
+        fireEvent.change(screen.getByTestId('bar-weight'), { target: { value: '15' } });
+      });
+      expect(screen.getByTestId('bar-weight')).toHaveProperty('value', '20');
+    },
+  },
+  {
+    name: 'resetting the plate settings',
+    work: async (app) => {
+      await openPlates(app);
+      tap('Reset to defaults');
+    },
+  },
+];
+
+describe('a read-only start: every write control says why and changes nothing', () => {
+  it.each(controls)('$name', async ({ work }) => {
+    const { app, writesTried } = await startOnFullDevice();
+    expect(app.registry.get('storageStateNotifier').value).toBe('full');
+    const before = snapshot(app);
+    const writesAtStart = writesTried();
+
+    await work(app);
+
+    expect(await screen.findByText(CANNOT_SAVE)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => app.writesTried());
+    expect(writesTried()).toBe(writesAtStart);
+    expect(snapshot(app)).toEqual(before);
+    expect(app.crashReporting.reports).toEqual([]);
+  });
+
+  it('keeps backing up and exporting working: they only read', async () => {
+    const { app } = await startOnFullDevice();
+    const dataTransfer = app.registry.get('dataTransferNotifier');
+    const backup = await dataTransfer.createBackup();
+    await expect(dataTransfer.checkBackup(backup.contents)).resolves.toBeTruthy();
+    expect(dataTransfer.exportHistoryCsv().contents).toContain('Squat');
+  });
+});
+
+describe('the services refuse by themselves while read-only', () => {
+  it('before anything is touched, whoever calls them', async () => {
+    const { app, writesTried } = await startOnFullDevice();
+    const { registry } = app;
+    const before = snapshot(app);
+    const writesAtStart = writesTried();
+    const [entry] = registry.get('exerciseHistoryNotifier').value;
+    const [exercise] = registry.get('exerciseNotifier').value;
+    if (entry === undefined || exercise === undefined) throw new Error('the log is seeded');
+
+    const refused = [
+      registry.get('exerciseNotifier').add('Hip Thrust'),
+      registry.get('exerciseNotifier').delete(exercise),
+      registry.get('exerciseNotifier').clear(),
+      registry.get('exerciseHistoryNotifier').add(historyEntry()),
+      registry.get('exerciseHistoryNotifier').delete(entry.id),
+      registry.get('exerciseHistoryNotifier').addMany([historyEntry()]),
+      registry.get('exerciseHistoryNotifier').clear(),
+      registry.get('settingsNotifier').update(registry.get('settingsNotifier').copyCurrentValues()),
+      registry.get('plateSettingsNotifier').update(registry.get('plateSettingsNotifier').value.kg),
+      registry.get('reviewService').setHasReviewedToTrue(),
+    ];
+    for (const change of refused) await expect(change).rejects.toThrow('The device is full');
+    const checked = await registry
+      .get('dataTransferNotifier')
+      .checkBackup((await registry.get('dataTransferNotifier').createBackup()).contents);
+    await expect(registry.get('dataTransferNotifier').restore(checked)).rejects.toThrow(
+      'The device is full',
+    );
+
+    // A save turns back to unsaved, as after a failed write.
+    const oneRepMax = registry.get('oneRepMaxNotifier');
+    act(() => {
+      oneRepMax.update(exercise, 100, 5, null);
+    });
+    await expect(act(() => oneRepMax.save())).resolves.toBe('failed');
+    expect(oneRepMax.value?.isSaved).toBe(false);
+
+    await act(() => app.writesTried());
+    expect(writesTried()).toBe(writesAtStart);
+    expect(snapshot(app)).toEqual(before);
+    expect(app.crashReporting.reports).toEqual([]);
+  });
+});
+
+describe('writes nobody waits for, on a full device', () => {
+  it('end in the read-only state, not in an unhandled rejection', async () => {
+    // A first run: the migration record and, with the settings not stored, the fresh settings
+    // are written without anyone waiting; all of it is refused.
+    const directory = await temporaryDirectory();
+    const { disk, writesTried } = fullDisk();
+    const app = await launchTestApp(directory.path, 'en_US', disk);
+    opened.push({ directory, app });
+    showApp(app);
+    await act(() => app.writesTried());
+
+    expect(writesTried()).toBeGreaterThan(1);
+    expect(app.registry.get('storageStateNotifier').value).toBe('full');
+    expect(
+      screen.getByText(
+        'Your device is full. Changes cannot be saved until you free up some space.',
+      ),
+    ).toBeTruthy();
+    expect(app.crashReporting.reports).toEqual([]);
+  });
+
+  it('report any other failure as non-fatal, and start-up goes on', async () => {
+    const directory = await temporaryDirectory();
+    await (await launchTestApp(directory.path)).close();
+    const disk = new FaultyFileSystem(new NodeFileSystem());
+    disk.failWhen((operation, _index, path) =>
+      operation === 'write' && path.endsWith('migration.store') ? {} : undefined,
+    );
+    const app = await launchTestApp(directory.path, 'en_US', disk);
+    opened.push({ directory, app });
+    await app.writesTried();
+
+    expect(app.registry.get('storageStateNotifier').value).toBe('writable');
+    expect(app.registry.get('appLaunchHistoryService').getLaunchCount()).toBe(2);
+    await waitFor(() => {
+      expect(app.crashReporting.reports).toMatchObject([
+        { fatal: false, context: 'writing the migration record' },
+      ]);
+    });
+  });
+});
