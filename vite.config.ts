@@ -84,6 +84,31 @@ function preloadUserInterfacePlugin(): Plugin {
   };
 }
 
+/**
+ * Puts the page's own style sheet (the typeface's @font-face rules, about 1 kB) into the page:
+ * a linked sheet blocks the first frame until it has arrived. The file stays in the build.
+ */
+function inlineStyleSheetPlugin(): Plugin {
+  return {
+    name: 'ironmark-inline-style-sheet',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const bundle = context.bundle;
+        if (bundle === undefined || context.path !== '/index.html') return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== 'asset') return link;
+            return `<style>${String(sheet.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // The built app reaches nothing beyond its own origin. Emotion adds style elements at run time,
 // hence 'unsafe-inline' for styles only. frame-ancestors cannot be given in a meta element.
 const contentSecurityPolicy = [
@@ -220,6 +245,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     staticShellPlugin(),
     preloadUserInterfacePlugin(),
+    inlineStyleSheetPlugin(),
     contentSecurityPolicyPlugin(),
     headersFilePlugin(),
     progressiveWebApp,
