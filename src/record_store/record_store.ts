@@ -6,6 +6,11 @@
 // even when nobody waits for the file; the file work then runs through one queue per store, in
 // call order. A failed file operation undoes its call's changes to the index and reaches the
 // caller, so memory never claims what the file does not hold.
+//
+// A long store file may be left to replay in the background once the store is open (see
+// OpenStoreOptions.replayInBackground): every call that reads or writes the store first replays
+// whatever is left, so no call ever sees part of the file, and its damaged tail, if any, is cut
+// before the next append as a failed append's would be.
 
 import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
