@@ -1,4 +1,6 @@
 // Typed access to the history store: entries keyed by their id, listed oldest first.
+import { sortInSlices } from '../../lib/sort_in_slices';
+import type { WorkSlicer } from '../../lib/work_slicer';
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { ExerciseHistoryModel } from './exercise_history_model';
@@ -25,11 +27,14 @@ export class ExerciseHistoryRepository {
     );
   }
 
-  /** A new list of every entry, oldest first; entries of the same time keep no defined order. */
+  /** A new list of every entry, oldest first; entries of the same time in the order of their ids. */
   getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort((a, b) =>
-      a.createdAt.getTime() < b.createdAt.getTime() ? -1 : 1,
-    );
+    return [...this.#store.values()].sort(compareHistoryOrder);
+  }
+
+  /** What `getValues` gives, sorted in slices so that a long log does not block the page. */
+  getValuesInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
+    return sortInSlices(this.#store.valuesInAnyOrder(), compareHistoryOrder, slicer);
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
@@ -41,8 +46,13 @@ export class ExerciseHistoryRepository {
    * Puts every entry under its id in one write, all or none: for bulk changes. Does not wait for
    * the write; `written` settles with it.
    */
-  setMany(entries: Iterable<ExerciseHistoryModel>): PendingWrite {
-    return pending(this.#store.putMany([...entries].map((entry) => [entry.id, entry] as const)));
+  setMany(entries: Iterable<ExerciseHistoryModel>, slicer?: WorkSlicer): PendingWrite {
+    return pending(
+      this.#store.putMany(
+        [...entries].map((entry) => [entry.id, entry] as const),
+        slicer,
+      ),
+    );
   }
 
   /** Deletes the entry with that id, if any. Does not wait for the write. */
@@ -58,6 +68,22 @@ export class ExerciseHistoryRepository {
   async clear(): Promise<void> {
     await this.#store.clear();
   }
+}
+
+/**
+ * Oldest first. Entries of the same time (a sheet's rows dated by day alone) go by id, so that
+ * every listing of the log shows them in one order; an invalid date counts as the oldest.
+ */
+function compareHistoryOrder(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
+  const timeA = historyTime(a);
+  const timeB = historyTime(b);
+  if (timeA !== timeB) return timeA < timeB ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+function historyTime(entry: ExerciseHistoryModel): number {
+  const time = entry.createdAt.getTime();
+  return Number.isNaN(time) ? -Infinity : time;
 }
 
 function pending(write: Promise<unknown>): PendingWrite {

@@ -1,4 +1,5 @@
 // The operations on the history store: list in time order, count, store, delete, reset.
+import type { WorkSlicer } from '../../lib/work_slicer';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { ExerciseHistoryRepository, PendingWrite } from './exercise_history_repository';
 
@@ -7,6 +8,11 @@ export class ExerciseHistoryService {
 
   getHistoryItems(): ExerciseHistoryModel[] {
     return this.repository.getValues();
+  }
+
+  /** The same list, sorted in slices between which the page keeps drawing. */
+  getHistoryItemsInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
+    return this.repository.getValuesInSlices(slicer);
   }
 
   /** Every saved result, of every exercise. */
@@ -20,8 +26,8 @@ export class ExerciseHistoryService {
   }
 
   /** Completes when all the entries are written; should the write fail, none is kept. */
-  upsertMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
-    return this.repository.setMany(entries).written;
+  upsertMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<void> {
+    return this.repository.setMany(entries, slicer).written;
   }
 
   /** Completes once the store has the deletion; the file write goes on behind it. */
