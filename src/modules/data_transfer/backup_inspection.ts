@@ -3,7 +3,8 @@
 // would replay it. What it finds is summed up for the confirmation the user is shown.
 
 import { CodecRegistry } from '../../record_store/codec_registry';
-import { replayStoreFile } from '../../record_store/store_replay';
+import { WorkSlicer } from '../../lib/work_slicer';
+import { replayStoreFileInSlices } from '../../record_store/store_replay_in_slices';
 import { registerCodecs } from '../app_startup/codecs';
 import { STORE_NAMES } from '../app_startup/startup_service';
 import { EXERCISE_STORE } from '../exercise/exercise_repository';
@@ -38,9 +39,20 @@ export function appCodecs(): CodecRegistry {
   return codecs;
 }
 
-/** Decodes and checks `file`; any problem throws BackupProblemError and nothing is returned. */
-export async function checkBackup(file: Uint8Array): Promise<CheckedBackup> {
+/** The share of a check's progress that the container's checksums count for; replay is the rest. */
+const CONTAINER_SHARE = 0.2;
+
+/**
+ * Decodes and checks `file`; any problem throws BackupProblemError and nothing is returned. The
+ * replay pauses between the slices of `slicer`, so a long log leaves the page drawing.
+ */
+export async function checkBackup(
+  file: Uint8Array,
+  slicer: WorkSlicer = new WorkSlicer(),
+): Promise<CheckedBackup> {
+  // The checksums are computed off the main thread (crypto.subtle), so they need no slices.
   const contents: BackupContents = await decodeBackup(file);
+  slicer.report(CONTAINER_SHARE);
   const files = new Map<string, Uint8Array>();
   for (const { name, bytes } of contents.stores) {
     if (!(STORE_NAMES as readonly string[]).includes(name) || files.has(name)) {
@@ -53,14 +65,20 @@ export async function checkBackup(file: Uint8Array): Promise<CheckedBackup> {
 
   const codecs = appCodecs();
   const values = new Map<string, unknown[]>();
+  const total = [...files.values()].reduce((sum, bytes) => sum + bytes.length, 0) || 1;
+  let replayed = 0;
   for (const [name, bytes] of files) {
+    const share = (size: number) => CONTAINER_SHARE + ((1 - CONTAINER_SHARE) * size) / total;
+    const part = slicer.part(share(replayed), share(replayed + bytes.length));
+    replayed += bytes.length;
     try {
-      const replay = replayStoreFile(bytes, codecs, name);
+      const replay = await replayStoreFileInSlices(bytes, codecs, name, part);
       // A backup is written from whole files: a damaged tail means the bytes were changed.
       if (replay.damaged) throw new Error(`damaged entry at offset ${replay.endOffset}`);
+      // In no particular order: only counts and the date range are taken from them.
       values.set(
         name,
-        replay.index.values().map((entry) => entry.value),
+        Array.from(replay.index.entries(), ([, entry]) => entry.value),
       );
     } catch (error) {
       throw new BackupProblemError({ kind: 'storeUnreadable', store: name }, { cause: error });

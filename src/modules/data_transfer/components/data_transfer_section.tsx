@@ -1,9 +1,11 @@
 // The settings list's data section: back up, restore, export and import the log, and the storage
-// status. The files to read are chosen through hidden file inputs, which the rows open.
+// status. The files to read are chosen through hidden file inputs, which the rows open. Long work
+// shows an overlay with a spinner and what is being done, and its percentage once it runs a while.
 
 import Backdrop from '@mui/material/Backdrop';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
@@ -36,6 +38,8 @@ export function DataTransferSection() {
   const texts = l10n.dataTransfer;
   const dataTransfer = useAppService('dataTransferNotifier');
   const activity = useNotifierValue(dataTransfer);
+  const progress = useNotifierValue(dataTransfer.progress);
+  const percent = new Intl.NumberFormat(l10n.localeName, { style: 'percent' });
   const storageStatus = useAppService('storageStatus');
   const context: DataTransferActionContext = {
     dataTransfer,
@@ -112,6 +116,20 @@ export function DataTransferSection() {
           <Typography role="status" color="inherit">
             {texts[activity]}
           </Typography>
+        )}
+        {activity !== null && progress !== null && (
+          <>
+            <LinearProgress
+              variant="determinate"
+              value={progress}
+              color="inherit"
+              aria-label={texts[activity]}
+              sx={{ width: 200 }}
+            />
+            <Typography color="inherit" aria-hidden data-testid="transfer-progress">
+              {percent.format(progress / 100)}
+            </Typography>
+          </>
         )}
       </Backdrop>
     </>
