@@ -1,7 +1,9 @@
 // Moving the log in and out of the app: the backup file of every store, restoring one, the history
 // as a spreadsheet and a spreadsheet into the history. Restoring and importing republish every
 // holder they change, so the screens show the new data at once. The holder's value is the work
-// under way, which the settings list shows as progress.
+// under way, which the settings list shows as progress. Long steps run on the main thread in
+// slices of a few milliseconds (lib/work_slicer.ts), so the page keeps drawing meanwhile, and
+// say how far they have come.
 
 import { StateNotifier } from '../../lib/state_notifier';
 import { WorkSlicer } from '../../lib/work_slicer';

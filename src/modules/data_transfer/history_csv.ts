@@ -67,13 +67,20 @@ export async function historyToCsvInSlices(
   entries: readonly ExerciseHistoryModel[],
   slicer: WorkSlicer,
 ): Promise<string> {
-  const lines = [formatCsvRecord(HISTORY_CSV_HEADER)];
+  // Each slice joins its own lines: one join of every line at the end would be a block again.
+  const chunks: string[] = [];
+  let lines = [formatCsvRecord(HISTORY_CSV_HEADER)];
   for (const [index, entry] of entries.entries()) {
-    if (slicer.isDue) await slicer.pause(index / entries.length);
+    if (slicer.isDue) {
+      chunks.push(lines.join(''));
+      lines = [];
+      await slicer.pause(index / entries.length);
+    }
     lines.push(historyCsvRecord(entry));
   }
+  chunks.push(lines.join(''));
   slicer.report(1);
-  return lines.join('');
+  return chunks.join('');
 }
 
 /** The columns a sheet must have, and the optional ones. */
