@@ -18,7 +18,7 @@ import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const SIZES = [10_000, 100_000];
+const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const SLOWDOWN = Math.max(1, Number(process.argv[2] ?? 1) || 1);
 const texts = new AppLocalizationsEn().dataTransfer;
 
@@ -28,6 +28,8 @@ interface StepFigures {
   readonly longTasks: number;
   readonly longestMs: number;
   readonly percentages: number;
+  /** The longest animation frame of the step and the scripts that took most of it. */
+  readonly longestFrame: string;
 }
 
 /** Watches long tasks and the overlay's percentage from the start of the page. */
@@ -39,6 +41,19 @@ const WATCH_SCRIPT = `
       window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  window.benchFrames = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const scripts = [...entry.scripts].sort((a, b) => b.duration - a.duration).slice(0, 3);
+      window.benchFrames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        scripts: scripts.map((script) =>
+          [Math.round(script.duration), script.invoker, script.sourceFunctionName].join(' '),
+        ),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new MutationObserver(() => {
     const shown = document.querySelector('[data-testid="transfer-progress"]')?.textContent;
     if (shown && window.benchPercentages.at(-1)?.text !== shown) {
@@ -62,12 +77,22 @@ async function timedStep(
         benchPercentages: { at: number; text: string }[];
       };
       const tasks = watched.benchLongTasks.filter((task) => task.start >= start);
+      const frames = (
+        window as unknown as {
+          benchFrames: { start: number; duration: number; scripts: string[] }[];
+        }
+      ).benchFrames.filter((frame) => frame.start >= start);
+      const longest = frames.sort((a, b) => b.duration - a.duration)[0];
       return {
         step,
         ms: end - start,
         longTasks: tasks.length,
         longestMs: Math.max(0, ...tasks.map((task) => task.duration)),
         percentages: watched.benchPercentages.filter((shown) => shown.at >= start).length,
+        longestFrame:
+          longest === undefined
+            ? ''
+            : `${Math.round(longest.duration)}: ${longest.scripts.join('; ')}`,
       };
     },
     { step, start },
@@ -197,6 +222,9 @@ async function measure(url: string, count: number, files: Record<string, string>
       f.percentages,
     ]),
   );
+  for (const f of figures) {
+    if (f.longestFrame !== '') console.log(`  longest frame of "${f.step}": ${f.longestFrame} ms`);
+  }
 }
 
 async function main(): Promise<void> {
