@@ -1,14 +1,9 @@
 // The settings list's data section: back up, restore, export and import the log, and the storage
-// status. The files to read are chosen through hidden file inputs, which the rows open. Long work
-// shows an overlay with a spinner and what is being done, and its percentage once it runs a while.
+// status. The files to read are chosen through hidden file inputs, which the rows open.
 
-import Backdrop from '@mui/material/Backdrop';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
-import Typography from '@mui/material/Typography';
 import { Fragment, useRef, type ChangeEvent, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
@@ -25,6 +20,7 @@ import {
   type DataTransferActionContext,
 } from './data_transfer_actions';
 import { StorageStatusItem } from './storage_status_item';
+import { TransferOverlay } from './transfer_overlay';
 
 /** The chosen file, with the input emptied so that choosing the same file again fires again. */
 function takeFile(event: ChangeEvent<HTMLInputElement>): File | undefined {
@@ -38,8 +34,6 @@ export function DataTransferSection() {
   const texts = l10n.dataTransfer;
   const dataTransfer = useAppService('dataTransferNotifier');
   const activity = useNotifierValue(dataTransfer);
-  const progress = useNotifierValue(dataTransfer.progress);
-  const percent = new Intl.NumberFormat(l10n.localeName, { style: 'percent' });
   const storageStatus = useAppService('storageStatus');
   const context: DataTransferActionContext = {
     dataTransfer,
@@ -106,32 +100,7 @@ export function DataTransferSection() {
           if (file !== undefined) void importFromFile(context, file);
         }}
       />
-      <Backdrop
-        open={!idle}
-        sx={(theme) => ({ zIndex: theme.zIndex.modal + 1, flexDirection: 'column', gap: 2 })}
-      >
-        {/* Only while shown: a hidden spinner would keep animating behind the screen. */}
-        {!idle && <CircularProgress color="inherit" />}
-        {activity !== null && (
-          <Typography role="status" color="inherit">
-            {texts[activity]}
-          </Typography>
-        )}
-        {activity !== null && progress !== null && (
-          <>
-            <LinearProgress
-              variant="determinate"
-              value={progress}
-              color="inherit"
-              aria-label={texts[activity]}
-              sx={{ width: 200 }}
-            />
-            <Typography color="inherit" aria-hidden data-testid="transfer-progress">
-              {percent.format(progress / 100)}
-            </Typography>
-          </>
-        )}
-      </Backdrop>
+      <TransferOverlay activity={activity} progress={dataTransfer.progress} />
     </>
   );
 }
