@@ -14,16 +14,16 @@ import type { ExerciseNotifier } from '../exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
 import type { SettingsNotifier } from '../settings/settings_provider';
-import { encodeBackup } from './backup_container';
-import { type CheckedBackup, checkBackup } from './backup_inspection';
-import {
-  historyToCsvInSlices,
-  isProblem,
-  readHistoryRecord,
-  readHistorySheetInSlices,
-  type HistoryCsvRead,
-} from './history_csv';
-import { type ImportPlan, ImportPlanner } from './history_import';
+import type { CheckedBackup } from './backup_inspection';
+import type { HistoryCsvRead } from './history_csv';
+import type { ImportPlan } from './history_import';
+
+// The code that reads and writes the files is fetched on first use (the service worker keeps it
+// for offline use): the app starts without it, and only the settings list ever asks for it.
+const backupContainer = () => import('./backup_container');
+const backupInspection = () => import('./backup_inspection');
+const historyCsv = () => import('./history_csv');
+const historyImport = () => import('./history_import');
 
 /** Settles once the page has drawn a frame (at once where nothing draws, as under Node). */
 function nextPaint(): Promise<void> {
@@ -130,6 +130,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
     for (const name of STORE_NAMES) {
       stores.push({ name, bytes: await storeManager.readStoreFile(name) });
     }
+    const { encodeBackup } = await backupContainer();
     const contents = await encodeBackup({ createdAt: now, appVersion: APP_VERSION, stores });
     return { fileName: `ironmark-backup-${localDateStamp(now)}.ironmark`, contents };
   }
@@ -138,7 +139,8 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
    * Checks a backup whole; a problem throws BackupProblemError and nothing is changed. Long work
    * here and below pauses between the slices of `slicer`, so the page keeps drawing meanwhile.
    */
-  checkBackup(file: Uint8Array, slicer = new WorkSlicer()): Promise<CheckedBackup> {
+  async checkBackup(file: Uint8Array, slicer = new WorkSlicer()): Promise<CheckedBackup> {
+    const { checkBackup } = await backupInspection();
     return checkBackup(file, slicer);
   }
 
@@ -161,6 +163,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
     now: Date = new Date(),
     slicer = new WorkSlicer(),
   ): Promise<OutgoingFile<string>> {
+    const { historyToCsvInSlices } = await historyCsv();
     return {
       fileName: `ironmark-history-${localDateStamp(now)}.csv`,
       contents: await historyToCsvInSlices(this.dependencies.exerciseHistoryNotifier.value, slicer),
@@ -170,6 +173,8 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
   /** Reads a sheet into a plan; nothing is stored until `importHistory` is given the plan. */
   async previewImport(text: string, slicer = new WorkSlicer()): Promise<ImportPreview> {
     const { settingsNotifier, exerciseNotifier, exerciseHistoryNotifier } = this.dependencies;
+    const [{ isProblem, readHistoryRecord, readHistorySheetInSlices }, { ImportPlanner }] =
+      await Promise.all([historyCsv(), historyImport()]);
     const sheet = await readHistorySheetInSlices(text, slicer.part(0, 0.4));
     if (sheet.kind !== 'sheet') return sheet;
     const unit = settingsNotifier.value.unit;
