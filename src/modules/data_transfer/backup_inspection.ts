@@ -99,6 +99,7 @@ export async function checkBackup(
     if (first === undefined || time < first) first = time;
     if (last === undefined || time > last) last = time;
   }
+  summing.report(1);
   return {
     files,
     summary: {

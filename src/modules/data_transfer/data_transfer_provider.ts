@@ -190,6 +190,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
       if (isProblem(read)) planner.skip(read);
       else planner.add(read);
     }
+    rows.report(1);
     return { kind: 'plan', plan: planner.plan() };
   }
 
