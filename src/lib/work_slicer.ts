@@ -4,8 +4,12 @@
 // longer blocks. Work asks `isDue` between items and pauses only then, so no promise is made per
 // item.
 
-/** How long one slice may run: a frame at 60 Hz is 16.7 ms, and the page needs part of it. */
-const SLICE_MS = 10;
+/**
+ * How long one slice may run: about a frame at 60 Hz. The page draws between slices, so each
+ * pause costs a frame's drawing; shorter slices (10 ms was tried) made a 100,000-row import 30%
+ * longer on a four times slower CPU without making the page smoother to the eye.
+ */
+const SLICE_MS = 16;
 
 export type ProgressListener = (fraction: number) => void;
 
