@@ -4,6 +4,7 @@ import type { WorkSlicer } from '../../lib/work_slicer';
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { ExerciseHistoryModel } from './exercise_history_model';
+import { compareDates } from './history_dates';
 
 export const EXERCISE_HISTORY_STORE = 'exercise_history';
 
@@ -27,14 +28,13 @@ export class ExerciseHistoryRepository {
     );
   }
 
-  /** A new list of every entry, oldest first; entries of the same time in the order of their ids. */
+  /**
+   * A new list of every entry, oldest first. Entries whose date cannot be read (outside what a
+   * date can hold) count as the oldest, so newest-first lists show them last; entries of the same
+   * time, or both without a date, stay in key order.
+   */
   getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort(compareHistoryOrder);
-  }
-
-  /** What `getValues` gives, sorted in slices so that a long log does not block the page. */
-  getValuesInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
-    return sortInSlices(this.#store.valuesInAnyOrder(), compareHistoryOrder, slicer);
+    return [...this.#store.values()].sort((a, b) => compareDates(a.createdAt, b.createdAt));
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
@@ -68,24 +68,18 @@ export class ExerciseHistoryRepository {
   async clear(): Promise<void> {
     await this.#store.clear();
   }
-}
 
-/**
- * Oldest first. Entries of the same time (a sheet's rows dated by day alone) go by id, so that
- * every listing of the log shows them in one order; an invalid date counts as the oldest.
- */
-function compareHistoryOrder(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
-  const timeA = historyTime(a);
-  const timeB = historyTime(b);
-  if (timeA !== timeB) return timeA < timeB ? -1 : 1;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-}
-
-function historyTime(entry: ExerciseHistoryModel): number {
-  const time = entry.createdAt.getTime();
-  return Number.isNaN(time) ? -Infinity : time;
+  /** What `getValues` gives, sorted in slices so that a long log does not block the page. */
+  getValuesInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
+    return sortInSlices(this.#store.valuesInAnyOrder(), compareInKeyOrder, slicer);
+  }
 }
 
 function pending(write: Promise<unknown>): PendingWrite {
   return { written: write.then(() => undefined) };
+}
+
+/** The order of `getValues` for values taken in no particular order: ties go by key, the id. */
+function compareInKeyOrder(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
+  return compareDates(a.createdAt, b.createdAt) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }

@@ -12,6 +12,18 @@ export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
+/**
+ * Earlier first, for sorting: negative, zero or positive. An invalid date comes before every
+ * valid one and equals another invalid one, so the order is total and a stable sort keeps ties
+ * where they were.
+ */
+export function compareDates(a: Date, b: Date): number {
+  const [first, second] = [a.getTime(), b.getTime()];
+  const [firstValid, secondValid] = [!Number.isNaN(first), !Number.isNaN(second)];
+  if (firstValid && secondValid) return first - second;
+  return Number(firstValid) - Number(secondValid);
+}
+
 /** "yyyy/M/d HH:mm" in local time: 2024/3/7 09:05; "-" for an invalid date. */
 export function formatHistoryDateTime(date: Date): string {
   if (!isValidDate(date)) return NO_VALUE;
