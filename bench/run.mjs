@@ -169,6 +169,7 @@ await runBrowserBenchmark();
 runNodeBenchmark();
 runNodeFlushBenchmark();
 runHistoryListsBenchmark();
-// Backup, restore, export and import; then cold starts of the production build at growing logs.
+// Backup, restore, export and import, in Node and in Chromium; then cold starts of the production build at growing logs.
 runScriptBenchmark('data_transfer.ts', 'data transfer');
+runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
 runScriptBenchmark('cold_start.ts', 'cold start');

@@ -223,7 +223,7 @@ describe('a read-only start: every write control says why and changes nothing', 
     const dataTransfer = app.registry.get('dataTransferNotifier');
     const backup = await dataTransfer.createBackup();
     await expect(dataTransfer.checkBackup(backup.contents)).resolves.toBeTruthy();
-    expect(dataTransfer.exportHistoryCsv().contents).toContain('Squat');
+    expect((await dataTransfer.exportHistoryCsv()).contents).toContain('Squat');
   });
 });
 

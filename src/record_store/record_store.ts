@@ -12,6 +12,7 @@
 // whatever is left, so no call ever sees part of the file, and its damaged tail, if any, is cut
 // before the next append as a failed append's would be.
 
+import type { WorkSlicer } from '../lib/work_slicer';
 import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
 import type { FileHandle, FileLock, FileSystem } from './file_system';
@@ -22,6 +23,7 @@ import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry
 import type { StoreFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
 import { replayStoreFile, type ReplayResult, StoreReplay } from './store_replay';
+import { replayStoreFileInSlices } from './store_replay_in_slices';
 import { BinaryValueWriter } from './value_writer';
 import { WorkQueue } from './work_queue';
 
@@ -132,6 +134,14 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     return this.#index.values().map((entry) => entry.value as V);
   }
 
+  /** Every live key and value, in no particular order: cheaper than a listing in key order. */
+  entriesInAnyOrder(): [StoreKey, V][] {
+    this.#checkUsable();
+    const entries: [StoreKey, V][] = [];
+    for (const [key, entry] of this.#index.entries()) entries.push([key, entry.value as V]);
+    return entries;
+  }
+
   /** A new list of every live key, in key order. */
   keys(): StoreKey[] {
     this.#checkUsable();
@@ -153,12 +163,15 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * Puts every value under its key with one append: should the write fail, none of them is kept,
    * in memory or in the file. A key given twice keeps its last value.
    */
-  async putMany(entries: Iterable<readonly [StoreKey, V]>): Promise<void> {
+  async putMany(entries: Iterable<readonly [StoreKey, V]>, slicer?: WorkSlicer): Promise<void> {
     this.#checkUsable();
     const writer = new BinaryValueWriter(this.#codecs);
     const planned: { key: StoreKey; value: V; offset: number; length: number }[] = [];
     const attaching = new Map<AttachedRecord, StoreKey>();
-    for (const [key, value] of entries) {
+    const list = [...entries];
+    for (const [key, value] of list) {
+      // With `slicer`, the encoding pauses between slices; nothing has changed yet when it does.
+      if (slicer?.isDue === true) await slicer.pause(planned.length / list.length);
       if (value instanceof AttachedRecord) {
         // One record object stands for one stored entry: refuse before anything changes.
         const earlier = attaching.get(value);
@@ -273,8 +286,9 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * Closes the store file after all earlier file work, lets `replace` swap the file on disk, then
    * reopens and replays whatever file is there, with the lock held throughout so that no other
    * process or tab can open the store meanwhile. Later writes wait until the store is reopened.
+   * With `slicer`, the replay pauses between slices, so that the page keeps drawing.
    */
-  reloadAround<T>(replace: () => Promise<T>): Promise<T> {
+  reloadAround<T>(replace: () => Promise<T>, slicer?: WorkSlicer): Promise<T> {
     this.#checkUsable();
     return this.#queue.run(async () => {
       this.#checkWritable();
@@ -285,7 +299,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
         result = await replace();
       } finally {
         await this.#reopen();
-        await this.#replayFile();
+        await this.#replayFile(slicer);
       }
       return result;
     });
@@ -353,11 +367,15 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   }
 
   /** Rebuilds the index from the store file, as opening does. */
-  async #replayFile(): Promise<void> {
+  async #replayFile(slicer?: WorkSlicer): Promise<void> {
     const bytes = await this.#handle.read(0, await this.#handle.size());
-    const replay = replayStoreFile(bytes, this.#codecs, this.#files.store);
+    const replay =
+      slicer === undefined
+        ? replayStoreFile(bytes, this.#codecs, this.#files.store)
+        : await replayStoreFileInSlices(bytes, this.#codecs, this.#files.store, slicer);
     if (replay.damaged) await this.#handle.truncate(replay.endOffset);
-    for (const entry of this.#index.values()) detach(entry.value, this);
+    // In no particular order: listing in key order would sort every key once more.
+    for (const [, entry] of this.#index.entries()) detach(entry.value, this);
     this.#adopt(replay);
     this.#tailDirty = false;
   }
@@ -503,7 +521,8 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       await nextBackgroundTurn();
       // A call that needed the store may have ended the replay meanwhile, or closing it.
       if (!this.#stillReplaying(replay)) return;
-      this.#advanceReplay(replay, performance.now() + BACKGROUND_REPLAY_SLICE_MS);
+      const until = performance.now() + BACKGROUND_REPLAY_SLICE_MS;
+      this.#advanceReplay(replay, () => performance.now() >= until);
     }
   }
 
@@ -512,13 +531,13 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   }
 
   #finishReplay(replay: StoreReplay): void {
-    this.#advanceReplay(replay, Infinity);
+    this.#advanceReplay(replay);
   }
 
-  #advanceReplay(replay: StoreReplay, until: number): void {
+  #advanceReplay(replay: StoreReplay, isDue?: () => boolean): void {
     let result: ReplayResult | undefined;
     try {
-      result = replay.step(until, () => performance.now());
+      result = replay.step(isDue);
     } catch (error) {
       this.#replayFailure = error instanceof Error ? error : new Error(String(error));
       this.#replay = undefined;

@@ -1,6 +1,7 @@
 // The registry of a process's stores: the storage directory, the record codecs and the stores
 // that are open. Store names are case-insensitive: they are lower-cased on every use.
 
+import type { WorkSlicer } from '../lib/work_slicer';
 import { CodecRegistry } from './codec_registry';
 import type { FileSystem } from './file_system';
 import type { RecordCodec } from './record_codec';
@@ -102,9 +103,13 @@ export class StoreManager {
   /**
    * Replaces the files of the open stores named in `contents` all at once (crash-safe: see
    * store_replacement.ts) and replays them, keeping each store open, its lock held and its
-   * object the same, so that everything built on the stores sees the new contents.
+   * object the same, so that everything built on the stores sees the new contents. With
+   * `slicer`, the replays pause between slices, so that the page keeps drawing.
    */
-  async replaceStoreFiles(contents: ReadonlyMap<string, Uint8Array>): Promise<void> {
+  async replaceStoreFiles(
+    contents: ReadonlyMap<string, Uint8Array>,
+    slicer?: WorkSlicer,
+  ): Promise<void> {
     const directory = this.#requireDirectory();
     const keyed = new Map([...contents].map(([name, bytes]) => [storeName(name), bytes]));
     const names = [...keyed.keys()];
@@ -117,8 +122,18 @@ export class StoreManager {
     }
     // Every store file must be closed for the renames, so each store holds its file closed
     // around the next one's, and the innermost step renames them all.
+    // The innermost store replays first; each replay's progress counts by the size of its file.
+    const sizes = names.map((name) => keyed.get(name)?.length ?? 0);
+    const total = sizes.reduce((sum, size) => sum + size, 0) || 1;
+    const parts: (WorkSlicer | undefined)[] = [];
+    let replayed = 0;
+    for (let index = sizes.length - 1; index >= 0; index--) {
+      const size = sizes[index] ?? 0;
+      parts[index] = slicer?.part(replayed / total, (replayed + size) / total);
+      replayed += size;
+    }
     const swap = stores.reduceRight<() => Promise<void>>(
-      (inner, store) => () => store.reloadAround(inner),
+      (inner, store, index) => () => store.reloadAround(inner, parts[index]),
       () => commitReplacement(this.#fileSystem, directory, names),
     );
     await swap();

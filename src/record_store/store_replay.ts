@@ -23,7 +23,7 @@ export interface ReplayResult {
   readonly damaged: boolean;
 }
 
-/** How many entries a step decodes between two looks at the clock. */
+/** How many entries a step decodes between two questions whether to stop. */
 const ENTRIES_PER_CLOCK_CHECK = 64;
 
 /** A replay of one file that can be advanced a little at a time. */
@@ -58,11 +58,11 @@ export class StoreReplay {
   }
 
   /**
-   * Replays entries until the file ends or `clock()` reaches `until`, and returns the result once
-   * the replay has ended (undefined while bytes are left). A checksum-correct entry that cannot
-   * be decoded throws, and throws again at the next step.
+   * Replays entries until the file ends or `isDue()` says to stop (asked every few entries), and
+   * returns the result once the replay has ended (undefined while bytes are left). A
+   * checksum-correct entry that cannot be decoded throws, and throws again at the next step.
    */
-  step(until = Infinity, clock: () => number = Date.now): ReplayResult | undefined {
+  step(isDue?: () => boolean): ReplayResult | undefined {
     if (this.#result !== undefined) return this.#result;
     const live = this.#live;
     const decoder = this.#decoder;
@@ -71,7 +71,7 @@ export class StoreReplay {
     let ended = false;
     try {
       for (let count = 1; ; count++) {
-        if (count % ENTRIES_PER_CLOCK_CHECK === 0 && until !== Infinity && clock() >= until) break;
+        if (count % ENTRIES_PER_CLOCK_CHECK === 0 && isDue?.() === true) break;
         const entry = decoder.decodeAt(offset);
         if (entry === END_OF_ENTRIES) {
           ended = true;

@@ -3,6 +3,7 @@
 // the store and the key, so that a foreign record is found where it lies instead of failing far
 // away as a mistyped object. Nothing is dropped from the file or rewritten because of the check.
 
+import type { WorkSlicer } from '../lib/work_slicer';
 import type { StoreKey } from './attached_record';
 import type { RecordStore } from './record_store';
 
@@ -79,12 +80,22 @@ export class TypedStore<V extends object> {
     return records;
   }
 
+  /** Every record of the class in no particular order; foreign values are left out and reported. */
+  valuesInAnyOrder(): V[] {
+    const records: V[] = [];
+    for (const [key, value] of this.#store.entriesInAnyOrder()) {
+      const record = this.#checked(key, value);
+      if (record !== undefined) records.push(record);
+    }
+    return records;
+  }
+
   put(key: StoreKey, value: V): Promise<void> {
     return this.#store.put(key, value);
   }
 
-  putMany(entries: Iterable<readonly [StoreKey, V]>): Promise<void> {
-    return this.#store.putMany(entries);
+  putMany(entries: Iterable<readonly [StoreKey, V]>, slicer?: WorkSlicer): Promise<void> {
+    return this.#store.putMany(entries, slicer);
   }
 
   add(value: V): Promise<number> {

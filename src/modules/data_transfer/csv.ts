@@ -2,6 +2,8 @@
 // are quoted, a quote inside one is doubled, records end with CRLF. The reader is lenient in what
 // spreadsheets write: a byte-order mark, LF or CR line ends, blank lines.
 
+import type { WorkSlicer } from '../../lib/work_slicer';
+
 const NEEDS_QUOTES = /[",\r\n]/;
 
 export function formatCsvField(field: string): string {
@@ -26,64 +28,120 @@ export interface CsvParse {
 
 const FIELD_END = /[,\r\n]/g;
 
+/** What `CsvScanner.next` found when the file ends inside a quoted field. */
+interface UnterminatedQuote {
+  readonly unterminatedQuoteLine: number;
+}
+
+/** Reads `text` record by record, so that a long file can be read in slices. */
+export class CsvScanner {
+  readonly #text: string;
+  #at: number;
+  #line = 1;
+  #recordLine = 1;
+  #fields: string[] = [];
+
+  constructor(text: string) {
+    this.#text = text;
+    this.#at = text.startsWith('\uFEFF') ? 1 : 0;
+  }
+
+  /** How far the reading has come, from 0 to 1. */
+  get progress(): number {
+    return this.#text.length === 0 ? 1 : this.#at / this.#text.length;
+  }
+
+  /**
+   * The next record, or undefined at the end; a record of one empty field (a blank line) is left
+   * out. A quoted field that never ends ends the reading.
+   */
+  next(): CsvRecord | UnterminatedQuote | undefined {
+    const text = this.#text;
+    const end = text.length;
+    while (this.#at < end) {
+      let field: string;
+      let at = this.#at;
+      if (text.charCodeAt(at) === 0x22) {
+        // A quoted field: runs to the next quote that is not doubled, across line breaks.
+        const quoteLine = this.#line;
+        let value = '';
+        let from = at + 1;
+        for (;;) {
+          const quote = text.indexOf('"', from);
+          if (quote === -1) {
+            this.#at = end;
+            this.#fields = [];
+            return { unterminatedQuoteLine: quoteLine };
+          }
+          value += text.slice(from, quote);
+          if (text.charCodeAt(quote + 1) === 0x22) {
+            value += '"';
+            from = quote + 2;
+          } else {
+            at = quote + 1;
+            break;
+          }
+        }
+        this.#line += countLineBreaks(value);
+        // Anything between the closing quote and the separator belongs to the field, as written.
+        FIELD_END.lastIndex = at;
+        const next = FIELD_END.exec(text);
+        const stop = next === null ? end : next.index;
+        field = value + text.slice(at, stop);
+        this.#at = stop;
+      } else {
+        FIELD_END.lastIndex = at;
+        const next = FIELD_END.exec(text);
+        const stop = next === null ? end : next.index;
+        field = text.slice(at, stop);
+        this.#at = stop;
+      }
+      this.#fields.push(field);
+      if (this.#at >= end) break;
+      const separator = text.charCodeAt(this.#at);
+      this.#at++;
+      if (separator === 0x2c) {
+        if (this.#at === end) this.#fields.push('');
+        continue;
+      }
+      if (separator === 0x0d && text.charCodeAt(this.#at) === 0x0a) this.#at++;
+      const fields = this.#fields;
+      const line = this.#recordLine;
+      this.#fields = [];
+      this.#line++;
+      this.#recordLine = this.#line;
+      if (fields.length > 1 || fields[0] !== '') return { line, fields };
+    }
+    const fields = this.#fields;
+    this.#fields = [];
+    if (fields.length > 1 || (fields.length === 1 && fields[0] !== '')) {
+      return { line: this.#recordLine, fields };
+    }
+    return undefined;
+  }
+}
+
 /** Splits `text` into records; a record of one empty field (a blank line) is left out. */
 export function parseCsv(text: string): CsvParse {
+  const scanner = new CsvScanner(text);
   const records: CsvRecord[] = [];
-  let at = text.startsWith('\uFEFF') ? 1 : 0;
-  let line = 1;
-  let recordLine = 1;
-  let fields: string[] = [];
-  const end = text.length;
-  while (at < end) {
-    let field: string;
-    if (text.charCodeAt(at) === 0x22) {
-      // A quoted field: runs to the next quote that is not doubled, across line breaks.
-      const quoteLine = line;
-      let value = '';
-      let from = at + 1;
-      for (;;) {
-        const quote = text.indexOf('"', from);
-        if (quote === -1) return { records, unterminatedQuoteLine: quoteLine };
-        value += text.slice(from, quote);
-        if (text.charCodeAt(quote + 1) === 0x22) {
-          value += '"';
-          from = quote + 2;
-        } else {
-          at = quote + 1;
-          break;
-        }
-      }
-      line += countLineBreaks(value);
-      // Anything between the closing quote and the separator belongs to the field, as written.
-      FIELD_END.lastIndex = at;
-      const next = FIELD_END.exec(text);
-      const stop = next === null ? end : next.index;
-      field = value + text.slice(at, stop);
-      at = stop;
-    } else {
-      FIELD_END.lastIndex = at;
-      const next = FIELD_END.exec(text);
-      const stop = next === null ? end : next.index;
-      field = text.slice(at, stop);
-      at = stop;
-    }
-    fields.push(field);
-    if (at >= end) break;
-    const separator = text.charCodeAt(at);
-    at++;
-    if (separator === 0x2c) {
-      if (at === end) fields.push('');
-      continue;
-    }
-    if (separator === 0x0d && text.charCodeAt(at) === 0x0a) at++;
-    if (fields.length > 1 || fields[0] !== '') records.push({ line: recordLine, fields });
-    fields = [];
-    line++;
-    recordLine = line;
+  for (let read = scanner.next(); read !== undefined; read = scanner.next()) {
+    if ('unterminatedQuoteLine' in read) return { records, ...read };
+    records.push(read);
   }
-  if (fields.length > 1 || (fields.length === 1 && fields[0] !== '')) {
-    records.push({ line: recordLine, fields });
+  return { records };
+}
+
+/** As `parseCsv`, pausing between the slices of `slicer`. */
+export async function parseCsvInSlices(text: string, slicer: WorkSlicer): Promise<CsvParse> {
+  const scanner = new CsvScanner(text);
+  const records: CsvRecord[] = [];
+  for (let read = scanner.next(); read !== undefined; read = scanner.next()) {
+    if ('unterminatedQuoteLine' in read) return { records, ...read };
+    records.push(read);
+    if (slicer.isDue) await slicer.pause(scanner.progress);
   }
+  slicer.report(1);
   return { records };
 }
 

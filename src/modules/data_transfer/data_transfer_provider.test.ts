@@ -9,6 +9,7 @@ import { crc32 } from '../../record_store/crc32';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
 import type { TemporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { WorkSlicer } from '../../lib/work_slicer';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { BackupProblemError, decodeBackup, encodeBackup } from './backup_container';
@@ -126,6 +127,42 @@ describe('backup and restore', () => {
     const relaunched = await launchTestApp(app.directory);
     cleanups.push(relaunched);
     expect(relaunched.registry.get('exerciseHistoryNotifier').value).toHaveLength(10_001);
+  });
+
+  it('says how far a check, a restore, an export and an import have come, up to the whole', async () => {
+    const app = await launch();
+    const { registry } = app;
+    const transfer = registry.get('dataTransferNotifier');
+    await registry
+      .get('exerciseHistoryNotifier')
+      .addMany(Array.from({ length: 150 }, (_, n) => result('Squat', n)));
+    const backup = await transfer.createBackup();
+    const sheet = await transfer.exportHistoryCsv();
+    const empty = (await launch()).registry.get('dataTransferNotifier');
+    /** Runs `step` pausing at every chance, and gives the progress it reported. */
+    const progressOf = async (step: (slicer: WorkSlicer) => Promise<unknown>) => {
+      const reported: number[] = [];
+      await step(new WorkSlicer((fraction) => reported.push(fraction), 0));
+      return reported;
+    };
+    const checked = await transfer.checkBackup(backup.contents);
+    const plan = await empty.previewImport(sheet.contents);
+    if (plan.kind !== 'plan') throw new Error(`The export did not read back: ${plan.kind}`);
+    const steps = {
+      check: (slicer: WorkSlicer) => transfer.checkBackup(backup.contents, slicer),
+      restore: (slicer: WorkSlicer) => transfer.restore(checked, slicer),
+      export: (slicer: WorkSlicer) => transfer.exportHistoryCsv(new Date(), slicer),
+      preview: (slicer: WorkSlicer) => empty.previewImport(sheet.contents, slicer),
+      import: (slicer: WorkSlicer) => empty.importHistory(plan.plan, slicer),
+    };
+    for (const [name, step] of Object.entries(steps)) {
+      const reported = await progressOf(step);
+      expect({
+        name,
+        grows: reported.every((fraction, i) => fraction >= (reported[i - 1] ?? 0)),
+      }).toEqual({ name, grows: true });
+      expect({ name, last: reported.at(-1) }).toEqual({ name, last: 1 });
+    }
   });
 
   it('refuses a backup whose store does not decode, and changes nothing', async () => {

@@ -1,11 +1,14 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { WorkSlicer } from '../../lib/work_slicer';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { Calculator } from '../one_rep_max/calculator';
-import { parseCsv } from './csv';
+import { parseCsv, parseCsvInSlices } from './csv';
 import {
   formatLocalDateTime,
   historyToCsv,
+  historyToCsvInSlices,
   neutraliseFormula,
   parseDate,
   readHistoryCsv,
@@ -215,5 +218,45 @@ describe('the history sheet', () => {
     { name: 'an open quote', text: 'date,exercise,weight,reps\n"x', kind: 'unterminatedQuote' },
   ])('refuses a sheet with $name', ({ text, kind }) => {
     expect(readHistoryCsv(text, 'kg').kind).toBe(kind);
+  });
+});
+
+describe('sheets written and read in slices', () => {
+  /** A slicer that pauses at every chance it is given. */
+  const everyChance = () => new WorkSlicer(undefined, 0);
+  const log = Array.from({ length: 400 }, (_, n) =>
+    result(
+      awkwardNames[n % awkwardNames.length] ?? 'Squat',
+      new Date(Date.UTC(2024, 0, 1) + n * 3_600_000),
+      40 + n / 4,
+      1 + (n % 12),
+      n % 3 === 0 ? null : 8.5,
+    ),
+  );
+
+  it('write exactly the text written at once, awkward names and all', async () => {
+    expect(await historyToCsvInSlices(log, everyChance())).toBe(historyToCsv(log));
+    expect(await historyToCsvInSlices([], everyChance())).toBe(historyToCsv([]));
+  });
+
+  it('read the records read at once: our own export and a quote that never ends', async () => {
+    const text = historyToCsv(log);
+    for (const sheet of [text, `\uFEFF${text}`, `${text}"cut, short\r\n`]) {
+      expect(await parseCsvInSlices(sheet, everyChance())).toEqual(parseCsv(sheet));
+    }
+  });
+
+  it('read any text as the reader at once does', async () => {
+    const texts = fc
+      .array(fc.constantFrom('a', 'b', ',', '"', '\r', '\n', '\r\n', '\uFEFF', ' '), {
+        maxLength: 60,
+      })
+      .map((parts) => parts.join(''));
+    await fc.assert(
+      fc.asyncProperty(texts, async (text) => {
+        expect(await parseCsvInSlices(text, everyChance())).toEqual(parseCsv(text));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -2,10 +2,11 @@
 // such a sheet back into rows, whatever the order of its columns.
 
 import { trimWhiteSpace } from '../../lib/string_utils';
+import type { WorkSlicer } from '../../lib/work_slicer';
 import { formatToTwoDecimalPlaces } from '../one_rep_max/calculator';
 import type { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import type { UnitModel } from '../unit/unit_model';
-import { type CsvRecord, formatCsvRecord, parseCsv } from './csv';
+import { type CsvParse, type CsvRecord, formatCsvRecord, parseCsv, parseCsvInSlices } from './csv';
 
 export const HISTORY_CSV_HEADER = [
   'date',
@@ -45,22 +46,41 @@ export function formatLocalDateTime(date: Date): string {
   );
 }
 
+function historyCsvRecord(entry: ExerciseHistoryModel): string {
+  return formatCsvRecord([
+    formatLocalDateTime(entry.createdAt),
+    neutraliseFormula(entry.exercise.name),
+    String(entry.weight),
+    entry.unit,
+    String(entry.reps),
+    entry.hasValidRPE ? String(entry.numRpe) : '',
+    String(entry.oneRepMax),
+  ]);
+}
+
 export function historyToCsv(entries: readonly ExerciseHistoryModel[]): string {
-  const lines = [formatCsvRecord(HISTORY_CSV_HEADER)];
-  for (const entry of entries) {
-    lines.push(
-      formatCsvRecord([
-        formatLocalDateTime(entry.createdAt),
-        neutraliseFormula(entry.exercise.name),
-        String(entry.weight),
-        entry.unit,
-        String(entry.reps),
-        entry.hasValidRPE ? String(entry.numRpe) : '',
-        String(entry.oneRepMax),
-      ]),
-    );
+  return [formatCsvRecord(HISTORY_CSV_HEADER), ...entries.map(historyCsvRecord)].join('');
+}
+
+/** As `historyToCsv`, pausing between the slices of `slicer`. */
+export async function historyToCsvInSlices(
+  entries: readonly ExerciseHistoryModel[],
+  slicer: WorkSlicer,
+): Promise<string> {
+  // Each slice joins its own lines: one join of every line at the end would be a block again.
+  const chunks: string[] = [];
+  let lines = [formatCsvRecord(HISTORY_CSV_HEADER)];
+  for (const [index, entry] of entries.entries()) {
+    if (slicer.isDue) {
+      chunks.push(lines.join(''));
+      lines = [];
+      await slicer.pause(index / entries.length);
+    }
+    lines.push(historyCsvRecord(entry));
   }
-  return lines.join('');
+  chunks.push(lines.join(''));
+  slicer.report(1);
+  return chunks.join('');
 }
 
 /** The columns a sheet must have, and the optional ones. */
@@ -114,7 +134,18 @@ export type HistorySheetRead = HistorySheet | Exclude<HistoryCsvRead, { kind: 'r
 
 /** Splits a sheet into records and finds its columns by the header's names. */
 export function readHistorySheet(text: string): HistorySheetRead {
-  const parsed = parseCsv(text);
+  return historySheet(parseCsv(text));
+}
+
+/** As `readHistorySheet`, pausing between the slices of `slicer`. */
+export async function readHistorySheetInSlices(
+  text: string,
+  slicer: WorkSlicer,
+): Promise<HistorySheetRead> {
+  return historySheet(await parseCsvInSlices(text, slicer));
+}
+
+function historySheet(parsed: CsvParse): HistorySheetRead {
   if (parsed.unterminatedQuoteLine !== undefined) {
     return { kind: 'unterminatedQuote', line: parsed.unterminatedQuoteLine };
   }

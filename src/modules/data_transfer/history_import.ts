@@ -3,6 +3,7 @@
 // rows that are already in the log left out, so importing the same file twice changes nothing.
 
 import { composeUuid, trimWhiteSpace } from '../../lib/string_utils';
+import type { WorkSlicer } from '../../lib/work_slicer';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { Calculator } from '../one_rep_max/calculator';
@@ -48,16 +49,34 @@ export class ImportPlanner {
     for (const { name } of exercises) {
       if (!this.#known.has(catalogueKey(name))) this.#known.set(catalogueKey(name), name);
     }
-    this.#stored = new Set(
-      history.map((entry) =>
-        resultKey(
-          entry.exercise.name,
-          entry.createdAt,
-          entry.weight,
-          entry.reps,
-          entry.unit,
-          entry.hasValidRPE ? entry.numRpe : null,
-        ),
+    this.#stored = new Set();
+    for (const entry of history) this.#remember(entry);
+  }
+
+  /** A planner as the constructor makes it, learning a long log in slices of `slicer`. */
+  static async create(
+    exercises: readonly ExerciseModel[],
+    history: readonly ExerciseHistoryModel[],
+    slicer: WorkSlicer,
+  ): Promise<ImportPlanner> {
+    const planner = new ImportPlanner(exercises, []);
+    for (const [index, entry] of history.entries()) {
+      if (slicer.isDue) await slicer.pause(index / history.length);
+      planner.#remember(entry);
+    }
+    slicer.report(1);
+    return planner;
+  }
+
+  #remember(entry: ExerciseHistoryModel): void {
+    this.#stored.add(
+      resultKey(
+        entry.exercise.name,
+        entry.createdAt,
+        entry.weight,
+        entry.reps,
+        entry.unit,
+        entry.hasValidRPE ? entry.numRpe : null,
       ),
     );
   }

@@ -1,5 +1,6 @@
 // The whole history log as the screens see it, republished after every change made through it.
 import { StateNotifier } from '../../lib/state_notifier';
+import type { WorkSlicer } from '../../lib/work_slicer';
 import type { ExerciseModel } from '../exercise/exercise_model';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { PendingWrite } from './exercise_history_repository';
@@ -58,18 +59,28 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     this.#publish();
   }
 
-  /** Stores all the entries in one write, waits, then republishes; a failed write keeps none. */
-  async addMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
+  /**
+   * Stores all the entries in one write, waits, then republishes; a failed write keeps none. With
+   * `slicer`, the encoding and the republishing pause between slices, so a long batch leaves the
+   * page drawing; the write itself stays one.
+   */
+  async addMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<void> {
     try {
-      await this.service.upsertMany(entries);
+      await this.service.upsertMany(entries, slicer?.part(0, 0.6));
     } finally {
-      this.#publish();
+      if (slicer === undefined) this.#publish();
+      else await this.refreshInSlices(slicer.part(0.6, 1));
     }
   }
 
   /** Republishes the log from the store, after the store's file was replaced under it. */
   refresh(): void {
     this.#publish();
+  }
+
+  /** As `refresh`, with the log sorted in slices between which the page keeps drawing. */
+  async refreshInSlices(slicer: WorkSlicer): Promise<void> {
+    this.state = await this.service.getHistoryItemsInSlices(slicer);
   }
 
   async clear(): Promise<void> {

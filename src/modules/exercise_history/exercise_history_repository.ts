@@ -1,4 +1,6 @@
 // Typed access to the history store: entries keyed by their id, listed oldest first.
+import { sortInSlices } from '../../lib/sort_in_slices';
+import type { WorkSlicer } from '../../lib/work_slicer';
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { ExerciseHistoryModel } from './exercise_history_model';
@@ -44,8 +46,13 @@ export class ExerciseHistoryRepository {
    * Puts every entry under its id in one write, all or none: for bulk changes. Does not wait for
    * the write; `written` settles with it.
    */
-  setMany(entries: Iterable<ExerciseHistoryModel>): PendingWrite {
-    return pending(this.#store.putMany([...entries].map((entry) => [entry.id, entry] as const)));
+  setMany(entries: Iterable<ExerciseHistoryModel>, slicer?: WorkSlicer): PendingWrite {
+    return pending(
+      this.#store.putMany(
+        [...entries].map((entry) => [entry.id, entry] as const),
+        slicer,
+      ),
+    );
   }
 
   /** Deletes the entry with that id, if any. Does not wait for the write. */
@@ -61,8 +68,18 @@ export class ExerciseHistoryRepository {
   async clear(): Promise<void> {
     await this.#store.clear();
   }
+
+  /** What `getValues` gives, sorted in slices so that a long log does not block the page. */
+  getValuesInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
+    return sortInSlices(this.#store.valuesInAnyOrder(), compareInKeyOrder, slicer);
+  }
 }
 
 function pending(write: Promise<unknown>): PendingWrite {
   return { written: write.then(() => undefined) };
+}
+
+/** The order of `getValues` for values taken in no particular order: ties go by key, the id. */
+function compareInKeyOrder(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
+  return compareDates(a.createdAt, b.createdAt) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }

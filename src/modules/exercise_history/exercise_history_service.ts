@@ -1,5 +1,6 @@
 // The operations on the history store: list in time order, count, store, delete, reset. Every
 // change is refused, before anything is touched, while the app is read-only.
+import type { WorkSlicer } from '../../lib/work_slicer';
 import { whenWritable, type WriteGuard } from '../app_startup/storage_state';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { ExerciseHistoryRepository, PendingWrite } from './exercise_history_repository';
@@ -14,6 +15,11 @@ export class ExerciseHistoryService {
     return this.repository.getValues();
   }
 
+  /** The same list, sorted in slices between which the page keeps drawing. */
+  getHistoryItemsInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
+    return this.repository.getValuesInSlices(slicer);
+  }
+
   /** Every saved result, of every exercise. */
   getCount(): number {
     return this.getHistoryItems().length;
@@ -25,8 +31,8 @@ export class ExerciseHistoryService {
   }
 
   /** Completes when all the entries are written; should the write fail, none is kept. */
-  upsertMany(entries: readonly ExerciseHistoryModel[]): Promise<void> {
-    return whenWritable(this.writes, () => this.repository.setMany(entries).written);
+  upsertMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<void> {
+    return whenWritable(this.writes, () => this.repository.setMany(entries, slicer).written);
   }
 
   /** Completes once the store has the deletion; the file write goes on behind it. */

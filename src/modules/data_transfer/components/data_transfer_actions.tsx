@@ -48,8 +48,8 @@ export async function backUpData(context: DataTransferActionContext): Promise<vo
 export async function exportHistory(context: DataTransferActionContext): Promise<void> {
   const { dataTransfer, fileExport, crashReporting, l10n } = context;
   try {
-    const sheet = await dataTransfer.during('preparingExport', () =>
-      Promise.resolve(dataTransfer.exportHistoryCsv()),
+    const sheet = await dataTransfer.during('preparingExport', (slicer) =>
+      dataTransfer.exportHistoryCsv(new Date(), slicer),
     );
     const file = new File([sheet.contents], sheet.fileName, { type: 'text/csv;charset=utf-8' });
     const outcome = await fileExport.deliver(file);
@@ -68,8 +68,8 @@ export async function restoreFromFile(
   const texts = l10n.dataTransfer;
   let checked;
   try {
-    checked = await dataTransfer.during('checkingFile', async () =>
-      dataTransfer.checkBackup(new Uint8Array(await file.arrayBuffer())),
+    checked = await dataTransfer.during('checkingFile', async (slicer) =>
+      dataTransfer.checkBackup(new Uint8Array(await file.arrayBuffer()), slicer),
     );
   } catch (error) {
     if (error instanceof BackupProblemError) {
@@ -92,7 +92,7 @@ export async function restoreFromFile(
       isDestructive
       onConfirm={async () => {
         try {
-          await dataTransfer.during('restoring', () => dataTransfer.restore(backup));
+          await dataTransfer.during('restoring', (slicer) => dataTransfer.restore(backup, slicer));
         } catch (error) {
           failure = error;
           throw error;
@@ -115,8 +115,8 @@ export async function importFromFile(
   const texts = l10n.dataTransfer;
   let preview;
   try {
-    preview = await dataTransfer.during('checkingFile', async () =>
-      dataTransfer.previewImport(await file.text()),
+    preview = await dataTransfer.during('checkingFile', async (slicer) =>
+      dataTransfer.previewImport(await file.text(), slicer),
     );
   } catch (error) {
     crashReporting.recordError(error, 'reading a sheet');
@@ -138,7 +138,9 @@ export async function importFromFile(
       isDestructive={false}
       onConfirm={async () => {
         try {
-          await dataTransfer.during('importing', () => dataTransfer.importHistory(plan));
+          await dataTransfer.during('importing', (slicer) =>
+            dataTransfer.importHistory(plan, slicer),
+          );
         } catch (error) {
           failure = error;
           throw error;

@@ -1,12 +1,9 @@
 // The settings list's data section: back up, restore, export and import the log, and the storage
 // status. The files to read are chosen through hidden file inputs, which the rows open.
 
-import Backdrop from '@mui/material/Backdrop';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
-import Typography from '@mui/material/Typography';
 import { Fragment, useRef, type ChangeEvent, type ReactElement } from 'react';
 import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
@@ -24,6 +21,7 @@ import {
   type DataTransferActionContext,
 } from './data_transfer_actions';
 import { StorageStatusItem } from './storage_status_item';
+import { TransferOverlay } from './transfer_overlay';
 
 /** The chosen file, with the input emptied so that choosing the same file again fires again. */
 function takeFile(event: ChangeEvent<HTMLInputElement>): File | undefined {
@@ -109,18 +107,7 @@ export function DataTransferSection() {
           if (file !== undefined) void importFromFile(context, file);
         }}
       />
-      <Backdrop
-        open={!idle}
-        sx={(theme) => ({ zIndex: theme.zIndex.modal + 1, flexDirection: 'column', gap: 2 })}
-      >
-        {/* Only while shown: a hidden spinner would keep animating behind the screen. */}
-        {!idle && <CircularProgress color="inherit" />}
-        {activity !== null && (
-          <Typography role="status" color="inherit">
-            {texts[activity]}
-          </Typography>
-        )}
-      </Backdrop>
+      <TransferOverlay activity={activity} progress={dataTransfer.progress} />
     </>
   );
 }
