@@ -53,6 +53,29 @@ function screen() {
   return { navigator, messages, save };
 }
 
+/**
+ * Two saves in one launch, then a later launch's save, which asks for a review: the question is
+ * shown when this resolves, and `sequence` settles once it is answered.
+ */
+async function askInALaterLaunch(): Promise<{ navigator: Navigator; sequence: Promise<void> }> {
+  app.reviewFacility.available = true;
+  const oneRepMax = app.registry.get('oneRepMaxNotifier');
+  for (const reps of [1, 2]) {
+    oneRepMax.update(squat, 100, reps, null);
+    await screen().save();
+  }
+  await app.writesTried();
+  await app.close();
+  app = await launchTestApp(directory.path, 'en_US', disk);
+  app.reviewFacility.available = true;
+
+  const { navigator, save } = screen();
+  app.registry.get('oneRepMaxNotifier').update(squat, 100, 3, null);
+  const sequence = save();
+  await app.writesTried();
+  return { navigator, sequence };
+}
+
 describe('saveHistoryAndAskForReview', () => {
   it('does nothing without a result', async () => {
     const { messages, save } = screen();
@@ -80,21 +103,7 @@ describe('saveHistoryAndAskForReview', () => {
   });
 
   it('asks once in a later launch; dismissing the question stores the answer', async () => {
-    app.reviewFacility.available = true;
-    const oneRepMax = app.registry.get('oneRepMaxNotifier');
-    for (const reps of [1, 2]) {
-      oneRepMax.update(squat, 100, reps, null);
-      await screen().save();
-    }
-    await app.writesTried();
-    await app.close();
-    app = await launchTestApp(directory.path, 'en_US', disk);
-    app.reviewFacility.available = true;
-
-    const { navigator, save } = screen();
-    app.registry.get('oneRepMaxNotifier').update(squat, 100, 3, null);
-    const sequence = save();
-    await app.writesTried();
+    const { navigator, sequence } = await askInALaterLaunch();
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
 
     navigator.pop();
@@ -107,21 +116,7 @@ describe('saveHistoryAndAskForReview', () => {
   });
 
   it('reports a refused write of the answer as non-fatal, and keeps the stored settings', async () => {
-    app.reviewFacility.available = true;
-    const oneRepMax = app.registry.get('oneRepMaxNotifier');
-    for (const reps of [1, 2]) {
-      oneRepMax.update(squat, 100, reps, null);
-      await screen().save();
-    }
-    await app.writesTried();
-    await app.close();
-    app = await launchTestApp(directory.path, 'en_US', disk);
-    app.reviewFacility.available = true;
-
-    const { navigator, save } = screen();
-    app.registry.get('oneRepMaxNotifier').update(squat, 100, 3, null);
-    const sequence = save();
-    await app.writesTried();
+    const { navigator, sequence } = await askInALaterLaunch();
     disk.failNext('write');
     navigator.pop();
     await sequence;
