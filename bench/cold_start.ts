@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type BrowserContext } from 'playwright';
-import { build, preview } from 'vite';
+import { withServedBuild } from './served_build.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
@@ -117,16 +117,7 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-cold-build-'));
   try {
     const outDir = join(work, 'dist');
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (url === undefined) throw new Error('Vite did not say where it serves the build.');
+    await withServedBuild(root, outDir, async (url) => {
       const rows: (string | number)[][] = [];
       let scriptBytes = 0;
       const usable = new Map<string, number>();
@@ -179,9 +170,7 @@ async function main(): Promise<void> {
       console.log(
         '\n(1) Total blocking time up to the usable calculator: long tasks past their first 50 ms.',
       );
-    } finally {
-      await server.close();
-    }
+    });
   } finally {
     await rm(work, { recursive: true, force: true });
   }

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type BrowserContext, type Page } from 'playwright';
-import { build, preview } from 'vite';
+import { withServedBuild } from './served_build.mjs';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { printTable } from './print_table.mjs';
@@ -233,17 +233,7 @@ async function main(): Promise<void> {
   );
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-build-'));
   try {
-    const outDir = join(work, 'dist');
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (url === undefined) throw new Error('Vite did not say where it serves the build.');
+    await withServedBuild(root, join(work, 'dist'), async (url) => {
       for (const count of SIZES) {
         const files = await seedStoreFiles(join(work, `stores-${count}`), [
           { exercise: 'Bench Press', count: count / 2 },
@@ -251,9 +241,7 @@ async function main(): Promise<void> {
         ]);
         await measure(url, count, files);
       }
-    } finally {
-      await server.close();
-    }
+    });
   } finally {
     await rm(work, { recursive: true, force: true });
   }

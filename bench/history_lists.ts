@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Page } from 'playwright';
-import { build, createServer, preview } from 'vite';
+import { createServer } from 'vite';
+import { withServedBuild } from './served_build.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
@@ -214,25 +215,13 @@ async function main(): Promise<void> {
   );
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-build-'));
   try {
-    const outDir = join(work, 'dist');
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const files = await seedStoreFiles(join(work, 'stores'), [
       { exercise: 'Bench Press', count: ENTRIES },
       { exercise: 'Squat', count: CHART_SIZES[0] ?? 1_000 },
     ]);
-    const server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (url === undefined) throw new Error('Vite did not say where it serves the build.');
+    await withServedBuild(root, join(work, 'dist'), async (url) => {
       for (const slowdown of CPU_SLOWDOWNS) await measureApp(url, files, slowdown);
-    } finally {
-      await server.close();
-    }
+    });
     await measureChart();
   } finally {
     await rm(work, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build, preview } from 'vite';
+import { withServedBuild } from './served_build.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { printTable } from './print_table.mjs';
 
@@ -46,16 +46,7 @@ async function audit(url) {
 
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-lighthouse-'));
 try {
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  try {
-    const url = server.resolvedUrls?.local[0];
-    if (url === undefined) throw new Error('Vite did not say where it serves the build.');
+  await withServedBuild(root, outDir, async (url) => {
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await audit(url));
     const row = (label, get, format) => [
@@ -86,9 +77,7 @@ try {
       "\n(1) The paint Chromium made in the audit's own unthrottled load; the simulated figures" +
         '\nabove count every request started before it, the deferred app script included.',
     );
-  } finally {
-    await server.close();
-  }
+  });
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

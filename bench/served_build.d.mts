@@ -1,0 +1,5 @@
+export function withServedBuild<T>(
+  root: string,
+  outDir: string,
+  measure: (url: string) => Promise<T>,
+): Promise<T>;
