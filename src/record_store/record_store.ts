@@ -9,8 +9,8 @@
 //
 // A long store file may be left to replay in the background once the store is open (see
 // OpenStoreOptions.replayInBackground): every call that reads or writes the store first replays
-// whatever is left, so no call ever sees part of the file, and its damaged tail, if any, is cut
-// before the next append as a failed append's would be.
+// whatever is left, so no call ever sees part of the file, and a damaged tail, if any, is cut as
+// soon as the replay reaches it, before any later file work.
 
 import type { WorkSlicer } from '../lib/work_slicer';
 import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
@@ -553,8 +553,19 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       );
     }
     this.#adopt(result);
-    // The damaged tail is cut before the next append or at closing, as a failed append's is.
-    this.#tailDirty = result.damaged;
+    if (result.damaged) {
+      // Cut at once, as opening cuts it; should that fail, before the next append or at closing,
+      // as a failed append's tail is. Whatever asked for the rest of the replay queues its own
+      // file work after this.
+      this.#tailDirty = true;
+      void this.#queue
+        .run(async () => {
+          if (!this.#tailDirty || this.#broken !== undefined) return;
+          await this.#handle.truncate(this.#appendPosition);
+          this.#tailDirty = false;
+        })
+        .catch(() => undefined);
+    }
     this.#replayEnded.resolve();
   }
 

@@ -108,7 +108,7 @@ describe('replaying a long store file in the background', () => {
     expect(reopened.get(0)).toBeUndefined();
   });
 
-  it('cuts a damaged tail before the next append, keeping the good entries', async () => {
+  it('cuts a damaged tail once the replay reaches it, keeping the good entries', async () => {
     await writeLongStore();
     const { store: path } = harness.files();
     const good = await harness.readFile(path);
@@ -117,6 +117,8 @@ describe('replaying a long store file in the background', () => {
     const store = await openInBackground();
     await store.replayed;
     expect(harness.logger.notices.join('\n')).toMatch(/damaged entry at offset \d+/);
+    await store.whenIdle();
+    expect(await harness.readFile(path)).toEqual(good);
     await store.put('last', new NamedRecord('kept'));
     await store.close();
     const bytes = await harness.readFile(path);
