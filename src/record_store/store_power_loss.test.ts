@@ -50,6 +50,50 @@ describe('a power loss', () => {
     }
   });
 
+  it('at any moment of replacing two stores leaves both old or both new, whole', async () => {
+    const names = ['first', 'second'];
+    const withRecords = async (fileSystem: PowerLossFileSystem, label: string) => {
+      const harness = new StoreHarness(fileSystem, DIRECTORY);
+      for (const name of names) {
+        const store = await harness.open(name);
+        for (let key = 1; key <= 20; key++)
+          await store.put(key, new NamedRecord(`${label} ${key}`));
+      }
+      await harness.closeAll();
+      return harness;
+    };
+    const newer = await withRecords(new PowerLossFileSystem(), 'new');
+    const contents = new Map<string, Uint8Array>();
+    for (const name of names) contents.set(name, await newer.readFile(newer.files(name).store));
+
+    const fileSystem = new PowerLossFileSystem();
+    await withRecords(fileSystem, 'old');
+    const harness = new StoreHarness(fileSystem, DIRECTORY);
+    for (const name of names) await harness.open(name);
+    fileSystem.startRecording();
+    await harness.manager.replaceStoreFiles(contents);
+    await harness.closeAll();
+
+    /** What a start after the power loss finds in both stores, as start-up opens them. */
+    const afterPowerLoss = async (state: DurableState) => {
+      const reopened = new StoreHarness(new PowerLossFileSystem(state), DIRECTORY);
+      await reopened.manager.finishReplacement(names);
+      const found: string[] = [];
+      for (const name of names) {
+        const store = await reopened.open<NamedRecord>(name);
+        found.push(...store.keys().map((key) => `${name} ${store.get(key)?.name ?? '?'}`));
+      }
+      await reopened.closeAll();
+      return found;
+    };
+    const whole = (label: string) =>
+      names.flatMap((name) => Array.from({ length: 20 }, (_, i) => `${name} ${label} ${i + 1}`));
+    expect(fileSystem.cuts.some(({ after }) => after.startsWith('rename'))).toBe(true);
+    for (const { after, state } of fileSystem.cuts) {
+      expect([whole('old'), whole('new')], after).toContainEqual(await afterPowerLoss(state));
+    }
+  });
+
   it('after a store is closed keeps every write made before', async () => {
     const fileSystem = new PowerLossFileSystem();
     const harness = new StoreHarness(fileSystem, DIRECTORY);

@@ -35,11 +35,14 @@ export async function writeReplacement(
     try {
       await handle.truncate(0);
       await handle.write(0, bytes);
+      // On the device before the journal exists: a power loss after the commit must find the
+      // new files whole (closing does not flush).
+      await handle.flush();
     } finally {
       await handle.close();
     }
   }
-  // Created only once every new file is closed (and so flushed): its presence is the commit.
+  // Created only once every new file is on the device: its presence is the commit.
   await (await fileSystem.open(journalPath(directory))).close();
 }
 
