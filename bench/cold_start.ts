@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type BrowserContext } from 'playwright';
+import type { BrowserContext } from 'playwright';
 import { withServedBuild } from './served_build.mjs';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
 
@@ -71,14 +71,9 @@ async function measureSize(
   outDir: string,
   files: Record<string, string>,
 ): Promise<{ figures: Map<number, ColdStart[]>; scriptBytes: number }> {
-  const profile = await mkdtemp(join(tmpdir(), 'ironmark-bench-cold-'));
   const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
-  const context = await chromium.launchPersistentContext(profile, {
-    ...devices['Pixel 7'],
-    executablePath: requireChromium(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
+  const phone = await openPhoneProfile('cold');
+  const { context } = phone;
   try {
     const setup = context.pages()[0] ?? (await context.newPage());
     // A file of the app's origin that does not start the app: its stores must be in place first.
@@ -104,8 +99,7 @@ async function measureSize(
     }
     return { figures, scriptBytes: await gzipBytes(outDir, scripts) };
   } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
+    await phone.close();
   }
 }
 

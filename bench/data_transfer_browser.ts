@@ -10,10 +10,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type BrowserContext, type Page } from 'playwright';
+import type { BrowserContext, Page } from 'playwright';
 import { withServedBuild } from './served_build.mjs';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { openPhoneProfile, type PhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
 
@@ -153,18 +153,12 @@ async function choose(page: Page, label: string, path: string, title: string) {
 }
 
 async function measure(url: string, count: number, files: Record<string, string>) {
-  const profiles = [await mkdtemp(join(tmpdir(), 'ironmark-bench-transfer-'))];
   const figures: StepFigures[] = [];
+  const phones: PhoneProfile[] = [];
   const launch = async () => {
-    const profile = await mkdtemp(join(tmpdir(), 'ironmark-bench-transfer-'));
-    profiles.push(profile);
-    return chromium.launchPersistentContext(profile, {
-      ...devices['Pixel 7'],
-      executablePath: requireChromium(),
-      headless: true,
-      args: [...CHROMIUM_ARGS],
-      acceptDownloads: true,
-    });
+    const phone = await openPhoneProfile('transfer', { acceptDownloads: true });
+    phones.push(phone);
+    return phone.context;
   };
   const full = await launch();
   const empty = await launch();
@@ -174,10 +168,20 @@ async function measure(url: string, count: number, files: Record<string, string>
     let backup: string | undefined;
     figures.push(
       await timedStep(page, 'export the history as CSV', async () => {
-        sheet = await download(page, texts.exportHistoryCsv, texts.exportSaved, profiles[0] ?? '');
+        sheet = await download(
+          page,
+          texts.exportHistoryCsv,
+          texts.exportSaved,
+          phones[0]?.directory ?? '',
+        );
       }),
       await timedStep(page, 'back up', async () => {
-        backup = await download(page, texts.backUpData, texts.backupSaved, profiles[0] ?? '');
+        backup = await download(
+          page,
+          texts.backUpData,
+          texts.backupSaved,
+          phones[0]?.directory ?? '',
+        );
       }),
     );
     if (backup === undefined || sheet === undefined) throw new Error('No file was handed out.');
@@ -206,9 +210,7 @@ async function measure(url: string, count: number, files: Record<string, string>
       }),
     );
   } finally {
-    await full.close();
-    await empty.close();
-    for (const profile of profiles) await rm(profile, { recursive: true, force: true });
+    for (const phone of phones) await phone.close();
   }
   printTable(
     `Production build, Chromium, Pixel 7 viewport, CPU ${SLOWDOWN}x slower, ` +

@@ -6,10 +6,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type Page } from 'playwright';
+import { chromium, type Page } from 'playwright';
 import { createServer } from 'vite';
 import { withServedBuild } from './served_build.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
+import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
 import type { ChartFigures } from './history_chart_page';
@@ -69,14 +70,9 @@ async function measureApp(
   files: Record<string, string>,
   slowdown: number,
 ): Promise<void> {
-  const profile = await mkdtemp(join(tmpdir(), 'ironmark-bench-history-'));
   const probeSource = await readFile(join(root, 'bench', 'history_lists_probe.js'), 'utf8');
-  const context = await chromium.launchPersistentContext(profile, {
-    ...devices['Pixel 7'],
-    executablePath: requireChromium(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
+  const phone = await openPhoneProfile('history');
+  const { context } = phone;
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => {
@@ -159,8 +155,7 @@ async function measureApp(
     );
     console.log('\n(1) Includes loading the chart code, which the home screen does not carry.');
   } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
+    await phone.close();
   }
 }
 

@@ -1,15 +1,15 @@
 // A long training log is read after the first screen: what shows it must still show all of it,
 // what writes must still come after it, and an entry that cannot be read must still stop the app.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { makeTestApp } from '../src/app/testing/test_registry';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import { AttachedRecord } from '../src/record_store/attached_record';
-import { temporaryDirectory } from '../src/record_store/testing/temporary_directory';
 import { expectRow, HistoryPage } from './support/history_page';
-import { openWithStoreFiles, storedHistoryCount } from './support/stored_files';
+import {
+  historyStoreHolding,
+  openWithStoreFiles,
+  storedHistoryCount,
+} from './support/stored_files';
 
 const HOUR_MS = 3_600_000;
 const LOG_LENGTH = 5_000;
@@ -38,33 +38,22 @@ function longLog(now: number): ExerciseHistoryModel[] {
 
 class UnknownRecord extends AttachedRecord {}
 
-/** The history store file holding the long log, and then an entry of a kind the app cannot read. */
-async function longHistoryStore({ unreadableEnd = false } = {}): Promise<Uint8Array> {
-  const directory = await temporaryDirectory();
-  try {
-    const app = makeTestApp(directory.path);
-    try {
-      const storeManager = app.registry.get('storeManager');
-      await app.registry.create('startupService')._initStorage();
-      await app.registry.get('exerciseHistoryRepository').setMany(longLog(Date.now())).written;
-      if (unreadableEnd) {
-        storeManager.registerCodec({
-          typeId: 223,
-          recordClass: UnknownRecord,
-          write: (writer) => {
-            writer.writeByte(0);
-          },
-          read: () => new UnknownRecord(),
-        });
-        await storeManager.store('exercise_history').put('unknown', new UnknownRecord());
-      }
-    } finally {
-      await app.close();
-    }
-    return new Uint8Array(await readFile(join(directory.path, 'exercise_history.store')));
-  } finally {
-    await directory.remove();
-  }
+/** The history store file holding the long log, in one write, and then an entry of a kind the app cannot read. */
+function longHistoryStore({ unreadableEnd = false } = {}): Promise<Uint8Array> {
+  return historyStoreHolding(longLog(Date.now()), async (app, entries) => {
+    await app.registry.get('exerciseHistoryRepository').setMany(entries).written;
+    if (!unreadableEnd) return;
+    const storeManager = app.registry.get('storeManager');
+    storeManager.registerCodec({
+      typeId: 223,
+      recordClass: UnknownRecord,
+      write: (writer) => {
+        writer.writeByte(0);
+      },
+      read: () => new UnknownRecord(),
+    });
+    await storeManager.store('exercise_history').put('unknown', new UnknownRecord());
+  });
 }
 
 test.describe('a long log', () => {

@@ -110,21 +110,24 @@ export async function launchedStoreFiles(
 }
 
 /**
- * The history store file holding `entries`, written by the real engine and codecs, one write
- * each, or all in one write (`oneWrite`, for long logs).
+ * The history store file holding `entries`, written by the real engine and codecs: one write each,
+ * or as `write` puts them (given the app with its stores open).
  */
 export async function historyStoreHolding(
   entries: readonly ExerciseHistoryModel[],
-  { oneWrite = false } = {},
+  write: (app: TestApp, entries: readonly ExerciseHistoryModel[]) => Promise<void> = async (
+    app,
+  ) => {
+    const service = app.registry.get('exerciseHistoryService');
+    for (const entry of entries) await (await service.upsert(entry)).written;
+  },
 ): Promise<Uint8Array> {
   const directory = await temporaryDirectory();
   try {
     const app = makeTestApp(directory.path);
     try {
       await app.registry.create('startupService')._initStorage();
-      const service = app.registry.get('exerciseHistoryService');
-      if (oneWrite) await app.registry.get('exerciseHistoryRepository').setMany(entries).written;
-      else for (const entry of entries) await (await service.upsert(entry)).written;
+      await write(app, entries);
     } finally {
       await app.close();
     }

@@ -508,7 +508,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   /** Fails once closed or when the replay failed; otherwise ends a replay still under way. */
   #checkUsable(): void {
     if (this.#closing !== undefined) throw new Error(`The store "${this.name}" is closed.`);
-    if (this.#replay !== undefined) this.#finishReplay(this.#replay);
+    if (this.#replay !== undefined) this.#advanceReplay(this.#replay);
     if (this.#replayFailure !== undefined) throw this.#replayFailure;
   }
 
@@ -530,10 +530,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     return this.#replay === replay && this.#closing === undefined;
   }
 
-  #finishReplay(replay: StoreReplay): void {
-    this.#advanceReplay(replay);
-  }
-
+  /** Replays until `isDue()` says to stop, or to the end; takes the result once it has ended. */
   #advanceReplay(replay: StoreReplay, isDue?: () => boolean): void {
     let result: ReplayResult | undefined;
     try {

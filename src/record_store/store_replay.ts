@@ -43,11 +43,6 @@ export class StoreReplay {
     this.#decoder = new StoreEntryDecoder(codecs, bytes, source);
   }
 
-  /** The outcome once the replay has ended, else undefined. */
-  get result(): ReplayResult | undefined {
-    return this.#result;
-  }
-
   /** How far the replay has come, in bytes of the file. */
   get offset(): number {
     return this.#offset;
