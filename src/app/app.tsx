@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
 import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
@@ -89,7 +89,7 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
   const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const isDark = isDarkFor(settings.themeMode, deviceIsDark);
   // Only the theme shown is built; each is kept, so switching back costs nothing.
-  const theme = useMemo(() => themeFor(isDark, language), [isDark, language]);
+  const theme = themeFor(isDark, language);
   const [navigator] = useState(() => new Navigator({ home: MyHomePage, routes }));
   const [snackbar] = useState(() => new SnackbarQueue());
 

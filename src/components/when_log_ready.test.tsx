@@ -14,7 +14,7 @@ afterEach(cleanup);
 /** A log still being read, finished (or failed) when the test says. */
 function logBeingRead() {
   let finish!: () => void;
-  const readiness = {
+  const readiness: { isReady: boolean; ready: Promise<void> } = {
     isReady: false,
     ready: new Promise<void>((resolve) => {
       finish = () => {
@@ -22,8 +22,8 @@ function logBeingRead() {
         resolve();
       };
     }),
-  } satisfies LogReadiness;
-  const services = { get: () => readiness } as unknown as AppServiceLookup;
+  };
+  const services = { get: () => readiness as LogReadiness } as unknown as AppServiceLookup;
   return { services, finish };
 }
 

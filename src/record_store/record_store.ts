@@ -22,7 +22,7 @@ import { copyEntries } from './store_compaction';
 import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry';
 import type { StoreFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
-import { replayStoreFile, type ReplayResult, StoreReplay } from './store_replay';
+import { damagedTailNotice, replayStoreFile, type ReplayResult, StoreReplay } from './store_replay';
 import { replayStoreFileInSlices } from './store_replay_in_slices';
 import { BinaryValueWriter } from './value_writer';
 import { WorkQueue } from './work_queue';
@@ -373,7 +373,10 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       slicer === undefined
         ? replayStoreFile(bytes, this.#codecs, this.#files.store)
         : await replayStoreFileInSlices(bytes, this.#codecs, this.#files.store, slicer);
-    if (replay.damaged) await this.#handle.truncate(replay.endOffset);
+    if (replay.damaged) {
+      this.#logger.notice(damagedTailNotice(this.#files.store, replay, bytes.length));
+      await this.#handle.truncate(replay.endOffset);
+    }
     // In no particular order: listing in key order would sort every key once more.
     for (const [, entry] of this.#index.entries()) detach(entry.value, this);
     this.#adopt(replay);
@@ -544,10 +547,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     if (result === undefined) return;
     this.#replay = undefined;
     if (result.damaged) {
-      this.#logger.notice(
-        `The store file ${this.#files.store} has a damaged entry at offset ${result.endOffset}; ` +
-          `the file is cut there (${replay.byteLength - result.endOffset} bytes dropped).`,
-      );
+      this.#logger.notice(damagedTailNotice(this.#files.store, result, replay.byteLength));
     }
     this.#adopt(result);
     if (result.damaged) {

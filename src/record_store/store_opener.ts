@@ -7,7 +7,7 @@ import type { FileHandle, FileSystem } from './file_system';
 import { RecordStore } from './record_store';
 import { type StoreFiles, storeFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
-import { replayStoreFile, StoreReplay } from './store_replay';
+import { damagedTailNotice, replayStoreFile, StoreReplay } from './store_replay';
 
 export interface OpenStoreOptions {
   readonly name: string;
@@ -44,10 +44,7 @@ export async function openRecordStore<V>(options: OpenStoreOptions): Promise<Rec
     }
     const replay = replayStoreFile(bytes, codecs, files.store);
     if (replay.damaged) {
-      logger.notice(
-        `The store file ${files.store} has a damaged entry at offset ${replay.endOffset}; ` +
-          `the file was cut there (${bytes.length - replay.endOffset} bytes dropped).`,
-      );
+      logger.notice(damagedTailNotice(files.store, replay, bytes.length));
       await handle.truncate(replay.endOffset);
     }
     return new RecordStore<V>({ ...options, files, handle, lock, replay });

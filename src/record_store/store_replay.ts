@@ -111,6 +111,14 @@ export class StoreReplay {
   }
 }
 
+/** What the store's logger is told when a replay stopped at a damaged entry and the file is cut. */
+export function damagedTailNotice(path: string, replay: ReplayResult, fileLength: number): string {
+  return (
+    `The store file ${path} has a damaged entry at offset ${replay.endOffset}; ` +
+    `the file was cut there (${fileLength - replay.endOffset} bytes dropped).`
+  );
+}
+
 /** Replays `bytes`; a checksum-correct entry that cannot be decoded throws. */
 export function replayStoreFile(
   bytes: Uint8Array,

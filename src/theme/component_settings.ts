@@ -59,7 +59,7 @@ const variantMapping: Partial<Record<TextStyleName, string>> = {
 const buttonShape = { padding: '16px 8px', borderRadius: 0, border: 'none' } as const;
 
 /** The smallest area a finger can hit reliably, on each side. */
-export const MIN_TOUCH_TARGET_PX = 48;
+const MIN_TOUCH_TARGET_PX = 48;
 
 /**
  * Every control a keyboard reaches shows where the focus is: a 2-pixel ring in the primary

@@ -7,10 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
-import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
-import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
-import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import { AddExerciseSheet } from './add_exercise_sheet';
 
 export const AddExerciseButtonVariant = {
@@ -32,8 +30,7 @@ export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
   const navigator = useNavigator();
   const exerciseNotifier = useAppService('exerciseNotifier');
   const refuseWhileReadOnly = useReadOnlyRefusal();
-  const snackbar = useSnackbar();
-  const crashReporting = useCrashReporting();
+  const reportFailedWrite = useFailedWriteReport();
 
   const open = () => {
     if (refuseWhileReadOnly()) return;
@@ -45,10 +42,7 @@ export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
           onSubmit={(name) => {
             // Not waited for: the list shows the exercise once the catalogue has stored it.
             exerciseNotifier.add(name).catch((error: unknown) => {
-              // A refusal (the app turned read-only meanwhile) says why; a failed write is reported.
-              if (refuseWhileReadOnly()) return;
-              crashReporting.recordError(error, 'adding an exercise');
-              SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+              reportFailedWrite(error, 'adding an exercise');
             });
             navigator.pop();
           }}

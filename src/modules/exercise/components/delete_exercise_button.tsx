@@ -6,10 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
-import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
-import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
-import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import type { ExerciseModel } from '../exercise_model';
 
 export interface DeleteExerciseButtonProps {
@@ -21,8 +19,7 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
   const navigator = useNavigator();
   const exerciseNotifier = useAppService('exerciseNotifier');
   const refuseWhileReadOnly = useReadOnlyRefusal();
-  const snackbar = useSnackbar();
-  const crashReporting = useCrashReporting();
+  const reportFailedWrite = useFailedWriteReport();
 
   const confirmDelete = () => {
     if (refuseWhileReadOnly()) return;
@@ -34,10 +31,7 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
         // The cascade finishes in the background. Closing the dialog here makes the dialog's own
         // closing, which follows, close this screen too.
         exerciseNotifier.delete(exercise).catch((error: unknown) => {
-          // A refusal (the app turned read-only meanwhile) says why; a failed write is reported.
-          if (refuseWhileReadOnly()) return;
-          crashReporting.recordError(error, 'deleting an exercise');
-          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+          reportFailedWrite(error, 'deleting an exercise');
         });
         navigator.pop();
       },

@@ -14,7 +14,7 @@ import {
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 
 /** How long a finger rests on the row before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling or swiping, not pressing. */
 const PRESS_SLOP_PX = 10;
 

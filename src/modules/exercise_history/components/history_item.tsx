@@ -13,8 +13,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
 import { lightColors } from '../../../theme/palette';
-import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
-import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
@@ -61,16 +60,16 @@ export const HistoryItem = memo(function HistoryItem({
           }),
     [navigator, l10n, refuseWhileReadOnly],
   );
-  const crashReporting = useCrashReporting();
+  const reportFailedWrite = useFailedWriteReport();
   // The write's own failure is handled by the log; this catches a refusal (the app turned
   // read-only while the question was open), which says why.
   const deleteEntry = useCallback(
     (showForMs?: number) => {
       history.delete(item.id, showForMs).catch((error: unknown) => {
-        if (!refuseWhileReadOnly()) crashReporting.recordError(error, 'deleting a history entry');
+        reportFailedWrite(error, 'deleting a history entry', { sayTryAgain: false });
       });
     },
-    [history, item.id, refuseWhileReadOnly, crashReporting],
+    [history, item.id, reportFailedWrite],
   );
   const onConfirmed = useCallback(() => {
     deleteEntry(COLLAPSE_MS);
