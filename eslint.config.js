@@ -5,48 +5,87 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Layers import only downward. Each entry is one layer, lowest first; a file may import from its
-// own layer and the ones before it, never from a later one. Tests and test support (`*.test.*`,
-// `testing/` folders) wire layers together and are exempt.
-const layers = [
-  ['./src/lib/**'],
-  ['./src/record_store/**'],
-  ['./src/platform/**'],
-  ['./src/navigation/**'],
-  ['./src/modules/*/*.ts'],
-  ['./src/l10n/**'],
-  ['./src/integrations/**'],
-  ['./src/theme/**'],
-  ['./src/ui/**'],
-  ['./src/services/**'],
-  ['./src/components/**'],
-  ['./src/modules/*/components/**'],
-  ['./src/screens/**'],
-  ['./src/app/**'],
+// own layer and the ones before it, never from a later one. Every product file sits in exactly one
+// layer: a feature folder holds two, its records, repositories, services and holders (with any
+// subfolder but components/) low in the house, its components/ high. Tests and test support
+// (`*.test.*`, `testing/` folders) wire layers together and are exempt. The README draws this
+// order; a test checks the two agree.
+export const layers = [
+  { folder: 'src/lib/', files: ['src/lib/**'] },
+  { folder: 'src/record_store/', files: ['src/record_store/**'] },
+  { folder: 'src/platform/', files: ['src/platform/**'] },
+  { folder: 'src/navigation/', files: ['src/navigation/**'] },
+  {
+    folder: 'src/modules/<feature>/',
+    files: ['src/modules/*/*', 'src/modules/*/!(components)/**'],
+  },
+  { folder: 'src/l10n/', files: ['src/l10n/**'] },
+  { folder: 'src/integrations/', files: ['src/integrations/**'] },
+  { folder: 'src/theme/', files: ['src/theme/**'] },
+  { folder: 'src/ui/', files: ['src/ui/**'] },
+  { folder: 'src/services/', files: ['src/services/**'] },
+  { folder: 'src/components/', files: ['src/components/**'] },
+  { folder: 'src/modules/<feature>/components/', files: ['src/modules/*/components/**'] },
+  { folder: 'src/screens/', files: ['src/screens/**'] },
+  { folder: 'src/app/', files: ['src/app/**'] },
 ];
 
-const layerZones = layers.flatMap((target, index) => {
-  const above = layers.slice(index + 1).flat();
+// Inside a feature's low half, lowest first: records know nothing of repositories, repositories
+// nothing of services, services nothing of state holders. A file's name gives its tier; a file
+// named otherwise is a helper of the records (formulas, parsing, file formats), except the named
+// ones that read the stores through repositories, which are services.
+export const featureTiers = [
+  { name: 'records', names: ['*_model'] },
+  { name: 'repositories', names: ['*_repository'] },
+  { name: 'services', names: ['*_service', 'migrations', 'backup_inspection'] },
+  { name: 'holders', names: ['*_provider'] },
+];
+
+/** The files of a feature's low half whose names (without extension) match one of `names`. */
+function featureFiles(names) {
+  const name = `${names.length === 1 ? names[0] : `@(${names.join('|')})`}.{ts,tsx}`;
+  return [`./src/modules/*/${name}`, `./src/modules/*/!(components)/**/${name}`];
+}
+
+const namedTiers = featureTiers.slice(1).flatMap((tier) => tier.names);
+const tierFiles = featureTiers.map((tier, index) =>
+  index === 0 ? featureFiles([`!(${namedTiers.join('|')})`]) : featureFiles(tier.names),
+);
+
+const layerGlobs = layers.map((layer) => layer.files.map((glob) => `./${glob}`));
+
+const layerZones = layerGlobs.flatMap((target, index) => {
+  const above = layerGlobs.slice(index + 1).flat();
   return above.length === 0
     ? []
     : [{ target, from: above, message: 'Import only from lower layers.' }];
 });
 
-// Inside a feature, records know nothing of repositories, repositories nothing of services,
-// services nothing of state holders.
-const featureZones = [
-  {
-    target: './src/modules/*/*_model.ts',
-    from: [
-      './src/modules/*/*_repository.ts',
-      './src/modules/*/*_service.ts',
-      './src/modules/*/*_provider.ts',
-    ],
-  },
-  {
-    target: './src/modules/*/*_repository.ts',
-    from: ['./src/modules/*/*_service.ts', './src/modules/*/*_provider.ts'],
-  },
-  { target: './src/modules/*/*_service.ts', from: './src/modules/*/*_provider.ts' },
+const featureZones = tierFiles.flatMap((target, index) => {
+  const above = tierFiles.slice(index + 1).flat();
+  return above.length === 0
+    ? []
+    : [
+        {
+          target,
+          from: above,
+          message: `In a feature, ${featureTiers[index].name} import only from lower tiers.`,
+        },
+      ];
+});
+
+// A file in no layer (a new top-level folder, a file directly in src/) may neither import from
+// the layers nor be imported by them until it is given its place above.
+const topFolders = layers.map((layer) => layer.folder.split('/')[1]);
+const outsideLayers = [`./src/!(${[...new Set(topFolders)].join('|')})/**`, './src/*.{ts,tsx}'];
+const catchAllMessage =
+  'This file is in no layer: give its folder a place in the layers of eslint.config.js.';
+const catchAllZones = [
+  { target: outsideLayers, from: './src/**', message: catchAllMessage },
+  { target: layerGlobs.flat(), from: outsideLayers, message: catchAllMessage },
+];
+
+const engineZones = [
   // The store engine knows no backend; the backends know only the engine's port.
   {
     target: './src/record_store/*.ts',
@@ -96,7 +135,14 @@ export default tseslint.config(
     files: productFiles,
     ignores: testFiles,
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          // Zones resolve against this folder, whichever directory ESLint runs from.
+          basePath: import.meta.dirname,
+          zones: [...layerZones, ...featureZones, ...catchAllZones, ...engineZones],
+        },
+      ],
       // Test support stays out of what the users get.
       'no-restricted-imports': [
         'error',
