@@ -239,8 +239,16 @@ function testPortsAlias(mode: string) {
   ];
 }
 
+/** The version in package.json, which the build writes into the app (and so into backups). */
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
 export default defineConfig(({ mode }) => ({
   resolve: { alias: testPortsAlias(mode) },
+  define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   plugins: [
     react(),
     staticShellPlugin(),

@@ -6,19 +6,19 @@ export interface DeviceInfo {
   androidApiLevel(): Promise<number>;
 }
 
-/** The API level of each Android release the card cares about, by its major version. */
-const API_LEVEL_BY_ANDROID_VERSION: Readonly<Record<number, number>> = {
-  12: 31,
-  13: 33,
-  14: 34,
-  15: 35,
-  16: 36,
-};
-
-/** The API level of the Android release `platformVersion` ("14", "14.0.0"); undefined if unknown. */
+/**
+ * The API level of the Android release `platformVersion` ("14", "14.0.0", "12L"); undefined for
+ * releases before 12, which the card does not care about, and for text that names no release.
+ * From 13 on, each major release has the level of its version plus 20.
+ */
 export function apiLevelOfAndroidVersion(platformVersion: string): number | undefined {
-  const major = /^(\d+)(?:\.\d+)*$/.exec(platformVersion.trim())?.[1];
-  return major === undefined ? undefined : API_LEVEL_BY_ANDROID_VERSION[Number(major)];
+  const version = platformVersion.trim();
+  if (/^12L$/i.test(version)) return 32;
+  const major = /^(\d+)(?:\.\d+)*$/.exec(version)?.[1];
+  if (major === undefined) return undefined;
+  const release = Number(major);
+  if (release === 12) return 31;
+  return release >= 13 ? release + 20 : undefined;
 }
 
 /** The part of User-Agent Client Hints (navigator.userAgentData) read here. */
@@ -33,7 +33,7 @@ function notKnown(why: string): Promise<never> {
 
 /**
  * A browser on Android tells its release through User-Agent Client Hints; the API level follows
- * from it. Elsewhere, and for a release outside the table, the query fails and the card stays
+ * from it. Elsewhere, and for a release before 12, the query fails and the card stays
  * hidden.
  */
 export const webDeviceInfo: DeviceInfo = {
@@ -44,6 +44,8 @@ export const webDeviceInfo: DeviceInfo = {
     const { platformVersion } = await data.getHighEntropyValues(['platformVersion']);
     const level =
       platformVersion === undefined ? undefined : apiLevelOfAndroidVersion(platformVersion);
-    return level ?? notKnown(`Android ${platformVersion ?? '(no version)'} is not in its table`);
+    return (
+      level ?? notKnown(`Android ${platformVersion ?? '(no version)'} is not a release from 12 on`)
+    );
   },
 };

@@ -2,7 +2,8 @@
 import type { ReviewFacility } from './review_facility';
 
 export class WebReviewFacility implements ReviewFacility {
-  constructor(private readonly storePageAddress: string) {}
+  /** `storePageAddress` is null when the build names no store page: opening it then fails. */
+  constructor(private readonly storePageAddress: string | null) {}
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(false);
@@ -13,6 +14,9 @@ export class WebReviewFacility implements ReviewFacility {
   }
 
   openStoreListing(): Promise<void> {
+    if (this.storePageAddress === null) {
+      return Promise.reject(new Error('This build names no store page.'));
+    }
     try {
       window.open(this.storePageAddress, '_blank', 'noopener');
       return Promise.resolve();
