@@ -77,7 +77,7 @@ for (const display of displays) {
       const field = page.getByRole('textbox', { name: 'Exercise', exact: true });
       await expect(field).toHaveValue('Bench Press');
       const gap = await field.evaluate((input) => {
-        const label = input.closest('.MuiFormControl-root')?.querySelector('label');
+        const label = (input as HTMLInputElement).labels?.[0];
         if (!label) throw new Error('The field has no label');
         const textTop =
           input.getBoundingClientRect().top + parseFloat(getComputedStyle(input).paddingTop);

@@ -38,10 +38,18 @@ for (const language of ['en', 'ja', 'es'] as const) {
       await expect(page.getByRole('separator')).toHaveCount(2);
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(l10n.formula);
       await expect(page.getByRole('heading', { level: 3 })).toHaveText(formulas.map(([n]) => n));
+      // Each formula reads right under its name, before the next name.
+      const tops: number[] = [];
       for (const [name, text] of formulas) {
-        const heading = page.getByRole('heading', { level: 3, name });
-        await expect(heading.locator('xpath=following-sibling::*[1]')).toHaveText(text);
+        for (const line of [
+          page.getByRole('heading', { level: 3, name }),
+          page.getByText(text, { exact: true }),
+        ]) {
+          await expect(line).toBeVisible();
+          tops.push((await line.boundingBox())?.y ?? Number.NaN);
+        }
       }
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
       await expect(page.getByRole('button', { name: l10n.whatIsRpe })).toBeVisible();
     });
 

@@ -109,22 +109,42 @@ test.describe('with reduced motion', () => {
       await page.emulateMedia({ reducedMotion });
       const home = await HomePage.open(page);
       await home.selectTab('Settings');
-      await page.getByRole('button', { name: /^Unit/ }).tap();
+      const unit = page.getByRole('button', { name: /^Unit/ });
+      // A button draws its ripple while it is held down, inside itself.
+      const inside = () =>
+        unit.evaluate((button) => {
+          const all = [...button.querySelectorAll('*')];
+          return { made: all.length, drawn: all.filter((e) => e.getClientRects().length).length };
+        });
+      const before = await inside();
+      const box = await unit.boundingBox();
+      if (box === null) throw new Error('The Unit button is not on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect.poll(async () => (await inside()).made).toBeGreaterThan(before.made);
+      const held = await inside();
+      await page.mouse.up();
+      expect(held.drawn > before.drawn, 'a ripple is drawn').toBe(!instant);
+
       const sheet = page.getByRole('dialog');
       await expect(sheet).toBeVisible();
-      const durations = await sheet.evaluate((paper) => {
-        const seconds = (element: Element | null) =>
-          element === null ? [] : getComputedStyle(element).transitionDuration.split(', ');
-        const ripple = document.querySelector('.MuiTouchRipple-root');
-        return {
-          sheet: seconds(paper),
-          backdrop: seconds(document.querySelector('.MuiBackdrop-root')),
-          ripple: ripple === null ? 'none' : getComputedStyle(ripple).display,
-        };
-      });
-      const moving = [...durations.sheet, ...durations.backdrop].some((value) => value !== '0s');
-      expect(moving, JSON.stringify(durations)).toBe(!instant);
-      if (instant) expect(durations.ripple).toBe('none');
+      const sheetMoves = await sheet.evaluate((paper) =>
+        getComputedStyle(paper)
+          .transitionDuration.split(', ')
+          .some((value) => value !== '0s'),
+      );
+      expect(sheetMoves).toBe(!instant);
+      // Nothing else on the page moves either: the sheet's backdrop, the screen behind it.
+      const moving = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((element) => {
+            const style = getComputedStyle(element);
+            const durations = `${style.transitionDuration}, ${style.animationDuration}`;
+            return durations.split(', ').some((value) => value !== '0s');
+          })
+          .map((element) => element.tagName.toLowerCase()),
+      );
+      if (instant) expect(moving).toEqual([]);
     });
   }
 });

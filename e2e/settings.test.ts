@@ -285,7 +285,7 @@ test.describe('unit', () => {
     await new SettingsPage(page).chooseUnit('lbs');
     await home.backButton().tap();
     await expect(calculator.oneRepMaxUnit).toHaveText('lbs');
-    await expect(calculator.weight.locator('xpath=..')).toContainText('lbs');
+    await expect(page.getByTestId('weight-unit')).toHaveText('lbs');
 
     await calculator.calculate({ weight: '200', reps: '5' });
     await calculator.saveHistoryButton.tap();

@@ -15,7 +15,7 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * Texts that the screens cut with an ellipsis by design: the title in the fixed-height title bar
  * and the exercise's name in a history row, which gives way to the date.
  */
-const CUT_BY_DESIGN = 'h1, .MuiChip-label';
+const CUT_BY_DESIGN = 'h1, [data-testid="history-exercise-name"]';
 
 /**
  * What does not fit, once every movement on screen has ended: elements reaching past the

@@ -11,7 +11,7 @@ import { WhenLogReady } from './when_log_ready';
 
 afterEach(cleanup);
 
-/** A log still being read, finished (or failed) when the test says. */
+/** A log still being read, until the test calls `finish`. */
 function logBeingRead() {
   let finish!: () => void;
   const readiness: { isReady: boolean; ready: Promise<void> } = {

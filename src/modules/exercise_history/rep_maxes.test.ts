@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import { historyEntry } from './testing/history_entry_fixture';
-import { calculateRepMaxes, REP_MAX_COUNTS } from './rep_maxes';
+import { calculateRepMaxes } from './rep_maxes';
 
 const day = (n: number) => new Date(2024, 2, n, 12, 0);
 
 describe('calculateRepMaxes', () => {
   it('has a row for every count from 1 to 12, in order, empty without entries', () => {
     const table = calculateRepMaxes([]);
-    expect([...table.keys()]).toEqual(REP_MAX_COUNTS);
-    expect(REP_MAX_COUNTS).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect([...table.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect([...table.values()].every((best) => best === null)).toBe(true);
   });
 
@@ -70,8 +69,12 @@ describe('calculateRepMaxes', () => {
     expect(calculateRepMaxes(entries).get(reps)).toBe(best === null ? null : entries[best]);
   });
 
-  it('leaves sets of more than 12 repetitions out of every row', () => {
-    const table = calculateRepMaxes([historyEntry({ reps: 15, weight: 300 })]);
+  it('leaves sets of no or more than 12 repetitions out of every row', () => {
+    const table = calculateRepMaxes([
+      historyEntry({ reps: 15, weight: 300 }),
+      historyEntry({ reps: 13, weight: 250 }),
+      historyEntry({ reps: 0, weight: 200 }),
+    ]);
     expect(table.size).toBe(12);
     expect([...table.values()].every((best) => best === null)).toBe(true);
   });

@@ -32,9 +32,15 @@ describe('rpeChart', () => {
     expect(Object.keys(rpeChart['7']).sort()).toEqual([...rpeKeys].sort());
   });
 
-  it('cannot be modified', () => {
-    expect(Object.isFrozen(rpeChart)).toBe(true);
-    expect(Object.isFrozen(rpeChart['1'])).toBe(true);
+  it('refuses a write, so no caller can change what others calculate', () => {
+    const writable = rpeChart as unknown as Record<string, Record<string, number>>;
+    expect(() => {
+      (writable['5'] ?? {})['10'] = 50;
+    }).toThrow(TypeError);
+    expect(() => {
+      writable['5'] = {};
+    }).toThrow(TypeError);
+    expect(calculateRepMaxWeight(100, '5')).toBe(86);
   });
 });
 

@@ -100,6 +100,7 @@ export const HistoryItem = memo(function HistoryItem({
                 size="small"
                 color="primary"
                 label={item.exercise.name}
+                slotProps={{ label: { 'data-testid': 'history-exercise-name' } as object }}
                 sx={{
                   minWidth: 0,
                   borderRadius: 1,

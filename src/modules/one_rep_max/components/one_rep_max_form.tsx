@@ -110,7 +110,13 @@ export function OneRepMaxForm() {
             setWeightText(event.target.value);
           }}
           slotProps={{
-            input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end" data-testid="weight-unit">
+                  {unit}
+                </InputAdornment>
+              ),
+            },
             htmlInput: { inputMode: 'decimal' },
           }}
         />
