@@ -26,11 +26,18 @@ function isAppLocaleName(code: string): code is AppLocaleName {
   return (supportedLocales as readonly string[]).includes(code);
 }
 
+/**
+ * Whether a locale's language has texts. Only tests call it: the app picks its texts by the
+ * language setting (`appLocalizationsFor`), which always has a variant.
+ */
 export function isSupportedLocale(locale: string): boolean {
   return isAppLocaleName(languageCodeOf(locale));
 }
 
-/** The variant for a locale's language; any other language is a programming error. */
+/**
+ * The variant for a locale's language; any other language is a programming error. Only tests
+ * call it, for the same reason as `isSupportedLocale`.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCodeOf(locale);
   if (!isAppLocaleName(code)) {
