@@ -3,33 +3,13 @@
 // and a confirmed row is deleted at once.
 
 import Box from '@mui/material/Box';
-import {
-  useEffect,
-  useRef,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type TouchEvent,
-} from 'react';
+import visuallyHidden from '@mui/utils/visuallyHidden';
+import type { KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useLongPress } from '../../../ui/long_press';
 
 /** How long a finger rests on the row before it counts as a long press. */
 const LONG_PRESS_MS = 500;
-/** A finger that moves further than this is scrolling or swiping, not pressing. */
-const PRESS_SLOP_PX = 10;
-
-/** Shown to assistive technology only: it keeps its place in the reading order. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * What a history row needs for the Delete key, the long press and the screen reader's action:
@@ -38,35 +18,9 @@ const visuallyHidden = {
  */
 export function useDeleteByKeyOrPress(requestDelete: () => void) {
   const l10n = useAppLocalizations();
-  const press = useRef<{ pointerId: number; x: number; y: number; timer: number } | null>(null);
   // The finger still rests on the row when the question opens; lifting it must not count as a
   // tap on what now lies under it (the dialog's backdrop, which would dismiss the question).
-  const pressFired = useRef(false);
-
-  const endPress = () => {
-    if (press.current !== null) window.clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  useEffect(() => endPress, []);
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' || press.current !== null) return;
-    const { pointerId, clientX, clientY } = event;
-    pressFired.current = false;
-    const timer = window.setTimeout(() => {
-      press.current = null;
-      pressFired.current = true;
-      requestDelete();
-    }, LONG_PRESS_MS);
-    press.current = { pointerId, x: clientX, y: clientY, timer };
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    const current = press.current;
-    if (current?.pointerId !== event.pointerId) return;
-    const moved = Math.hypot(event.clientX - current.x, event.clientY - current.y);
-    if (moved > PRESS_SLOP_PX) endPress();
-  };
+  const longPress = useLongPress(LONG_PRESS_MS, requestDelete);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -81,19 +35,7 @@ export function useDeleteByKeyOrPress(requestDelete: () => void) {
     'data-focus-ring': 'inside',
     'aria-keyshortcuts': 'Delete',
     onKeyDown,
-    onPointerDown,
-    onPointerMove,
-    onPointerUp: endPress,
-    onPointerCancel: endPress,
-    onTouchEnd: (event: TouchEvent) => {
-      // Cancelling the touch's end keeps the browser from turning it into a click.
-      if (pressFired.current) event.preventDefault();
-      pressFired.current = false;
-    },
-    // A long press is ours: no browser menu comes up after it.
-    onContextMenu: (event: MouseEvent) => {
-      event.preventDefault();
-    },
+    ...longPress,
   };
 
   const action = (

@@ -1,8 +1,8 @@
 // The decisions of the swipe-to-delete gesture, apart from any element: when a movement becomes
 // a swipe, and when a released swipe deletes.
 
-/** How far a finger moves before the gesture decides between a swipe and a scroll. */
-export const SWIPE_SLOP_PX = 10;
+import { TOUCH_SLOP_PX } from '../../../ui/long_press';
+
 /** The share of the row's width past which a released row is dismissed. */
 export const DISMISS_THRESHOLD = 0.4;
 /** A release at least this fast (px per ms, 700 px/s) counts as a fling. */
@@ -14,11 +14,11 @@ export type SwipeIntent = 'undecided' | 'swipe' | 'ignore';
 
 /**
  * What a movement of (`dx`, `dy`) from the touch-down point means: nothing yet while it stays
- * within the slop, a swipe when it goes mainly sideways towards the start (leftwards), otherwise
+ * within the touch slop, a swipe when it goes mainly sideways towards the start (leftwards), otherwise
  * something else (a scroll, or a swipe the wrong way) that the row leaves alone.
  */
 export function swipeIntent(dx: number, dy: number): SwipeIntent {
-  if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return 'undecided';
+  if (Math.abs(dx) < TOUCH_SLOP_PX && Math.abs(dy) < TOUCH_SLOP_PX) return 'undecided';
   return dx < 0 && Math.abs(dx) > Math.abs(dy) ? 'swipe' : 'ignore';
 }
 

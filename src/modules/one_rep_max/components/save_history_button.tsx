@@ -3,13 +3,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, type MouseEvent, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useLongPress } from '../../../ui/long_press';
 import type { ExerciseHistoryModel } from '../../exercise_history/exercise_history_model';
 import { saveHistoryAvailability } from './one_rep_max_form_state';
 
 /** How long a touch must rest before the tooltip opens: the toolkit's own default. */
-const LONG_PRESS_MS = 700;
+const TOOLTIP_TOUCH_DELAY_MS = 700;
 
 export interface SaveHistoryButtonProps {
   result: ExerciseHistoryModel | null;
@@ -21,30 +22,13 @@ export interface SaveHistoryButtonProps {
 export function SaveHistoryButton({ result, onSave, focusAfterSave }: SaveHistoryButtonProps) {
   const l10n = useAppLocalizations();
   const { enabled, tooltip } = saveHistoryAvailability(result);
-  const touchStartedAt = useRef<number | null>(null);
-
-  // A long press reads the tooltip; the browser still reports a click when the finger lifts,
-  // which must not save the result.
-  const swallowClickAfterLongPress = (event: MouseEvent) => {
-    const startedAt = touchStartedAt.current;
-    touchStartedAt.current = null;
-    if (startedAt !== null && event.timeStamp - startedAt >= LONG_PRESS_MS) {
-      event.preventDefault();
-      event.stopPropagation();
-    }
-  };
+  // A long press reads the tooltip (which opens itself); lifting the finger must not save.
+  const longPress = useLongPress(TOOLTIP_TOUCH_DELAY_MS);
 
   return (
-    <Tooltip title={l10n[tooltip]}>
+    <Tooltip title={l10n[tooltip]} enterTouchDelay={TOOLTIP_TOUCH_DELAY_MS}>
       {/* A disabled button takes no pointer events: the wrapper receives them for the tooltip. */}
-      <Box
-        component="span"
-        sx={{ display: 'block' }}
-        onTouchStart={(event) => {
-          touchStartedAt.current = event.timeStamp;
-        }}
-        onClickCapture={swallowClickAfterLongPress}
-      >
+      <Box component="span" sx={{ display: 'block' }} {...longPress}>
         <Button
           variant="outlined"
           fullWidth

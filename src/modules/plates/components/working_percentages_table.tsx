@@ -3,6 +3,7 @@
 // figure beside it. It reads as a list, so the rep-max table stays the page's one table.
 
 import Box from '@mui/material/Box';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
@@ -24,15 +25,6 @@ const rowStyle = {
   minHeight: 52,
   borderBottom: `${DIVIDER_THICKNESS_PX}px solid`,
   borderColor: 'divider',
-} as const;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
 } as const;
 
 export function WorkingPercentagesTable() {
