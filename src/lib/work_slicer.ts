@@ -3,32 +3,9 @@
 // are measured in time, not in items, so a slow phone makes more, shorter-lived slices instead of
 // longer blocks. Work asks `isDue` between items and pauses only then, so no promise is made per
 // item.
-
-/**
- * How long one slice may run: about a frame at 60 Hz. The page draws between slices, so each
- * pause costs a frame's drawing; shorter slices (10 ms was tried) made a 100,000-row import 30%
- * longer on a four times slower CPU without making the page smoother to the eye.
- */
-const SLICE_MS = 16;
+import { SLICE_MS, yieldToPage } from './yield_to_page';
 
 export type ProgressListener = (fraction: number) => void;
-
-/** Settles in a new task, after the page has had its chance to handle input and draw. */
-export function yieldToPage(): Promise<void> {
-  // A message is a task without the 4 ms that nested timers are held back in browsers. Under Node
-  // an open port would hold the process, so a timer serves there.
-  if (typeof window === 'undefined' || typeof MessageChannel !== 'function') {
-    return new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
 
 interface SliceClock {
   startedAt: number;

@@ -13,6 +13,7 @@
 // soon as the replay reaches it, before any later file work.
 
 import type { WorkSlicer } from '../lib/work_slicer';
+import { SLICE_MS, yieldToPage } from '../lib/yield_to_page';
 import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
 import type { FileHandle, FileLock, FileSystem } from './file_system';
@@ -31,9 +32,6 @@ import { WorkQueue } from './work_queue';
 const COMPACTION_MIN_DEAD = 60;
 /** ...and more dead entries than this share of the live ones. */
 const COMPACTION_MIN_DEAD_RATIO = 0.15;
-
-/** How long one background slice of a replay may hold the thread. */
-const BACKGROUND_REPLAY_SLICE_MS = 8;
 
 /** What opening hands to a new store. */
 export interface OpenedStore {
@@ -521,10 +519,10 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    */
   async #replayInBackground(replay: StoreReplay): Promise<void> {
     for (;;) {
-      await nextBackgroundTurn();
+      await yieldToPage({ priority: 'background' });
       // A call that needed the store may have ended the replay meanwhile, or closing it.
       if (!this.#stillReplaying(replay)) return;
-      const until = performance.now() + BACKGROUND_REPLAY_SLICE_MS;
+      const until = performance.now() + SLICE_MS;
       this.#advanceReplay(replay, () => performance.now() >= until);
     }
   }
@@ -580,19 +578,6 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   #checkWritable(): void {
     if (this.#broken !== undefined) throw this.#broken;
   }
-}
-
-/** A task after every more urgent one: the browser's background priority where it has one. */
-function nextBackgroundTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
-  if (scheduler?.postTask !== undefined) {
-    return scheduler.postTask(() => undefined, { priority: 'background' });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-interface BackgroundScheduler {
-  postTask?(task: () => void, options: { priority: 'background' }): Promise<void>;
 }
 
 function settlement(): {

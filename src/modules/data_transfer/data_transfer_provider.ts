@@ -7,6 +7,7 @@
 
 import { StateNotifier } from '../../lib/state_notifier';
 import { WorkSlicer } from '../../lib/work_slicer';
+import { yieldToPage } from '../../lib/yield_to_page';
 import { APP_VERSION } from '../../platform/app_version';
 import type { StoreManager } from '../../record_store/store_manager';
 import { STORE_NAMES } from '../app_startup/startup_service';
@@ -25,17 +26,6 @@ const backupContainer = () => import('./backup_container');
 const backupInspection = () => import('./backup_inspection');
 const historyCsv = () => import('./history_csv');
 const historyImport = () => import('./history_import');
-
-/** Settles once the page has drawn a frame (at once where nothing draws, as under Node). */
-function nextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  // The frame is drawn after the animation-frame callbacks; the next task comes after the frame.
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
-}
 
 /** How long a step runs before its progress is shown: shorter ones only flash the spinner. */
 const PROGRESS_AFTER_MS = 400;
@@ -113,7 +103,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
     this.progress.start();
     this.state = activity;
     // The overlay must be on screen before the work starts.
-    await nextPaint();
+    await yieldToPage({ afterPaint: true });
     try {
       return await work(
         new WorkSlicer((fraction) => {
