@@ -12,44 +12,23 @@ import {
 } from '../record_store/testing/temporary_directory';
 import { MyApp } from './app';
 import { launchTestApp, type TestApp } from './testing/test_registry';
+import { closeLaunches, launchOnFullDevice, type FullDeviceLaunch } from './testing/full_device';
 import { cleanupShell, renderShell } from './testing/ui_harness';
 import { HistoryItem, HistoryItemType } from '../modules/exercise_history/components/history_item';
 
 const CANNOT_SAVE = 'Cannot save: your device is full. Free up some space, then restart the app.';
 
-const opened: { directory: TemporaryDirectory; app: TestApp }[] = [];
+const opened: { app: TestApp; directory: TemporaryDirectory }[] = [];
 afterEach(async () => {
   cleanupShell();
-  for (const { directory, app } of opened.splice(0)) {
-    await app.close();
-    await directory.remove();
-  }
+  await closeLaunches(opened);
 });
 
-/** A disk that refuses every write for want of space, and counts the writes it was asked for. */
-function fullDisk(): { disk: FaultyFileSystem; writesTried: () => number } {
-  const disk = new FaultyFileSystem(new NodeFileSystem());
-  let writes = 0;
-  disk.failWhen((operation) => {
-    if (operation !== 'write') return undefined;
-    writes += 1;
-    return { error: new DOMException('The quota has been exceeded.', 'QuotaExceededError') };
-  });
-  return { disk, writesTried: () => writes };
-}
-
 /** A log with one saved result of "Squat", then a launch on a full device. */
-async function startOnFullDevice(): Promise<{ app: TestApp; writesTried: () => number }> {
-  const directory = await temporaryDirectory();
-  const earlier = await launchTestApp(directory.path);
-  await (
-    await earlier.registry.get('exerciseHistoryService').upsert(historyEntry())
-  ).written;
-  await earlier.close();
-  const { disk, writesTried } = fullDisk();
-  const app = await launchTestApp(directory.path, 'en_US', disk);
-  opened.push({ directory, app });
-  return { app, writesTried };
+async function startOnFullDevice(): Promise<FullDeviceLaunch> {
+  const launch = await launchOnFullDevice();
+  opened.push(launch);
+  return launch;
 }
 
 function showApp({ registry }: TestApp): void {
@@ -276,10 +255,9 @@ describe('writes nobody waits for, on a full device', () => {
   it('end in the read-only state, not in an unhandled rejection', async () => {
     // A first run: the migration record and, with the settings not stored, the fresh settings
     // are written without anyone waiting; all of it is refused.
-    const directory = await temporaryDirectory();
-    const { disk, writesTried } = fullDisk();
-    const app = await launchTestApp(directory.path, 'en_US', disk);
-    opened.push({ directory, app });
+    const launch = await launchOnFullDevice({ firstRun: true });
+    opened.push(launch);
+    const { app, writesTried } = launch;
     showApp(app);
     await act(() => app.writesTried());
 

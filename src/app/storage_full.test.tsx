@@ -1,50 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { temporaryDirectory } from '../record_store/testing/temporary_directory';
 import { afterEach, describe, expect, it } from 'vitest';
-import { historyEntry } from '../modules/exercise_history/testing/history_entry_fixture';
 import { NodeFileSystem } from '../record_store/node/node_file_system';
 import { FaultyFileSystem } from '../record_store/testing/faulty_file_system';
 import type { TemporaryDirectory } from '../record_store/testing/temporary_directory';
 import { MyApp } from './app';
 import { launchTestApp, type TestApp } from './testing/test_registry';
+import { closeLaunches, launchOnFullDevice } from './testing/full_device';
 import { cleanupShell } from './testing/ui_harness';
 
-const opened: { directory: TemporaryDirectory; app: TestApp }[] = [];
+const opened: { app: TestApp; directory: TemporaryDirectory }[] = [];
 afterEach(async () => {
   // Unmounted first, so that no transition's timer outlives the test's page.
   cleanupShell();
-  for (const { directory, app } of opened.splice(0)) {
-    await app.close();
-    await directory.remove();
-  }
+  await closeLaunches(opened);
 });
 
-/**
- * A directory with one saved result, then a launch on a disk that refuses, with the browser's
- * quota error, to write the launch record.
- */
-async function launchOnFullDevice(): Promise<TestApp> {
-  const directory = await temporaryDirectory();
-  const earlier = await launchTestApp(directory.path);
-  await (
-    await earlier.registry.get('exerciseHistoryService').upsert(historyEntry())
-  ).written;
-  await earlier.close();
-
-  const disk = new FaultyFileSystem(new NodeFileSystem());
-  disk.failWhen((operation, _index, path) =>
-    operation === 'write' && path.endsWith('app_launch_history.store')
-      ? { error: new DOMException('The quota has been exceeded.', 'QuotaExceededError') }
-      : undefined,
-  );
-  const app = await launchTestApp(directory.path, 'en_US', disk);
-  opened.push({ directory, app });
-  return app;
+/** A log with one saved result, then a launch on a disk too full to write the launch record. */
+async function launchOnFullDeviceAtStart(): Promise<TestApp> {
+  const launch = await launchOnFullDevice({
+    refuses: (path) => path.endsWith('app_launch_history.store'),
+  });
+  opened.push(launch);
+  return launch.app;
 }
 
 describe('a device that is full at start-up', () => {
   it('starts read-only: the history reads, the banner stays, "Save History" says why', async () => {
-    const app = await launchOnFullDevice();
+    const app = await launchOnFullDeviceAtStart();
     expect(app.registry.get('storageStateNotifier').value).toBe('full');
     expect(app.registry.get('appLaunchHistoryService').getLaunchCount()).toBe(1);
     render(<MyApp registry={app.registry} />);
