@@ -3,7 +3,7 @@
 import { OpfsFileSystem } from '../src/record_store/opfs/opfs_file_system';
 import { StoreManager } from '../src/record_store/store_manager';
 import type { StoreFigures } from './record_store_browser_workload';
-import { asStoredValue, historyRecord, latencyOf, timeEach } from './record_store_browser_workload';
+import { asStoredValue, historyRecord, timeEngineWrites } from './record_store_browser_workload';
 
 const STORE = 'exercise_history';
 const SINGLE_PUTS_STORE = 'single_puts';
@@ -54,21 +54,12 @@ export async function benchmarkEngineOnOpfs(entries: number, puts: number): Prom
     if (store.length !== entries)
       throw new Error(`The engine replayed ${store.length} of ${entries} entries.`);
 
-    // Overwrites of existing keys: too few dead entries to start a compaction on their own.
-    const putSamples = await timeEach(puts, (i) => {
-      const record = historyRecord(i);
-      return store.put(record.id, asStoredValue({ ...record, reps: record.reps + 1 }));
-    });
-
-    start = performance.now();
-    await store.compact();
-    const compactionMs = performance.now() - start;
-
-    const half: string[] = [];
-    for (let n = 0; n < entries; n += 2) half.push(historyRecord(n).id);
-    start = performance.now();
-    await store.deleteMany(half);
-    const deleteHalfMs = performance.now() - start;
+    const { put, compactionMs, deleteHalfMs } = await timeEngineWrites(
+      store,
+      entries,
+      puts,
+      asStoredValue,
+    );
     await store.close();
 
     return {
@@ -78,7 +69,7 @@ export async function benchmarkEngineOnOpfs(entries: number, puts: number): Prom
       fillEachMs,
       fileBytes,
       replayMs,
-      put: latencyOf(putSamples),
+      put,
       deleteHalfMs,
       compactionMs,
     };

@@ -2,6 +2,8 @@
 // bytes each when stored (a 36-character id as the key; exercise name, weight, repetitions, RPE,
 // estimate, unit, time and a flag as the value), and the statistics printed for latencies.
 
+import type { RecordStore } from '../src/record_store/record_store';
+
 export interface HistoryLikeRecord {
   id: string;
   name: string;
@@ -78,6 +80,35 @@ export async function timeEach(
     samples.push(performance.now() - start);
   }
   return samples;
+}
+
+/**
+ * The engine's writes on `store`, which holds the `entries` history-like records: `puts`
+ * awaited overwrites of existing keys (too few dead entries to start a compaction on their own),
+ * a compaction, then one delete of every other entry. `value` stores a record as the caller's
+ * workload does.
+ */
+export async function timeEngineWrites(
+  store: RecordStore,
+  entries: number,
+  puts: number,
+  value: (record: HistoryLikeRecord) => unknown,
+): Promise<{ put: Latency; compactionMs: number; deleteHalfMs: number }> {
+  const putSamples = await timeEach(puts, (i) => {
+    const record = historyRecord(i);
+    return store.put(record.id, value({ ...record, reps: record.reps + 1 }));
+  });
+
+  let start = performance.now();
+  await store.compact();
+  const compactionMs = performance.now() - start;
+
+  const half: string[] = [];
+  for (let n = 0; n < entries; n += 2) half.push(historyRecord(n).id);
+  start = performance.now();
+  await store.deleteMany(half);
+  const deleteHalfMs = performance.now() - start;
+  return { put: latencyOf(putSamples), compactionMs, deleteHalfMs };
 }
 
 /** The figures one backend produces for one store size; null where a backend has no equivalent. */

@@ -23,8 +23,7 @@ import {
   asStoredValue,
   type HistoryLikeRecord,
   historyRecord,
-  latencyOf,
-  timeEach,
+  timeEngineWrites,
 } from './record_store_browser_workload';
 
 const SIZES = [10_000, 100_000];
@@ -108,22 +107,12 @@ async function measure(workload: Workload, entries: number): Promise<Figures> {
     replayStoreFile(bytes, codecs, storePath);
     const replayOnlyMs = performance.now() - start;
 
-    // Overwrites of existing keys: too few dead entries to start a compaction on their own.
-    const putSamples = await timeEach(PUTS, (i) => {
-      const record = historyRecord(i);
-      return store.put(record.id, workload.value({ ...record, reps: record.reps + 1 }));
-    });
-    const put = latencyOf(putSamples);
-
-    start = performance.now();
-    await store.compact();
-    const compactionMs = performance.now() - start;
-
-    const half: string[] = [];
-    for (let n = 0; n < entries; n += 2) half.push(historyRecord(n).id);
-    start = performance.now();
-    await store.deleteMany(half);
-    const deleteHalfMs = performance.now() - start;
+    const { put, compactionMs, deleteHalfMs } = await timeEngineWrites(
+      store,
+      entries,
+      PUTS,
+      workload.value,
+    );
 
     return {
       fileBytes: bytes.length,
