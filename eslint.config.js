@@ -15,6 +15,7 @@ export const layers = [
   { folder: 'src/record_store/', files: ['src/record_store/**'] },
   { folder: 'src/platform/', files: ['src/platform/**'] },
   { folder: 'src/navigation/', files: ['src/navigation/**'] },
+  { folder: 'src/storage/', files: ['src/storage/**'] },
   {
     folder: 'src/modules/<feature>/',
     files: ['src/modules/*/*', 'src/modules/*/!(components)/**'],
@@ -38,7 +39,7 @@ export const featureTiers = [
   { name: 'records', names: ['*_model'] },
   { name: 'repositories', names: ['*_repository'] },
   { name: 'services', names: ['*_service', 'migrations', 'backup_inspection'] },
-  { name: 'holders', names: ['*_provider'] },
+  { name: 'holders', names: ['*_provider', '*_notifier'] },
 ];
 
 /** The files of a feature's low half whose names (without extension) match one of `names`. */
