@@ -2,7 +2,7 @@
 
 import type { ExerciseHistoryModel } from './exercise_history_model';
 
-export const REP_MAX_COUNTS: readonly number[] = Array.from({ length: 12 }, (_, i) => i + 1);
+const REP_MAX_COUNTS: readonly number[] = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /**
  * For each count, the heaviest entry of exactly that many repetitions; among equal weights the
