@@ -75,10 +75,14 @@ const featureZones = tierFiles.flatMap((target, index) => {
       ];
 });
 
-// A file in no layer (a new top-level folder, a file directly in src/) may neither import from
-// the layers nor be imported by them until it is given its place above.
+// A file in no layer (a new top-level folder, a file directly in src/ or in src/modules/) may
+// neither import from the layers nor be imported by them until it is given its place above.
 const topFolders = layers.map((layer) => layer.folder.split('/')[1]);
-const outsideLayers = [`./src/!(${[...new Set(topFolders)].join('|')})/**`, './src/*.{ts,tsx}'];
+const outsideLayers = [
+  `./src/!(${[...new Set(topFolders)].join('|')})/**`,
+  './src/*.{ts,tsx}',
+  './src/modules/*.{ts,tsx}',
+];
 const catchAllMessage =
   'This file is in no layer: give its folder a place in the layers of eslint.config.js.';
 const catchAllZones = [

@@ -18,6 +18,7 @@ const addedFiles = [
   'src/modules/exercise/sub/helper.ts',
   'src/hooks/use_thing.ts',
   'src/stray.ts',
+  'src/modules/stray.ts',
 ];
 
 let scratch = '';
@@ -99,6 +100,11 @@ describe('layer fences', { timeout: 120_000 }, () => {
       name: 'a file directly in src importing a layer',
       file: 'src/stray.ts',
       line: "export { roundHalfAwayFromZero } from './lib/rounding';",
+    },
+    {
+      name: 'a file directly in the features folder importing a layer',
+      file: 'src/modules/stray.ts',
+      line: "export { roundHalfAwayFromZero } from '../lib/rounding';",
     },
     {
       name: 'a record importing its repository',
