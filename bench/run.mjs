@@ -3,7 +3,7 @@
 // (OPFS appends in an incognito context are about a hundred times slower than in a real profile),
 // served by Vite; the Node half runs bench/record_store_node.ts when it exists.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -120,39 +120,6 @@ async function runBrowserBenchmark() {
   }
 }
 
-function runNodeFlushBenchmark() {
-  console.log('');
-  const run = spawnSync('npx', ['tsx', join(root, 'bench', 'flush_cost_node.ts')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (run.status !== 0)
-    console.log(`The flush benchmark ended with status ${run.status ?? run.signal}.`);
-}
-
-function runNodeBenchmark() {
-  const script = join(root, 'bench', 'record_store_node.ts');
-  if (!existsSync(script)) {
-    console.log('\nNode: bench/record_store_node.ts is not there yet; skipped.');
-    return;
-  }
-  console.log('\nNode (bench/record_store_node.ts):');
-  const run = spawnSync('npx', ['tsx', script], { cwd: root, stdio: 'inherit' });
-  if (run.status !== 0)
-    console.log(`The Node benchmark ended with status ${run.status ?? run.signal}.`);
-}
-
-/** The history screens on a long log (bench/history_lists.ts), in a process of its own. */
-function runHistoryListsBenchmark() {
-  console.log('');
-  const run = spawnSync('npx', ['tsx', join(root, 'bench', 'history_lists.ts')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (run.status !== 0)
-    console.log(`The history benchmark ended with status ${run.status ?? run.signal}.`);
-}
-
 /** Runs one TypeScript benchmark in a process of its own; a failure is said, not thrown. */
 function runScriptBenchmark(file, name) {
   console.log('');
@@ -166,9 +133,11 @@ function runScriptBenchmark(file, name) {
 
 console.log('Record store benchmark. Figures vary from run to run; compare them on one machine.');
 await runBrowserBenchmark();
-runNodeBenchmark();
-runNodeFlushBenchmark();
-runHistoryListsBenchmark();
+// The engine on Node's file system.
+runScriptBenchmark('record_store_node.ts', 'Node store');
+runScriptBenchmark('flush_cost_node.ts', 'flush');
+// The history screens on a long log.
+runScriptBenchmark('history_lists.ts', 'history');
 // Backup, restore, export and import, in Node and in Chromium; then cold starts of the production build at growing logs.
 runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
