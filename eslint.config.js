@@ -70,7 +70,12 @@ const featureZones = tierFiles.flatMap((target, index) => {
         {
           target,
           from: above,
-          message: `In a feature, ${featureTiers[index].name} import only from lower tiers.`,
+          message:
+            `In a feature, ${featureTiers[index].name} import only from lower tiers` +
+            (index === 0
+              ? ': a file named other than its tier (*_service.ts, *_provider.ts, …) is a helper' +
+                ' of the records, unless featureTiers in eslint.config.js names it.'
+              : '.'),
         },
       ];
 });
