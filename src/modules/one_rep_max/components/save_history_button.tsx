@@ -26,7 +26,7 @@ export function SaveHistoryButton({ result, onSave, focusAfterSave }: SaveHistor
   const longPress = useLongPress(TOOLTIP_TOUCH_DELAY_MS);
 
   return (
-    <Tooltip title={l10n[tooltip]} enterTouchDelay={TOOLTIP_TOUCH_DELAY_MS}>
+    <Tooltip title={l10n[tooltip]}>
       {/* A disabled button takes no pointer events: the wrapper receives them for the tooltip. */}
       <Box component="span" sx={{ display: 'block' }} {...longPress}>
         <Button
