@@ -5,7 +5,13 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from './node/node_file_system';
 import { StoreManager } from './store_manager';
-import { journalPath, replacementPath, writeReplacement } from './store_replacement';
+import { FaultyFileSystem, type FaultPlan } from './testing/faulty_file_system';
+import {
+  journalPath,
+  ReplacementUnfinishedError,
+  replacementPath,
+  writeReplacement,
+} from './store_replacement';
 import { generationFile, KEYS, SWAPPED_STORES } from './testing/replacement_swapper';
 import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
@@ -140,6 +146,104 @@ describe('replacing store files', () => {
     expect(await fileSystem.exists(replacementPath(directory, 'alpha'))).toBe(true);
     await holder.manager.closeAll();
   });
+});
+
+describe('a file operation that fails while store files are replaced', () => {
+  const newFiles = new Map(SWAPPED_STORES.map((name) => [name, generationFile(name, 1)]));
+  const cases: {
+    name: string;
+    plan: FaultPlan;
+    /** The generation memory and files hold afterwards, before and after a restart. */
+    generation: number;
+    unfinished?: readonly string[];
+  }[] = [
+    {
+      name: 'writing a new file',
+      plan: (operation, _, path) =>
+        operation === 'write' && path.endsWith('beta.replace') ? {} : undefined,
+      generation: 0,
+    },
+    {
+      name: 'flushing the journal',
+      plan: (operation, _, path) =>
+        operation === 'flush' && path.includes('journal') ? {} : undefined,
+      generation: 0,
+    },
+    {
+      name: 'committing the journal',
+      plan: (operation, _, path) =>
+        operation === 'rename' && path.includes('journal') ? {} : undefined,
+      generation: 0,
+    },
+    {
+      name: 'putting the second file in place',
+      plan: (operation, _, path) =>
+        operation === 'rename' && path.endsWith('beta.replace') ? {} : undefined,
+      generation: 1,
+      unfinished: ['beta'],
+    },
+    {
+      name: 'putting any file in place',
+      plan: (operation, _, path) =>
+        operation === 'rename' && path.endsWith('.replace') ? {} : undefined,
+      generation: 1,
+      unfinished: SWAPPED_STORES,
+    },
+    {
+      name: 'retiring the journal',
+      plan: (operation, _, path) =>
+        operation === 'rename' && path.endsWith('.journal') ? {} : undefined,
+      generation: 1,
+    },
+  ];
+
+  it.each(cases)(
+    'when $name leaves memory and files wholly old or wholly new, also after a restart',
+    async ({ plan, generation, unfinished }) => {
+      const directory = await newDirectory();
+      const faulty = new FaultyFileSystem(new NodeFileSystem());
+      const manager = new StoreManager(faulty);
+      manager.initialise(directory);
+      for (const name of SWAPPED_STORES) await manager.openStore<string>(name);
+      await manager.replaceStoreFiles(
+        new Map(SWAPPED_STORES.map((n) => [n, generationFile(n, 0)])),
+      );
+
+      faulty.failWhen(plan);
+      const replacing = manager.replaceStoreFiles(newFiles);
+      if (generation === 0) await expect(replacing).rejects.toThrow('Injected failure');
+      else if (unfinished !== undefined) {
+        await expect(replacing).rejects.toThrow(
+          expect.objectContaining({ name: 'ReplacementUnfinishedError', stores: unfinished }),
+        );
+      } else await replacing;
+      faulty.failWhen(undefined);
+      expect(generationOf(manager), 'in memory').toBe(generation);
+
+      if (unfinished !== undefined) {
+        // A store whose file is not in place refuses writes, which would reach its old file, and
+        // another replacement waits for the restart too; the stores in place write on.
+        await expect(manager.store(unfinished[0] ?? '').put('late', 'x')).rejects.toThrow(
+          'could not be put in place yet',
+        );
+        await expect(manager.replaceStoreFiles(newFiles)).rejects.toThrow(
+          ReplacementUnfinishedError,
+        );
+      }
+      const inPlace = SWAPPED_STORES.find((name) => unfinished?.includes(name) !== true);
+      if (inPlace !== undefined) await manager.store(inPlace).put('late', 'kept');
+      await manager.closeAll();
+
+      const restarted = await openStores(directory);
+      if (inPlace !== undefined) expect(restarted.manager.store(inPlace).get('late')).toBe('kept');
+      for (const name of SWAPPED_STORES) await restarted.manager.store(name).delete('late');
+      expect(generationOf(restarted.manager), 'after a restart').toBe(generation);
+      expect((await readdir(directory)).filter((file) => !/\.(lock|store)$/.test(file))).toEqual(
+        [],
+      );
+      await restarted.manager.closeAll();
+    },
+  );
 });
 
 describe('a process killed while it replaces store files', () => {
