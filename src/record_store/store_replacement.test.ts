@@ -1,10 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { closeSync, openSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from './node/node_file_system';
 import { StoreManager } from './store_manager';
+import { ChildProcesses, type ChildRun, waitFor } from './testing/child_process_harness';
 import { FaultyFileSystem, type FaultPlan } from './testing/faulty_file_system';
 import {
   journalPath,
@@ -20,10 +19,10 @@ const LANES = 2;
 const ROUNDS = 6;
 
 const directories: TemporaryDirectory[] = [];
-const children: ChildProcess[] = [];
+const children = new ChildProcesses();
 
 afterEach(async () => {
-  for (const child of children.splice(0)) child.kill('SIGKILL');
+  await children.killAll();
   for (const directory of directories.splice(0)) await directory.remove();
 });
 
@@ -59,32 +58,15 @@ function generationOf(manager: StoreManager): number | string {
     : `a mix: ${[...generations].join(', ')}`;
 }
 
-async function startSwapper(directory: string) {
-  const outputPath = path.join(directory, 'output.txt');
-  const stdout = openSync(outputPath, 'w');
-  const child = spawn(process.execPath, ['--import', 'tsx', SWAPPER, directory], {
-    stdio: ['ignore', stdout, 'pipe'],
-  });
-  closeSync(stdout);
-  children.push(child);
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const lines = async () =>
-    (await readFile(outputPath, 'utf8')).split('\n').filter((line) => line !== '');
-  const lastDone = async () => {
-    const done = (await lines()).filter((line) => line.startsWith('done '));
-    return Number(done.at(-1)?.slice(5) ?? 0);
-  };
-  const underWay = async () => {
-    const started = (await lines()).filter((line) => line.startsWith('start '));
-    return Number(started.at(-1)?.slice(6) ?? 0);
-  };
-  for (;;) {
-    if ((await lines())[0] === 'ready') return { child, exited, lastDone, underWay };
-    if (child.exitCode !== null) throw new Error(`The swapper stopped early: ${stderr}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** Starts replacement_swapper.ts on `directory` and resolves once it has opened the stores. */
+function startSwapper(directory: string): Promise<ChildRun> {
+  return children.start(SWAPPER, [directory], path.join(directory, 'output.txt'));
+}
+
+/** The last generation the swapper reported with `word` ("start" or "done"); 0 for none. */
+async function lastReported(swapper: ChildRun, word: 'start' | 'done'): Promise<number> {
+  const lines = (await swapper.lines()).filter((line) => line.startsWith(`${word} `));
+  return Number(lines.at(-1)?.slice(word.length + 1) ?? 0);
 }
 
 describe('replacing store files', () => {
@@ -256,14 +238,11 @@ describe('a process killed while it replaces store files', () => {
           const seed = round * LANES + lane + 1;
           // A number of finished replacements that differs per run, then the kill lands wherever
           // the swapper is by the time the check sees it: inside a write, a rename or between.
-          const target = (await swapper.lastDone()) + 2 + ((seed * 7) % 9);
-          while ((await swapper.lastDone()) < target) {
-            await new Promise((resolve) => setTimeout(resolve, 1));
-          }
-          swapper.child.kill('SIGKILL');
-          await swapper.exited;
-          const done = await swapper.lastDone();
-          const started = await swapper.underWay();
+          const target = (await lastReported(swapper, 'done')) + 2 + ((seed * 7) % 9);
+          await waitFor(async () => (await lastReported(swapper, 'done')) >= target);
+          await swapper.kill();
+          const done = await lastReported(swapper, 'done');
+          const started = await lastReported(swapper, 'start');
           const { manager } = await openStores(directory);
           const generation = generationOf(manager);
           expect([done, started], `seed ${seed}: ${generation}`).toContain(generation);
