@@ -10,6 +10,14 @@ import {
   type TestApp,
 } from '../../../app/testing/test_registry';
 import { SnackbarQueue } from '../../../ui/snackbar_queue';
+import { AttachedRecord } from '../../../record_store/attached_record';
+import { NodeFileSystem } from '../../../record_store/node/node_file_system';
+import { StoreEntryDecodeError } from '../../../record_store/store_entry';
+import { StoreManager } from '../../../record_store/store_manager';
+import { BACKGROUND_REPLAY_MIN_BYTES } from '../../../record_store/store_opener';
+import { registerCodecs } from '../../app_startup/codecs';
+import { EXERCISE_HISTORY_STORE } from '../../exercise_history/exercise_history_repository';
+import { historyEntry } from '../../exercise_history/testing/history_entry_fixture';
 import { ExerciseModel } from '../../exercise/exercise_model';
 import { saveHistoryAndAskForReview } from './save_history_sequence';
 
@@ -100,6 +108,47 @@ describe('saveHistoryAndAskForReview', () => {
     await app.writesTried();
     expect(messages.at(-1)).toBe('Your 1RM is saved');
     expect(oneRepMax.value?.isSaved).toBe(true);
+  });
+
+  it('saves nothing and says so when a long log, still replaying, cannot be read', async () => {
+    await app.registry
+      .get('exerciseHistoryNotifier')
+      .addMany(Array.from({ length: 2_500 }, () => historyEntry()));
+    await app.close();
+    // At the end of the log, an intact entry of a kind this version cannot read.
+    class LaterRecord extends AttachedRecord {}
+    const writer = new StoreManager(new NodeFileSystem());
+    writer.initialise(directory.path);
+    registerCodecs(writer);
+    writer.registerCodec({
+      typeId: 99,
+      recordClass: LaterRecord,
+      write: (out) => {
+        out.writeByte(0);
+      },
+      read: () => new LaterRecord(),
+    });
+    const log = await writer.openStore(EXERCISE_HISTORY_STORE);
+    expect((await log.readFile()).length).toBeGreaterThan(BACKGROUND_REPLAY_MIN_BYTES);
+    await log.put('later', new LaterRecord());
+    await writer.closeAll();
+
+    app = await launchTestApp(directory.path, 'en_US', disk);
+    const { messages, save } = screen();
+    const oneRepMax = app.registry.get('oneRepMaxNotifier');
+    oneRepMax.update(squat, 100, 5, 8);
+    await save();
+    await app.writesTried();
+
+    expect(messages).toEqual(['An error occurred. Please try again.']);
+    expect(oneRepMax.value?.isSaved).toBe(false);
+    // What shows the start-up failure page, as for a log unreadable before the first screen.
+    await expect(app.registry.get('storeManager').whenReplayed()).rejects.toThrow(
+      StoreEntryDecodeError,
+    );
+    expect(app.crashReporting.reports).toMatchObject([
+      { fatal: false, context: 'saving a history entry' },
+    ]);
   });
 
   it('asks once in a later launch; dismissing the question stores the answer', async () => {
