@@ -23,7 +23,6 @@ import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry
 import type { StoreFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
 import { damagedTailNotice, replayStoreFile, type ReplayResult, StoreReplay } from './store_replay';
-import { replayStoreFileInSlices } from './store_replay_in_slices';
 import { BinaryValueWriter } from './value_writer';
 import { WorkQueue } from './work_queue';
 
@@ -385,10 +384,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   /** Rebuilds the index from the store file, as opening does. */
   async #replayFile(slicer?: WorkSlicer): Promise<void> {
     const bytes = await this.#handle.read(0, await this.#handle.size());
-    const replay =
-      slicer === undefined
-        ? replayStoreFile(bytes, this.#codecs, this.#files.store)
-        : await replayStoreFileInSlices(bytes, this.#codecs, this.#files.store, slicer);
+    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer);
     if (replay.damaged) {
       this.#logger.notice(damagedTailNotice(this.#files.store, replay, bytes.length));
       await this.#handle.truncate(replay.endOffset);
@@ -401,10 +397,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Takes the entries of `bytes` as the store's own, with no file to write them to. */
   async #holdWithoutFile(bytes: Uint8Array, slicer?: WorkSlicer): Promise<void> {
-    const replay =
-      slicer === undefined
-        ? replayStoreFile(bytes, this.#codecs, this.#files.store)
-        : await replayStoreFileInSlices(bytes, this.#codecs, this.#files.store, slicer);
+    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer);
     for (const [, entry] of this.#index.entries()) detach(entry.value, this);
     this.#adopt(replay);
     this.#tailDirty = false;
