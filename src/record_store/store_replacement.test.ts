@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from './node/node_file_system';
 import { StoreManager } from './store_manager';
 import { ChildProcesses, type ChildRun, waitFor } from './testing/child_process_harness';
-import { FaultyFileSystem, type FaultPlan } from './testing/faulty_file_system';
+import {
+  FaultyFileSystem,
+  type FaultPlan,
+  type FaultyOperation,
+} from './testing/faulty_file_system';
 import {
   journalPath,
   ReplacementUnfinishedError,
@@ -132,6 +136,11 @@ describe('replacing store files', () => {
 
 describe('a file operation that fails while store files are replaced', () => {
   const newFiles = new Map(SWAPPED_STORES.map((name) => [name, generationFile(name, 1)]));
+  /** Fails every call of `operation` on a path that `path` matches. */
+  const failing =
+    (operation: FaultyOperation, path: RegExp): FaultPlan =>
+    (called, _, calledPath) =>
+      called === operation && path.test(calledPath) ? {} : undefined;
   const cases: {
     name: string;
     plan: FaultPlan;
@@ -139,44 +148,22 @@ describe('a file operation that fails while store files are replaced', () => {
     generation: number;
     unfinished?: readonly string[];
   }[] = [
-    {
-      name: 'writing a new file',
-      plan: (operation, _, path) =>
-        operation === 'write' && path.endsWith('beta.replace') ? {} : undefined,
-      generation: 0,
-    },
-    {
-      name: 'flushing the journal',
-      plan: (operation, _, path) =>
-        operation === 'flush' && path.includes('journal') ? {} : undefined,
-      generation: 0,
-    },
-    {
-      name: 'committing the journal',
-      plan: (operation, _, path) =>
-        operation === 'rename' && path.includes('journal') ? {} : undefined,
-      generation: 0,
-    },
+    { name: 'writing a new file', plan: failing('write', /beta\.replace$/), generation: 0 },
+    { name: 'flushing the journal', plan: failing('flush', /journal/), generation: 0 },
+    { name: 'committing the journal', plan: failing('rename', /journal\.new$/), generation: 0 },
     {
       name: 'putting the second file in place',
-      plan: (operation, _, path) =>
-        operation === 'rename' && path.endsWith('beta.replace') ? {} : undefined,
+      plan: failing('rename', /beta\.replace$/),
       generation: 1,
       unfinished: ['beta'],
     },
     {
       name: 'putting any file in place',
-      plan: (operation, _, path) =>
-        operation === 'rename' && path.endsWith('.replace') ? {} : undefined,
+      plan: failing('rename', /\.replace$/),
       generation: 1,
       unfinished: SWAPPED_STORES,
     },
-    {
-      name: 'retiring the journal',
-      plan: (operation, _, path) =>
-        operation === 'rename' && path.endsWith('.journal') ? {} : undefined,
-      generation: 1,
-    },
+    { name: 'retiring the journal', plan: failing('rename', /\.journal$/), generation: 1 },
   ];
 
   it.each(cases)(

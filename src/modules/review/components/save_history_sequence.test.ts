@@ -10,12 +10,9 @@ import {
   type TestApp,
 } from '../../../app/testing/test_registry';
 import { SnackbarQueue } from '../../../ui/snackbar_queue';
-import { AttachedRecord } from '../../../record_store/attached_record';
-import { NodeFileSystem } from '../../../record_store/node/node_file_system';
 import { StoreEntryDecodeError } from '../../../record_store/store_entry';
-import { StoreManager } from '../../../record_store/store_manager';
 import { BACKGROUND_REPLAY_MIN_BYTES } from '../../../record_store/store_opener';
-import { registerCodecs } from '../../app_startup/codecs';
+import { putUnreadableEntry } from '../../../record_store/testing/unreadable_entry';
 import { EXERCISE_HISTORY_STORE } from '../../exercise_history/exercise_history_repository';
 import { historyEntry } from '../../exercise_history/testing/history_entry_fixture';
 import { ExerciseModel } from '../../exercise/exercise_model';
@@ -114,24 +111,12 @@ describe('saveHistoryAndAskForReview', () => {
     await app.registry
       .get('exerciseHistoryNotifier')
       .addMany(Array.from({ length: 2_500 }, () => historyEntry()));
+    const storeManager = app.registry.get('storeManager');
+    const log = await storeManager.readStoreFile(EXERCISE_HISTORY_STORE);
+    expect(log.length).toBeGreaterThan(BACKGROUND_REPLAY_MIN_BYTES);
+    // At the end of the log, an intact entry of a kind the next launch cannot read.
+    await putUnreadableEntry(storeManager, EXERCISE_HISTORY_STORE);
     await app.close();
-    // At the end of the log, an intact entry of a kind this version cannot read.
-    class LaterRecord extends AttachedRecord {}
-    const writer = new StoreManager(new NodeFileSystem());
-    writer.initialise(directory.path);
-    registerCodecs(writer);
-    writer.registerCodec({
-      typeId: 99,
-      recordClass: LaterRecord,
-      write: (out) => {
-        out.writeByte(0);
-      },
-      read: () => new LaterRecord(),
-    });
-    const log = await writer.openStore(EXERCISE_HISTORY_STORE);
-    expect((await log.readFile()).length).toBeGreaterThan(BACKGROUND_REPLAY_MIN_BYTES);
-    await log.put('later', new LaterRecord());
-    await writer.closeAll();
 
     app = await launchTestApp(directory.path, 'en_US', disk);
     const { messages, save } = screen();
