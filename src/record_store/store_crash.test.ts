@@ -1,30 +1,17 @@
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
 import { FileLockedError } from './file_system';
 import { NodeFileSystem } from './node/node_file_system';
-import { ChildProcesses, type ChildRun, waitFor } from './testing/child_process_harness';
+import { type ChildRun, crashTestSetUp, waitFor } from './testing/child_process_harness';
 import { snapshot, StoreHarness } from './testing/store_contract/fixtures';
-import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
 const WRITER = path.join(import.meta.dirname, 'testing', 'crash_writer.ts');
 /** Children run side by side, each on its own directory, to keep the test short. */
 const LANES = 4;
 const ROUNDS = 5;
 
-const directories: TemporaryDirectory[] = [];
-const children = new ChildProcesses();
-
-afterEach(async () => {
-  await children.killAll();
-  for (const directory of directories.splice(0)) await directory.remove();
-});
-
-async function newDirectory(): Promise<string> {
-  const directory = await temporaryDirectory('ironmark-crash-');
-  directories.push(directory);
-  return directory.path;
-}
+const { children, newDirectory } = crashTestSetUp('ironmark-crash-');
 
 /** Starts crash_writer.ts on `directory` and resolves once it has opened the store. */
 function startWriter(directory: string, mode: 'hold' | 'write', seed: number): Promise<ChildRun> {

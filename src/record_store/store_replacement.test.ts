@@ -1,9 +1,9 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from './node/node_file_system';
 import { StoreManager } from './store_manager';
-import { ChildProcesses, type ChildRun, waitFor } from './testing/child_process_harness';
+import { type ChildRun, crashTestSetUp, waitFor } from './testing/child_process_harness';
 import {
   FaultyFileSystem,
   type FaultPlan,
@@ -16,25 +16,12 @@ import {
   writeReplacement,
 } from './store_replacement';
 import { generationFile, KEYS, SWAPPED_STORES } from './testing/replacement_swapper';
-import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
 const SWAPPER = path.join(import.meta.dirname, 'testing', 'replacement_swapper.ts');
 const LANES = 2;
 const ROUNDS = 6;
 
-const directories: TemporaryDirectory[] = [];
-const children = new ChildProcesses();
-
-afterEach(async () => {
-  await children.killAll();
-  for (const directory of directories.splice(0)) await directory.remove();
-});
-
-async function newDirectory(): Promise<string> {
-  const directory = await temporaryDirectory('ironmark-replace-');
-  directories.push(directory);
-  return directory.path;
-}
+const { children, newDirectory } = crashTestSetUp('ironmark-replace-');
 
 /** A manager over `directory` that has finished any interrupted replacement and opened the stores. */
 async function openStores(directory: string) {

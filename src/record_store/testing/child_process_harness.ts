@@ -6,6 +6,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { afterEach } from 'vitest';
+import { temporaryDirectory, type TemporaryDirectory } from './temporary_directory';
 
 export interface ChildRun {
   readonly child: ChildProcess;
@@ -59,6 +61,30 @@ export class ChildProcesses {
       await exited;
     }
   }
+}
+
+/**
+ * The children and directories of a crash test file: after each test, every child still running
+ * is killed and every directory made with `newDirectory` removed.
+ */
+export function crashTestSetUp(prefix: string): {
+  readonly children: ChildProcesses;
+  readonly newDirectory: () => Promise<string>;
+} {
+  const children = new ChildProcesses();
+  const directories: TemporaryDirectory[] = [];
+  afterEach(async () => {
+    await children.killAll();
+    for (const directory of directories.splice(0)) await directory.remove();
+  });
+  return {
+    children,
+    newDirectory: async () => {
+      const directory = await temporaryDirectory(prefix);
+      directories.push(directory);
+      return directory.path;
+    },
+  };
 }
 
 /** Asks `done` again every few milliseconds until it says so. */
