@@ -82,9 +82,11 @@ describe('replacing store files', () => {
   });
 
   it.each([
-    { name: 'new files without the journal are discarded', journal: false, expected: 0 },
-    { name: 'new files with the journal are put in place', journal: true, expected: 3 },
-  ])('at start-up, $name', async ({ journal, expected }) => {
+    { name: 'new files without the journal are discarded', journal: 'none', expected: 0 },
+    { name: 'new files with the journal are put in place', journal: 'listing', expected: 3 },
+    // Earlier versions committed with an empty journal: it still commits every new file.
+    { name: 'new files with an empty journal are put in place', journal: 'empty', expected: 3 },
+  ] as const)('at start-up, $name', async ({ journal, expected }) => {
     const directory = await newDirectory();
     const fileSystem = new NodeFileSystem();
     const first = await openStores(directory);
@@ -97,14 +99,20 @@ describe('replacing store files', () => {
       directory,
       new Map(SWAPPED_STORES.map((n) => [n, generationFile(n, 3)])),
     );
-    if (!journal) await fileSystem.delete(journalPath(directory));
-    // The crash came after the first rename: one store already holds the new file.
-    if (journal)
+    if (journal === 'none') await fileSystem.delete(journalPath(directory));
+    else {
+      if (journal === 'empty') {
+        const handle = await fileSystem.open(journalPath(directory));
+        await handle.truncate(0);
+        await handle.close();
+      }
+      // The crash came after the first rename: one store already holds the new file.
       await fileSystem.rename(replacementPath(directory, 'alpha'), `${directory}/alpha.store`);
+    }
     const { manager, finished } = await openStores(directory);
-    expect(finished).toBe(journal ? 'completed' : 'discarded');
+    expect(finished).toBe(journal === 'none' ? 'discarded' : 'completed');
     expect(generationOf(manager)).toBe(expected);
-    expect(await fileSystem.exists(journalPath(directory))).toBe(false);
+    expect((await readdir(directory)).filter((file) => !/\.(lock|store)$/.test(file))).toEqual([]);
     await manager.closeAll();
   });
 
