@@ -116,6 +116,27 @@ describe('replacing store files', () => {
     await manager.closeAll();
   });
 
+  it('at start-up, commits a store the journal lists beyond those named, under its lock', async () => {
+    const directory = await newDirectory();
+    const fileSystem = new NodeFileSystem();
+    const contents = new Map([...SWAPPED_STORES, 'delta'].map((n) => [n, generationFile(n, 2)]));
+    await writeReplacement(fileSystem, directory, contents);
+    const holder = new StoreManager(fileSystem);
+    holder.initialise(directory);
+    await holder.openStore('delta');
+    const other = new StoreManager(fileSystem);
+    other.initialise(directory);
+    expect(await other.finishReplacement(SWAPPED_STORES)).toBe('locked');
+    expect(await fileSystem.exists(replacementPath(directory, 'alpha'))).toBe(true);
+    await holder.closeAll();
+
+    const { manager, finished } = await openStores(directory);
+    expect(finished).toBe('completed');
+    expect(generationOf(manager)).toBe(2);
+    expect((await manager.openStore<string>('delta')).length).toBe(KEYS);
+    await manager.closeAll();
+  });
+
   it('leaves leftovers alone while another process holds the stores', async () => {
     const directory = await newDirectory();
     const holder = await openStores(directory);

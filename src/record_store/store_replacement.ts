@@ -140,25 +140,31 @@ export async function finishStoreReplacement(
   names: readonly string[],
 ): Promise<'none' | 'completed' | 'discarded' | 'locked'> {
   if (!(await hasLeftovers(fileSystem, directory, names))) return 'none';
-  const listed = (await readJournal(fileSystem, directory)) ?? [];
-  const locked = [...new Set([...names, ...listed])];
   const locks: FileLock[] = [];
+  const lockAll = async (stores: readonly string[]): Promise<boolean> => {
+    try {
+      for (const name of stores) {
+        locks.push(await fileSystem.lock(storeFiles(directory, name).lock));
+      }
+      return true;
+    } catch (error) {
+      if (error instanceof FileLockedError) return false;
+      throw error;
+    }
+  };
   try {
-    for (const name of locked) locks.push(await fileSystem.lock(storeFiles(directory, name).lock));
-  } catch (error) {
-    await Promise.all(locks.map((lock) => lock.release().catch(() => undefined)));
-    if (error instanceof FileLockedError) return 'locked';
-    throw error;
-  }
-  try {
+    if (!(await lockAll(names))) return 'locked';
     if (await fileSystem.exists(journalPath(directory))) {
+      // The journal may list stores beyond `names`: they are locked too before anything changes.
+      const listed = (await readJournal(fileSystem, directory)) ?? [];
+      if (!(await lockAll(listed.filter((name) => !names.includes(name))))) return 'locked';
       await commitReplacement(fileSystem, directory, names);
       return 'completed';
     }
     await discardReplacement(fileSystem, directory, names);
     return 'discarded';
   } finally {
-    for (const lock of locks) await lock.release();
+    for (const lock of locks) await lock.release().catch(() => undefined);
   }
 }
 
