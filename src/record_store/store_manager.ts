@@ -9,10 +9,11 @@ import type { RecordStore } from './record_store';
 import { consoleStoreLogger, type StoreLogger } from './store_logger';
 import { openRecordStore } from './store_opener';
 import {
-  commitReplacement,
   discardReplacement,
   finishStoreReplacement,
+  putReplacementInPlace,
   ReplacementUnfinishedError,
+  retireJournal,
   writeReplacement,
 } from './store_replacement';
 
@@ -150,18 +151,19 @@ export class StoreManager {
         store.reloadAround(inner, parts[index], () => notInPlace(names[index] ?? '')),
       async () => {
         try {
-          await commitReplacement(this.#fileSystem, directory, names);
+          await putReplacementInPlace(this.#fileSystem, directory, names);
         } catch (error) {
-          if (!(error instanceof ReplacementUnfinishedError)) {
-            // Every file is in place; only the journal is left, and the next replacement or
-            // start retires it.
-            this.#logger.notice('Retiring the replacement journal failed.', error);
-            return;
+          if (error instanceof ReplacementUnfinishedError) {
+            unfinished = error;
+            this.#unfinished = error;
           }
-          unfinished = error;
-          this.#unfinished = error;
           throw error;
         }
+        await retireJournal(this.#fileSystem, directory).catch((error: unknown) => {
+          // Every file is in place; only the journal is left, and the next replacement or start
+          // retires it.
+          this.#logger.notice('Retiring the replacement journal failed.', error);
+        });
       },
     );
     await swap();

@@ -85,8 +85,7 @@ export async function writeReplacement(
 /**
  * Steps 3 and 4 for the stores the journal lists (`names` when it lists none, as a journal of an
  * earlier version did not); each step may be repeated after a crash, so the whole may. No store
- * file may be open. A rename that fails does not stop the others; the journal is then kept and
- * the error is a ReplacementUnfinishedError.
+ * file may be open.
  */
 export async function commitReplacement(
   fileSystem: FileSystem,
@@ -94,9 +93,28 @@ export async function commitReplacement(
   names: readonly string[],
 ): Promise<void> {
   const listed = (await readJournal(fileSystem, directory)) ?? names;
+  await putReplacementInPlace(fileSystem, directory, listed);
+  // Files of the other stores are leftovers of a replacement that never committed.
+  await discardReplacement(
+    fileSystem,
+    directory,
+    names.filter((name) => !listed.includes(name)),
+  );
+  await retireJournal(fileSystem, directory);
+}
+
+/**
+ * Step 3 for the stores `names`: renames each N.replace still there over N.store. A rename that
+ * fails does not stop the others; the error is then a ReplacementUnfinishedError.
+ */
+export async function putReplacementInPlace(
+  fileSystem: FileSystem,
+  directory: string,
+  names: readonly string[],
+): Promise<void> {
   const unfinished: string[] = [];
   let firstError: unknown;
-  for (const name of listed) {
+  for (const name of names) {
     const from = replacementPath(directory, name);
     try {
       if (await fileSystem.exists(from)) {
@@ -108,13 +126,6 @@ export async function commitReplacement(
     }
   }
   if (unfinished.length > 0) throw new ReplacementUnfinishedError(unfinished, firstError);
-  // Files of the other stores are leftovers of a replacement that never committed.
-  await discardReplacement(
-    fileSystem,
-    directory,
-    names.filter((name) => !listed.includes(name)),
-  );
-  await retireJournal(fileSystem, directory);
 }
 
 /** Deletes the new files of a replacement that never reached its journal. */
@@ -169,7 +180,7 @@ export async function finishStoreReplacement(
 }
 
 /** Step 4: the rename takes the journal's name away durably; the file itself may linger. */
-async function retireJournal(fileSystem: FileSystem, directory: string): Promise<void> {
+export async function retireJournal(fileSystem: FileSystem, directory: string): Promise<void> {
   await fileSystem.rename(journalPath(directory), oldJournalPath(directory));
   await fileSystem.delete(oldJournalPath(directory));
 }
