@@ -16,6 +16,7 @@ import {
   writeReplacement,
 } from './store_replacement';
 import { generationFile, KEYS, SWAPPED_STORES } from './testing/replacement_swapper';
+import { RecordingLogger } from './testing/store_contract/fixtures';
 
 const SWAPPER = path.join(import.meta.dirname, 'testing', 'replacement_swapper.ts');
 const LANES = 2;
@@ -163,6 +164,7 @@ describe('a file operation that fails while store files are replaced', () => {
     /** The generation memory and files hold afterwards, before and after a restart. */
     generation: number;
     unfinished?: readonly string[];
+    notice?: string;
   }[] = [
     { name: 'writing a new file', plan: failing('write', /beta\.replace$/), generation: 0 },
     { name: 'flushing the journal', plan: failing('flush', /journal/), generation: 0 },
@@ -179,15 +181,21 @@ describe('a file operation that fails while store files are replaced', () => {
       generation: 1,
       unfinished: SWAPPED_STORES,
     },
-    { name: 'retiring the journal', plan: failing('rename', /\.journal$/), generation: 1 },
+    {
+      name: 'retiring the journal',
+      plan: failing('rename', /\.journal$/),
+      generation: 1,
+      notice: 'Retiring the replacement journal failed.',
+    },
   ];
 
   it.each(cases)(
     'when $name leaves memory and files wholly old or wholly new, also after a restart',
-    async ({ plan, generation, unfinished }) => {
+    async ({ plan, generation, unfinished, notice }) => {
       const directory = await newDirectory();
       const faulty = new FaultyFileSystem(new NodeFileSystem());
-      const manager = new StoreManager(faulty);
+      const logger = new RecordingLogger();
+      const manager = new StoreManager(faulty, { logger });
       manager.initialise(directory);
       for (const name of SWAPPED_STORES) await manager.openStore<string>(name);
       await manager.replaceStoreFiles(
@@ -204,6 +212,7 @@ describe('a file operation that fails while store files are replaced', () => {
       } else await replacing;
       faulty.failWhen(undefined);
       expect(generationOf(manager), 'in memory').toBe(generation);
+      expect(logger.notices).toEqual(notice === undefined ? [] : [notice]);
 
       if (unfinished !== undefined) {
         // A store whose file is not in place refuses writes, which would reach its old file, and
