@@ -73,13 +73,28 @@ describe('a power loss', () => {
     ]);
   });
 
-  it('right after a write resolves keeps that write', async () => {
+  it.each<{ name: string; run: (store: RecordStore) => Promise<unknown>; kept: unknown[] }>([
+    {
+      name: 'a put',
+      run: (store) => store.put(3, new NamedRecord('saved')),
+      kept: [
+        [1, 'a'],
+        [2, 'b'],
+        [3, 'record:saved'],
+      ],
+    },
+    { name: 'a deleteMany', run: (store) => store.deleteMany([1, 2]), kept: [] },
+    // "Reset Data" must not come undone.
+    { name: 'a clear', run: (store) => store.clear(), kept: [] },
+  ])('right after $name resolves keeps what it did', async ({ run, kept }) => {
     const fileSystem = new PowerLossFileSystem();
     const harness = new StoreHarness(fileSystem, DIRECTORY);
     const store = await harness.open();
-    await store.put(1, new NamedRecord('saved'));
+    await store.put(1, 'a');
+    await store.put(2, 'b');
+    await run(store);
     const state = fileSystem.cuts.at(-1)?.state ?? new Map();
-    expect(await contentAfterPowerLoss(state)).toEqual([[1, 'record:saved']]);
+    expect(await contentAfterPowerLoss(state)).toEqual(kept);
     await harness.closeAll();
   });
 });
