@@ -324,9 +324,9 @@ describe('a power loss while store files are replaced', () => {
       await run(harness);
       await harness.closeAll();
 
-      expect(
-        fileSystem.cuts.filter(({ after }) => after.startsWith('rename')).length,
-      ).toBeGreaterThan(1);
+      // Among the cuts: one right after the first new file was put in place, the others not yet.
+      const firstInPlace = `rename ${DIRECTORY}/first.replace ${DIRECTORY}/first.store`;
+      expect(fileSystem.cuts.map(({ after }) => after)).toContain(firstInPlace);
       const random = seededRandom(11);
       const mixed: string[] = [];
       for (const cut of fileSystem.cuts) {
