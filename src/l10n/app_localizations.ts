@@ -259,6 +259,7 @@ export interface DataTransferTexts {
   readonly csvNoHeader: string;
   csvMissingColumns(columns: readonly SheetColumn[]): string;
   csvUnterminatedQuote(line: number): string;
+  readonly csvNotUtf8: string;
   readonly storage: string;
   readonly storagePersisted: string;
   readonly storageNotPersisted: string;

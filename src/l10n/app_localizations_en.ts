@@ -198,6 +198,8 @@ export class AppLocalizationsEn extends AppLocalizations {
       `This file lacks these columns: ${columns.map((column) => COLUMNS_EN[column]).join(', ')}.`,
     csvUnterminatedQuote: (line) =>
       `This file is not valid CSV: the quoted cell that starts on line ${line} never ends.`,
+    csvNotUtf8:
+      'This file is not UTF-8 or UTF-16 text. Save it from your spreadsheet as "CSV UTF-8" and import it again.',
     storage: 'Storage',
     storagePersisted: 'Protected from automatic clearing',
     storageNotPersisted: 'The browser may clear it when space runs low',

@@ -196,6 +196,8 @@ export class AppLocalizationsJa extends AppLocalizations {
       `次の列がありません：${columns.map((column) => COLUMNS_JA[column]).join('、')}`,
     csvUnterminatedQuote: (line) =>
       `CSVとして正しくありません（${line}行目から始まる引用符付きのセルが閉じられていません）。`,
+    csvNotUtf8:
+      'このファイルはUTF-8またはUTF-16のテキストではありません。表計算ソフトで「CSV UTF-8」形式で保存してから、もう一度インポートしてください。',
     storage: 'ストレージ',
     storagePersisted: '自動削除から保護されています',
     storageNotPersisted: '空き容量が不足すると、ブラウザに削除されることがあります',
