@@ -55,6 +55,11 @@ export class TypedStore<V extends object> {
     return this.#store.isEmpty;
   }
 
+  /** How many keys the store holds, of any class: a count that reads no record. */
+  get length(): number {
+    return this.#store.length;
+  }
+
   /** The record under `key`; undefined when there is none or it is of another class. */
   get(key: StoreKey): V | undefined {
     const value = this.#store.get(key);
