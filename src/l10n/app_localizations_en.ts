@@ -139,6 +139,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly mainNavigation = 'Main menu';
   readonly addExercise = 'Add exercise';
   readonly deleteThisResult = 'Delete this result';
+  readonly editThisResult = 'Edit this result';
+  readonly editResult = 'Edit result';
+  readonly dateAndTime = 'Date and time';
+  readonly save = 'Save';
+  readonly resultUpdated = 'Result updated';
 
   // Backup, restore, spreadsheet export and import, storage status.
 

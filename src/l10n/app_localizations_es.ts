@@ -143,6 +143,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly mainNavigation = 'Menú principal';
   readonly addExercise = 'Añadir ejercicio';
   readonly deleteThisResult = 'Eliminar este resultado';
+  readonly editThisResult = 'Editar este resultado';
+  readonly editResult = 'Editar resultado';
+  readonly dateAndTime = 'Fecha y hora';
+  readonly save = 'Guardar';
+  readonly resultUpdated = 'Resultado actualizado';
 
   // Backup, restore, spreadsheet export and import, storage status.
 

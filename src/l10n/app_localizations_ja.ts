@@ -142,6 +142,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly mainNavigation = 'メインメニュー';
   readonly addExercise = '種目を追加';
   readonly deleteThisResult = 'この記録を削除';
+  readonly editThisResult = 'この記録を編集';
+  readonly editResult = '記録を編集';
+  readonly dateAndTime = '日時';
+  readonly save = '保存';
+  readonly resultUpdated = '記録を更新しました';
 
   // Backup, restore, spreadsheet export and import, storage status.
 

@@ -42,9 +42,9 @@ export class ExerciseHistoryRepository {
     return this.#store.get(id);
   }
 
-  /** How many entries the store holds, counted without reading or sorting them. */
+  /** How many entries the store holds, counted without sorting them. */
   count(): number {
-    return this.#store.length;
+    return this.#store.count;
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */

@@ -19,7 +19,7 @@ const LONG_PRESS_MS = 500;
 const PRESS_SLOP_PX = 10;
 
 /** Shown to assistive technology only: it keeps its place in the reading order. */
-const visuallyHidden = {
+export const visuallyHidden = {
   position: 'absolute',
   width: '1px',
   height: '1px',

@@ -1,0 +1,114 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectRepMax, expectRow, HistoryPage } from './support/history_page';
+import { storedHistory } from './support/stored_files';
+
+// Tokyo is nine hours ahead of UTC, so a date written in UTC instead of local time shows.
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+/** 2024-03-07 at 08:30 in Tokyo. */
+const SAVED_AT = new Date(Date.UTC(2024, 2, 6, 23, 30));
+
+/** The app with one saved Squat of 100 x 5 (RPE 10): an estimate of 116. */
+async function withOneResult(page: Page): Promise<HistoryPage> {
+  await page.clock.install({ time: SAVED_AT });
+  const history = await HistoryPage.open(page);
+  await history.save({ weight: '100', reps: '5', exercise: 'Squat' });
+  return history;
+}
+
+function editSheet(page: Page): Locator {
+  return page.getByRole('form', { name: 'Edit result' });
+}
+
+test.describe('correcting a saved result', () => {
+  test('a 100 x 5 made 105 x 5 shows its new estimate in both lists, the chart and the table', async ({
+    page,
+  }) => {
+    const history = await withOneResult(page);
+    const [before] = await storedHistory(page);
+    await history.openHistoryTab();
+    const row = history.rows.first();
+    await expectRow(row, { oneRepMax: '116', weight: '100.0', reps: '5' });
+
+    await row.getByTestId('history-item').tap();
+    const sheet = editSheet(page);
+    await expect(sheet.getByRole('combobox', { name: 'Exercise' })).toHaveValue('Squat');
+    await expect(sheet.getByRole('textbox', { name: 'Reps' })).toHaveValue('5');
+    await expect(sheet.getByLabel('Date and time')).toHaveValue('2024-03-07T08:30');
+    await sheet.getByRole('textbox', { name: 'Weight' }).fill('105');
+    await expect(sheet.getByRole('status')).toHaveText('Your 1RM is... 122 kg');
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('alert')).toHaveText('Result updated');
+
+    await expect(history.rows).toHaveCount(1);
+    await expectRow(history.rows.first(), { oneRepMax: '122', weight: '105.0', reps: '5' });
+    const screen = await history.openExercise('Squat');
+    await expectRepMax(screen.repMax(5), { date: '2024/3/7 08:30', weight: '105', unit: 'kg' });
+    await screen.tapPlot(0.5, 0.5);
+    await expect(screen.tooltip).toHaveText('Mar 7 - 122.0');
+    await screen.historyTab.tap();
+    await expectRow(screen.rows.first(), { oneRepMax: '122', weight: '105.0' });
+
+    const stored = await storedHistory(page);
+    expect(
+      stored.map(({ id, weight, reps, oneRepMax }) => ({ id, weight, reps, oneRepMax })),
+    ).toEqual([{ id: before?.id, weight: 105, reps: 5, oneRepMax: 122 }]);
+    // The date was not touched: it keeps its seconds.
+    expect(stored[0]?.createdAt.getTime()).toBe(before?.createdAt.getTime());
+  });
+
+  test('from the exercise list by keyboard, a new date moves the result; Cancel changes nothing', async ({
+    page,
+  }) => {
+    const history = await withOneResult(page);
+    await page.clock.setSystemTime(new Date(SAVED_AT.getTime() + 3_600_000));
+    await history.save({ weight: '90', reps: '3', exercise: 'Squat' });
+    const screen = await history.openExercise('Squat');
+    await screen.historyTab.tap();
+    await expectRow(screen.rows.first(), { oneRepMax: '99', date: '2024/3/7 09:30' });
+    const stored = await storedHistory(page);
+
+    // Cancel, after changing every field: nothing moves, nothing is written.
+    const newest = screen.rows.first().getByTestId('history-item');
+    await newest.focus();
+    await page.keyboard.press('Enter');
+    const sheet = editSheet(page);
+    await sheet.getByRole('textbox', { name: 'Weight' }).fill('200');
+    await sheet.getByRole('textbox', { name: 'Reps' }).fill('1');
+    await sheet.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(sheet).toBeHidden();
+    await expectRow(screen.rows.first(), { oneRepMax: '99', weight: '90.0', reps: '3' });
+    expect(await storedHistory(page)).toEqual(stored);
+
+    // The screen reader's action opens the same sheet; an earlier date moves the result down.
+    // Activated as a screen reader does: on the element itself, wherever it is drawn.
+    await screen.rows
+      .first()
+      .getByRole('button', { name: 'Edit this result' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+      });
+    await sheet.getByLabel('Date and time').fill('2024-03-06T18:00');
+    await sheet.getByRole('combobox', { name: 'RPE' }).selectOption('8');
+    await expect(sheet.getByRole('status')).toHaveText('Your 1RM is... 105 kg');
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await expect(sheet).toBeHidden();
+    await expectRow(screen.rows.first(), { oneRepMax: '116', date: '2024/3/7 08:30' });
+    await expectRow(screen.rows.nth(1), { oneRepMax: '105', date: '2024/3/6 18:00', rpe: '8' });
+    expect((await storedHistory(page)).map(({ id }) => id)).toEqual([stored[1]?.id, stored[0]?.id]);
+  });
+
+  test('a sheet with a weight the calculator cannot read cannot be saved', async ({ page }) => {
+    const history = await withOneResult(page);
+    await history.openHistoryTab();
+    await history.rows.first().getByTestId('history-item').tap();
+    const sheet = editSheet(page);
+    await sheet.getByRole('textbox', { name: 'Weight' }).fill('heavy');
+    await expect(sheet.getByRole('status')).toHaveText('Your 1RM is... -');
+    await expect(sheet.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expectRow(history.rows.first(), { oneRepMax: '116' });
+  });
+});
