@@ -1,10 +1,9 @@
 // The ways to open a history row's correction, beside those that delete it: a tap on the row, the
 // Enter key on the focused row, and an action a screen reader offers.
 
-import Box from '@mui/material/Box';
 import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { visuallyHidden } from './delete_by_key_or_press';
+import { ScreenReaderAction } from './delete_by_key_or_press';
 
 /** A pointer that moved further than this between press and release swiped or scrolled. */
 const TAP_SLOP_PX = 10;
@@ -39,16 +38,7 @@ export function useEditByTapOrKey(requestEdit: () => void) {
     },
   };
 
-  const action = (
-    <Box
-      component="button"
-      type="button"
-      tabIndex={-1}
-      aria-label={l10n.editThisResult}
-      onClick={requestEdit}
-      sx={visuallyHidden}
-    />
-  );
+  const action = <ScreenReaderAction label={l10n.editThisResult} onActivate={requestEdit} />;
 
   return { rowProps, action };
 }
