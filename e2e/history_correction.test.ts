@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectRepMax, expectRow, HistoryPage } from './support/history_page';
 import { storedHistory } from './support/stored_files';
+import { longPress } from './support/touch';
 
 // Tokyo is nine hours ahead of UTC, so a date written in UTC instead of local time shows.
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -109,6 +110,24 @@ test.describe('correcting a saved result', () => {
     await expect(sheet.getByRole('button', { name: 'Save' })).toBeDisabled();
     await page.goBack();
     await expect(sheet).toBeHidden();
+    await expectRow(history.rows.first(), { oneRepMax: '116' });
+  });
+
+  test('a swipe or a long press on a row asks about deletion and opens no correction', async ({
+    page,
+  }) => {
+    const history = await withOneResult(page);
+    await history.openHistoryTab();
+    const row = history.rows.first().getByTestId('history-item');
+    // A tap after either would have come with the lifted finger, before the question shows.
+    await history.swipeToDelete(row);
+    await expect(editSheet(page)).toHaveCount(0);
+    await history.dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(history.dialog).toBeHidden();
+    await longPress(row);
+    await expect(history.dialog).toBeVisible();
+    await expect(editSheet(page)).toHaveCount(0);
+    await history.dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expectRow(history.rows.first(), { oneRepMax: '116' });
   });
 });
