@@ -105,6 +105,8 @@ describe('dates', () => {
     ['0050-06-15T00:00:00Z', Date.parse('0050-06-15T00:00:00.000Z')],
     ['0000-03-01T00:00:00Z', -62_162_035_200_000],
     ['9999-12-31T23:59:59.999Z', 253_402_300_799_999],
+    ['+012024-01-01T00:00:00Z', Date.parse('+012024-01-01T00:00:00Z')],
+    ['-000050-06-15T00:00:00+01:00', Date.parse('-000050-06-14T23:00:00Z')],
     ['2026-03-01', new Date(2026, 2, 1).getTime()],
     ['2026/3/1 07:30', new Date(2026, 2, 1, 7, 30).getTime()],
   ])('read %s', (text, time) => {
@@ -170,6 +172,10 @@ describe('dates', () => {
       });
     },
   );
+
+  it('leave the cell empty for a date the log cannot read', () => {
+    expect(formatLocalDateTime(new Date(Number.NaN))).toBe('');
+  });
 
   it('are written with the local offset and read back to the same millisecond', () => {
     const at = new Date(2026, 6, 4, 23, 59, 58, 7);

@@ -55,9 +55,12 @@ function utcTime(
  * zones were whole minutes) is written with them, -00:44:30, so the text names the same instant.
  */
 export function formatLocalDateTime(date: Date): string {
+  // A date the log cannot read (stored beyond what a Date holds) leaves its cell empty.
+  if (Number.isNaN(date.getTime())) return '';
   const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  const year = date.getFullYear();
   const local = utcTime(
-    date.getFullYear(),
+    year,
     date.getMonth(),
     date.getDate(),
     date.getHours(),
@@ -70,8 +73,11 @@ export function formatLocalDateTime(date: Date): string {
   const sign = offsetSeconds < 0 ? '-' : '+';
   const abs = Math.abs(offsetSeconds);
   const seconds = abs % 60;
+  // Years outside 0000 to 9999 in the expanded form: a sign and six digits.
+  const yearText =
+    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
     `.${pad(date.getMilliseconds(), 3)}${sign}${pad(Math.floor(abs / 3600))}:` +
     `${pad(Math.floor(abs / 60) % 60)}${seconds === 0 ? '' : `:${pad(seconds)}`}`
@@ -281,7 +287,7 @@ export function isProblem(read: HistoryCsvRow | HistoryCsvProblem): read is Hist
 }
 
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4}|[+-]\d{6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2}(?::?\d{2})?)?)?$/i;
 const SLASHED_DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?: (\d{1,2}):(\d{2}))?$/;
 const OFFSET = /^([+-])(\d{2}):?(\d{2})?:?(\d{2})?$/;
 /** The widest offset from UTC that ISO 8601 date-times and the platform's time zones allow. */
@@ -302,7 +308,7 @@ function parseOffset(zone: string): number | undefined {
 /**
  * ISO 8601 dates and date-times (with an offset or "Z", or without, meaning local time), and the
  * app's own "yyyy/M/d HH:mm". A date alone is the start of that local day. Years are read as
- * written, 0000 to 9999.
+ * written: 0000 to 9999, and beyond in the expanded form (+012024, -000050).
  */
 export function parseDate(text: string): Date | undefined {
   const iso = DATE_TIME.exec(text);

@@ -48,11 +48,17 @@ const reps = fc.oneof(
   fc.constant(Number(2n ** 63n - 1n)),
 );
 
-/** One saved result of any exercise, any day from 0000-01-02 to 9999-12-30 (local in every zone). */
+const DAY_MS = 86_400_000;
+
+/** One saved result of any exercise, on any day a Date holds, often in the years 0000 to 9999. */
 const entries = fc
   .record({
     name: fc.constantFrom('Bench Press', ...awkwardNames),
-    time: fc.integer({ min: utc(0, 0, 2), max: utc(9999, 11, 30) }),
+    time: fc.oneof(
+      fc.integer({ min: utc(0, 0, 2), max: utc(9999, 11, 30) }),
+      // Anything a Date holds, a day clear of its ends in every zone.
+      fc.integer({ min: -8.64e15 + DAY_MS, max: 8.64e15 - DAY_MS }),
+    ),
     weight: weights,
     reps,
     numRpe: fc.constantFrom(null, ...rpeChoices),

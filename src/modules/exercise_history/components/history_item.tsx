@@ -103,10 +103,13 @@ export const HistoryItem = memo(function HistoryItem({
     }).then(async (corrected) => {
       if (corrected === undefined) return;
       try {
-        // A failed write has been undone and reported by the log.
+        // A failed write has been undone and reported by the log; a full device says so.
         const outcome = await (await history.add(corrected)).outcome;
-        const message = outcome === 'written' ? l10n.resultUpdated : l10n.errorTryAgain;
-        SnackbarUtils.show({ snackbar, message, hideCurrent: true });
+        if (outcome === 'written') {
+          SnackbarUtils.show({ snackbar, message: l10n.resultUpdated, hideCurrent: true });
+        } else if (!refuseWhileReadOnly()) {
+          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+        }
       } catch (error) {
         reportFailedWrite(error, 'correcting a history entry');
       }
