@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
+import { launchOnFaultyDisk, launchTestApp, type TestApp } from '../../app/testing/test_registry';
 import {
   temporaryDirectory,
   type TemporaryDirectory,
@@ -84,5 +84,43 @@ describe('the log after each save, correction and deletion', () => {
       { numRuns: 60 },
     );
     await app.writesTried();
+  });
+});
+
+describe('a correction whose write fails', () => {
+  it('leaves the entry as it was, in the log, in the store and after a relaunch', async () => {
+    const { directory: faulty, disk, app: failing } = await launchOnFaultyDisk();
+    try {
+      const history = failing.registry.get('exerciseHistoryNotifier');
+      const original = historyEntry({ weight: 100, createdAt: new Date(2024, 0, 2) });
+      await (
+        await history.add(historyEntry({ createdAt: new Date(2024, 0, 1) }))
+      ).outcome;
+      await (
+        await history.add(original)
+      ).outcome;
+      const before = history.value;
+
+      disk.failNext('write', { partialBytes: 20 });
+      const change = await history.add(
+        original.copyWith({ weight: 105, createdAt: new Date(2023, 0, 1) }),
+      );
+      expect(await change.outcome).toBe('failed');
+      expect(history.value).toEqual(before);
+      expect(failing.crashReporting.reports).toHaveLength(1);
+      await failing.close();
+
+      const relaunched = await launchTestApp(faulty.path);
+      try {
+        const log = relaunched.registry.get('exerciseHistoryNotifier').value;
+        expect(log.map(({ id, weight }) => [id, weight])).toEqual(
+          before.map(({ id, weight }) => [id, weight]),
+        );
+      } finally {
+        await relaunched.close();
+      }
+    } finally {
+      await faulty.remove();
+    }
   });
 });
