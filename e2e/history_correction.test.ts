@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectRepMax, expectRow, HistoryPage } from './support/history_page';
+import type { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import { storedHistory } from './support/stored_files';
 import { longPress } from './support/touch';
 
@@ -8,6 +9,12 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 
 /** 2024-03-07 at 08:30 in Tokyo. */
 const SAVED_AT = new Date(Date.UTC(2024, 2, 6, 23, 30));
+
+/** The page's stored results once their number is `count`: a save's write ends after its message. */
+async function storedOnce(page: Page, count: number): Promise<ExerciseHistoryModel[]> {
+  await expect.poll(async () => (await storedHistory(page)).length).toBe(count);
+  return storedHistory(page);
+}
 
 /** The app with one saved Squat of 100 x 5 (RPE 10): an estimate of 116. */
 async function withOneResult(page: Page): Promise<HistoryPage> {
@@ -26,7 +33,7 @@ test.describe('correcting a saved result', () => {
     page,
   }) => {
     const history = await withOneResult(page);
-    const [before] = await storedHistory(page);
+    const [before] = await storedOnce(page, 1);
     await history.openHistoryTab();
     const row = history.rows.first();
     await expectRow(row, { oneRepMax: '116', weight: '100.0', reps: '5' });
@@ -40,7 +47,7 @@ test.describe('correcting a saved result', () => {
     await expect(sheet.getByRole('status')).toHaveText('Your 1RM is... 122 kg');
     await sheet.getByRole('button', { name: 'Save' }).tap();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('alert')).toHaveText('Result updated');
+    await expect(page.getByRole('alert').filter({ hasText: 'Result updated' })).toBeVisible();
 
     await expect(history.rows).toHaveCount(1);
     await expectRow(history.rows.first(), { oneRepMax: '122', weight: '105.0', reps: '5' });
@@ -51,12 +58,20 @@ test.describe('correcting a saved result', () => {
     await screen.historyTab.tap();
     await expectRow(screen.rows.first(), { oneRepMax: '122', weight: '105.0' });
 
-    const stored = await storedHistory(page);
-    expect(
-      stored.map(({ id, weight, reps, oneRepMax }) => ({ id, weight, reps, oneRepMax })),
-    ).toEqual([{ id: before?.id, weight: 105, reps: 5, oneRepMax: 122 }]);
-    // The date was not touched: it keeps its seconds.
-    expect(stored[0]?.createdAt.getTime()).toBe(before?.createdAt.getTime());
+    // One entry under the same id, put again; the date was not touched and keeps its seconds.
+    await expect
+      .poll(async () =>
+        (await storedHistory(page)).map(({ id, weight, reps, oneRepMax, createdAt }) => ({
+          id,
+          weight,
+          reps,
+          oneRepMax,
+          time: createdAt.getTime(),
+        })),
+      )
+      .toEqual([
+        { id: before?.id, weight: 105, reps: 5, oneRepMax: 122, time: before?.createdAt.getTime() },
+      ]);
   });
 
   test('from the exercise list by keyboard, a new date moves the result; Cancel changes nothing', async ({
@@ -68,7 +83,7 @@ test.describe('correcting a saved result', () => {
     const screen = await history.openExercise('Squat');
     await screen.historyTab.tap();
     await expectRow(screen.rows.first(), { oneRepMax: '99', date: '2024/3/7 09:30' });
-    const stored = await storedHistory(page);
+    const stored = await storedOnce(page, 2);
 
     // Cancel, after changing every field: nothing moves, nothing is written.
     const newest = screen.rows.first().getByTestId('history-item');
@@ -97,7 +112,12 @@ test.describe('correcting a saved result', () => {
     await expect(sheet).toBeHidden();
     await expectRow(screen.rows.first(), { oneRepMax: '116', date: '2024/3/7 08:30' });
     await expectRow(screen.rows.nth(1), { oneRepMax: '105', date: '2024/3/6 18:00', rpe: '8' });
-    expect((await storedHistory(page)).map(({ id }) => id)).toEqual([stored[1]?.id, stored[0]?.id]);
+    await expect
+      .poll(async () => (await storedHistory(page)).map(({ id, numRpe }) => [id, numRpe]))
+      .toEqual([
+        [stored[1]?.id, 8],
+        [stored[0]?.id, 10],
+      ]);
   });
 
   test('a sheet with a weight the calculator cannot read cannot be saved', async ({ page }) => {
