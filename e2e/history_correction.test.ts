@@ -41,7 +41,7 @@ test.describe('correcting a saved result', () => {
     await row.getByTestId('history-item').tap();
     const sheet = editSheet(page);
     await expect(sheet.getByRole('combobox', { name: 'Exercise' })).toHaveValue('Squat');
-    await expect(sheet.getByRole('textbox', { name: 'Reps' })).toHaveValue('5');
+    await expect(sheet.getByRole('textbox', { name: 'Rep', exact: true })).toHaveValue('5');
     await expect(sheet.getByLabel('Date and time')).toHaveValue('2024-03-07T08:30');
     await sheet.getByRole('textbox', { name: 'Weight' }).fill('105');
     await expect(sheet.getByRole('status')).toHaveText('Your 1RM is... 122 kg');
@@ -91,7 +91,7 @@ test.describe('correcting a saved result', () => {
     await page.keyboard.press('Enter');
     const sheet = editSheet(page);
     await sheet.getByRole('textbox', { name: 'Weight' }).fill('200');
-    await sheet.getByRole('textbox', { name: 'Reps' }).fill('1');
+    await sheet.getByRole('textbox', { name: 'Rep', exact: true }).fill('1');
     await sheet.getByRole('button', { name: 'Cancel' }).tap();
     await expect(sheet).toBeHidden();
     await expectRow(screen.rows.first(), { oneRepMax: '99', weight: '90.0', reps: '3' });

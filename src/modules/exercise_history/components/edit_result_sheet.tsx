@@ -102,7 +102,7 @@ export function EditResultSheet({ entry, exercises, useRpe }: EditResultSheetPro
         />
         <TextField
           variant="filled"
-          label={l10n.reps}
+          label={l10n.rep}
           value={form.repsText}
           onChange={(event) => {
             change({ repsText: keepDigits(event.target.value) });
