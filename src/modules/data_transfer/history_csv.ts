@@ -171,7 +171,7 @@ export type HistorySheetRead = HistorySheet | HistorySheetProblem;
  * without its mark). Bytes that are not valid UTF-8 give undefined, never replacement characters
  * in names.
  */
-export function decodeSheet(bytes: Uint8Array): string | undefined {
+function decodeSheet(bytes: Uint8Array): string | undefined {
   const encoding =
     bytes[0] === 0xff && bytes[1] === 0xfe
       ? 'utf-16le'
