@@ -142,3 +142,4 @@ runScriptBenchmark('history_lists.ts', 'history');
 runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
 runScriptBenchmark('cold_start.ts', 'cold start');
+runScriptBenchmark('history_save.ts', 'history save');
