@@ -3,10 +3,8 @@
 
 import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { TOUCH_SLOP_PX } from '../../../ui/long_press';
 import { ScreenReaderAction } from './delete_by_key_or_press';
-
-/** A pointer that moved further than this between press and release swiped or scrolled. */
-const TAP_SLOP_PX = 10;
 
 /**
  * What a history row needs to open its correction: `rowProps` go on the row's own element beside
@@ -26,8 +24,9 @@ export function useEditByTapOrKey(requestEdit: () => void) {
       const start = pressedAt.current;
       pressedAt.current = null;
       if (start !== null) {
+        // A pointer that moved further between press and release swiped or scrolled.
         const moved = Math.hypot(event.clientX - start.x, event.clientY - start.y);
-        if (moved > TAP_SLOP_PX) return;
+        if (moved > TOUCH_SLOP_PX) return;
       }
       requestEdit();
     },
