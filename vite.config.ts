@@ -28,6 +28,7 @@ const shell = staticShell({
   exercise: iconPaths('FitnessCenterOutlined'),
   settings: iconPaths('SettingsOutlined'),
   plates: iconPaths('AlbumOutlined'),
+  dropDown: iconPaths('ArrowDropDown'),
 });
 const shellScriptHash = `'sha256-${createHash('sha256').update(shell.script).digest('base64')}'`;
 
@@ -43,12 +44,62 @@ function staticShellPlugin(): Plugin {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html has no empty #root element.');
         return {
-          html: html.replace(root, `<div id="root">${shell.markup}</div>`),
+          // Beside the app's root, not in it: the app removes the frame itself once its own first
+          // frame has taken what was typed there (focus and caret included).
+          html: html.replace(root, `${shell.markup}${root}`),
           tags: [
             { tag: 'script', children: shell.script, injectTo: 'head' },
             { tag: 'style', children: shell.style, injectTo: 'head' },
           ],
         };
+      },
+    },
+  };
+}
+
+const FIRST_FRAME_SCRIPT = 'src/app/first_frame_calculator.ts';
+
+/**
+ * Gives the first frame its own small script, an entry of its own: the page's other module
+ * scripts are all bundled into the app's entry, which would make the first frame wait for it.
+ * It runs before the app's entry, which the page lists after it.
+ */
+function firstFrameScriptPlugin(): Plugin {
+  return {
+    name: 'ironmark-first-frame-script',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          input: {
+            index: fileURLToPath(new URL('./index.html', import.meta.url)),
+            first_frame: fileURLToPath(new URL(`./${FIRST_FRAME_SCRIPT}`, import.meta.url)),
+          },
+        },
+      },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        if (context.path !== '/index.html') return html;
+        const script = (src: string) => `<script type="module" crossorigin src="${src}"></script>`;
+        if (context.bundle === undefined) {
+          return html.replace('</head>', `${script(`/${FIRST_FRAME_SCRIPT}`)}\n</head>`);
+        }
+        const chunks = Object.values(context.bundle).filter((output) => output.type === 'chunk');
+        const firstFrame = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith(`/${FIRST_FRAME_SCRIPT}`),
+        );
+        if (firstFrame === undefined) throw new Error('The build has no first frame script.');
+        const preloads = firstFrame.imports
+          .filter((file) => !html.includes(`href="/${file}"`))
+          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+          .join('');
+        const entry = /<script type="module" crossorigin src="\/assets\/index-/;
+        if (!entry.test(html)) throw new Error('The page has no entry script.');
+        return html.replace(
+          entry,
+          (tag) => `${script(`/${firstFrame.fileName}`)}${preloads}\n    ${tag}`,
+        );
       },
     },
   };
@@ -244,6 +295,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     staticShellPlugin(),
+    firstFrameScriptPlugin(),
     preloadUserInterfacePlugin(),
     inlineStyleSheetPlugin(),
     contentSecurityPolicyPlugin(),

@@ -105,8 +105,13 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
     document.documentElement.lang = language;
   }, [language]);
   useEffect(() => {
-    rememberShellHint({ language, themeMode: settings.themeMode });
-  }, [language, settings.themeMode]);
+    rememberShellHint({
+      language,
+      themeMode: settings.themeMode,
+      unit: settings.unit,
+      useRpe: settings.useRpe,
+    });
+  }, [language, settings.themeMode, settings.unit, settings.useRpe]);
 
   return (
     <ThemeProvider theme={theme}>
