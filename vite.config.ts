@@ -135,6 +135,22 @@ function preloadUserInterfacePlugin(): Plugin {
   };
 }
 
+/** The heavy weight the estimate is set in, and only the estimate. */
+const ESTIMATE_FONT_WEIGHT = 800;
+
+/**
+ * The estimate's face waits for its file instead of showing a fallback first: a fallback's "0"
+ * is narrower, so the app's own "0", in the real face, would count as a later and larger paint
+ * than the first frame's. The file comes from the app's cache, so the wait is that of one read.
+ */
+function estimateFaceBlocks(sheet: string): string {
+  return sheet.replace(/@font-face\{[^}]*\}/g, (face) =>
+    face.includes(`font-weight:${ESTIMATE_FONT_WEIGHT}`)
+      ? face.replace('font-display:swap', 'font-display:block')
+      : face,
+  );
+}
+
 /**
  * Puts the page's own style sheet (the typeface's @font-face rules, about 1 kB) into the page:
  * a linked sheet blocks the first frame until it has arrived. The file stays in the build.
@@ -152,7 +168,7 @@ function inlineStyleSheetPlugin(): Plugin {
           (link, file: string) => {
             const sheet = bundle[file];
             if (sheet?.type !== 'asset') return link;
-            return `<style>${String(sheet.source)}</style>`;
+            return `<style>${estimateFaceBlocks(String(sheet.source))}</style>`;
           },
         );
       },

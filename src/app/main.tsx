@@ -8,6 +8,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
+import { loadMuiLocale } from '../l10n/mui_locale';
 import { Registry } from './registry';
 import { outsidePorts } from './outside_ports';
 import './fonts';
@@ -59,6 +60,10 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The toolkit's texts of the language shown (none to load for English) come before the app.
+  await loadMuiLocale(registry.get('settingsNotifier').value.language).catch((error: unknown) => {
+    crashReporting.recordError(error, 'toolkit texts');
+  });
   userInterface.showApp(registry, appUpdate);
   // A long log is still being replayed in the background; an entry in it that cannot be read
   // ends the start-up as it would have before the first screen.
