@@ -16,10 +16,21 @@ import './fonts';
 /** The stores live directly in the origin's private file system. */
 const DOCUMENTS_DIRECTORY = '/';
 
+/**
+ * The interface's code, evaluated in stages: each import is evaluated in a task of its own, so
+ * that no single task holds the page (and the first frame's calculator) for long. The files are
+ * fetched beside each other from the start (the page preloads them); only their evaluation waits.
+ */
+async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
+  await import('react-dom/client');
+  await import('@mui/material/styles');
+  return import('./user_interface');
+}
+
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element.');
-  const userInterfaceCode = import('./user_interface');
+  const userInterfaceCode = loadUserInterfaceInStages();
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
