@@ -9,6 +9,7 @@ import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
 import { loadMuiLocale } from '../l10n/mui_locale';
+import { languageModelValues } from '../modules/language/language_model';
 import { Registry } from './registry';
 import { outsidePorts } from './outside_ports';
 import './fonts';
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element.');
   const userInterfaceCode = loadUserInterfaceInStages();
+  // The language the first frame shows (the one last shown, or the device's) is most likely the
+  // one the settings hold: its toolkit texts are fetched beside the rest.
+  const shownLanguage = languageModelValues.find((l) => l === document.documentElement.lang);
+  if (shownLanguage !== undefined) void loadMuiLocale(shownLanguage).catch(() => undefined);
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
