@@ -22,6 +22,22 @@ async function loadHoldingTheInterface(page: Page): Promise<() => void> {
     await route.continue();
   });
   await page.addInitScript(() => {
+    // What each frame shows as the estimate, and the layout shifts, once the code is let go.
+    const frames: string[] = [];
+    const shifts: number[] = [];
+    Object.assign(window, { estimateFrames: frames, layoutShifts: shifts });
+    const sample = () => {
+      const shown = document.querySelector('[data-testid="one-rep-max"]')?.textContent;
+      if (shown !== undefined) frames.push(shown);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as { value: number; hadRecentInput: boolean };
+        if (!shift.hadRecentInput) shifts.push(shift.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
     let seen = false;
     new MutationObserver((_, observer) => {
       if (document.getElementById('first-frame') !== null) seen = true;
@@ -70,9 +86,23 @@ test.describe('the first frame before the app has loaded', () => {
     await expect(page.getByText('Formula range: 114 – 120 kg')).toBeVisible();
     await expect(calculator.saveHistoryButton).toBeDisabled();
 
+    const before = await page.evaluate(() => {
+      const shown = window as unknown as { estimateFrames: string[]; layoutShifts: number[] };
+      return { frames: shown.estimateFrames.length, shifts: shown.layoutShifts.length };
+    });
     release();
     const home = new HomePage(page);
     await expect(home.bottomNavigation).toBeVisible();
+    // No frame of the hand-over shows the estimate gone, and nothing moves.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const after = await page.evaluate(() => {
+      const shown = window as unknown as { estimateFrames: string[]; layoutShifts: number[] };
+      return { frames: shown.estimateFrames, shifts: shown.layoutShifts };
+    });
+    expect(new Set(after.frames.slice(before.frames))).toEqual(new Set(['118']));
+    expect(after.shifts.slice(before.shifts).reduce((sum, shift) => sum + shift, 0)).toBeLessThan(
+      0.001,
+    );
     await expect(calculator.weight).toHaveValue('100');
     await expect(calculator.reps).toHaveValue('5');
     await expect(calculator.rpe).toHaveText('9.5');
