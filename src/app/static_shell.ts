@@ -86,6 +86,7 @@ function variables(colors: ThemeColors, isDark: boolean): string {
     `--shell-outline:rgba(${ink},0.23)`,
     `--shell-filled:rgba(${ink},${isDark ? 0.09 : 0.06})`,
     `--shell-disabled:rgba(${ink},${isDark ? 0.3 : 0.26})`,
+    `--shell-unavailable:rgba(${ink},${isDark ? 0.5 : 0.38})`,
     `--shell-divider:${isDark ? 'rgba(212,212,212,0.12)' : 'rgba(0,0,0,0.12)'}`,
   ].join(';');
 }
@@ -104,7 +105,7 @@ const style = `
 .static-shell svg{width:24px;height:24px;fill:currentColor;flex:none}
 .static-shell-bar{height:56px;flex:none;display:flex;align-items:center;background:var(--shell-surface);box-shadow:inset 0 -1px var(--shell-divider)}
 .static-shell-title{flex:1;padding-left:16px;font-size:20px;font-weight:500;letter-spacing:normal;color:var(--shell-title);white-space:nowrap;overflow:hidden}
-.static-shell-action{width:48px;display:flex;justify-content:center}
+.static-shell-action{width:48px;display:flex;justify-content:center;color:var(--shell-unavailable)}
 .static-shell-action:last-child{width:40px}
 .static-shell-main{flex:1;min-height:0;overflow:hidden;display:flex;flex-direction:column;gap:24px;padding:16px 16px 32px}
 .static-shell-result{display:flex;flex-direction:column;align-items:center;color:var(--shell-title)}
@@ -142,7 +143,7 @@ const style = `
 .static-shell-section table{width:100%;table-layout:fixed;border-collapse:collapse;border-top:1px solid var(--shell-divider)}
 .static-shell-section td{padding:16px;text-align:center;font-size:14px;line-height:20.02px;letter-spacing:.15px;border-bottom:1px solid var(--shell-divider)}
 .static-shell-nav{flex:none;display:flex;height:56px;padding-bottom:env(safe-area-inset-bottom,0px);background:var(--shell-surface);box-shadow:inset 0 1px var(--shell-divider)}
-.static-shell-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:11px;line-height:normal;letter-spacing:normal;color:var(--shell-muted)}
+.static-shell-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:11px;line-height:normal;letter-spacing:normal;color:var(--shell-unavailable)}
 .static-shell-tab:first-child{color:var(--shell-primary)}
 .static-shell [data-shell-lang]{display:none}
 :root:not([lang=es]):not([lang=ja]) .static-shell [data-shell-lang=en],:root[lang=es] .static-shell [data-shell-lang=es],:root[lang=ja] .static-shell [data-shell-lang=ja]{display:inline}
@@ -206,8 +207,8 @@ function markup(icons: StaticShellIcons): string {
     `<div class="static-shell-tab">${svg(paths)}${text(key)}</div>`;
   return [
     `<div class="static-shell" id="${ids.shell}">`,
-    // The bars cannot be used yet (every tab and action needs the stores): inert and hidden from
-    // assistive technology until the app replaces them.
+    // The bars cannot be used yet (every tab and action needs the stores): drawn as not yet
+    // available, inert and hidden from assistive technology until the app replaces them.
     `<div class="static-shell-bar" inert aria-hidden="true">${text('calculator', 'static-shell-title')}<span class="static-shell-action">${svg(icons.plates)}</span><span class="static-shell-action">${svg(icons.settings)}</span></div>`,
     `<div class="static-shell-main">${calculator(icons)}</div>`,
     `<div class="static-shell-nav" inert aria-hidden="true">${tab('calculator', icons.calculator)}${tab('history', icons.history)}${tab('exercise', icons.exercise)}${tab('settings', icons.settings)}</div>`,
