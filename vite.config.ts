@@ -105,36 +105,6 @@ function firstFrameScriptPlugin(): Plugin {
   };
 }
 
-/**
- * Has the browser fetch and compile the user interface's code beside the entry's, rather than
- * once the entry has run and asked for it: the entry imports it at once.
- */
-function preloadUserInterfacePlugin(): Plugin {
-  return {
-    name: 'ironmark-preload-user-interface',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) => {
-        if (context.bundle === undefined || context.path !== '/index.html') return html;
-        const chunks = Object.values(context.bundle).filter((output) => output.type === 'chunk');
-        const userInterface = chunks.find((chunk) =>
-          chunk.facadeModuleId?.endsWith('/src/app/user_interface.tsx'),
-        );
-        if (userInterface === undefined) throw new Error('The build has no user interface chunk.');
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
-        const files = [userInterface.fileName, ...userInterface.imports].filter(
-          (file) => !entries.has(file),
-        );
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 /** The heavy weight the estimate is set in, and only the estimate. */
 const ESTIMATE_FONT_WEIGHT = 800;
 
@@ -312,7 +282,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),
-    preloadUserInterfacePlugin(),
     inlineStyleSheetPlugin(),
     contentSecurityPolicyPlugin(),
     headersFilePlugin(),

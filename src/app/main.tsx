@@ -18,9 +18,10 @@ import './fonts';
 const DOCUMENTS_DIRECTORY = '/';
 
 /**
- * The interface's code, evaluated in stages: each import is evaluated in a task of its own, so
- * that no single task holds the page (and the first frame's calculator) for long. The files are
- * fetched beside each other from the start (the page preloads them); only their evaluation waits.
+ * The interface's code, in stages: each import is evaluated in a task of its own, so that no
+ * single task holds the page (and the first frame's calculator) for long. It is fetched from
+ * here, once the page has been parsed, not preloaded by the page: fetching and compiling it
+ * beside the first frame delayed that frame's paint more than it sped up the app.
  */
 async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
   await import('react-dom/client');
