@@ -43,7 +43,7 @@ function wireFirstFrame(): void {
   const table = byId(FIRST_FRAME_IDS.table, HTMLTableElement);
   const spread = byId(FIRST_FRAME_IDS.spread, HTMLParagraphElement);
   const spreadRange = spread?.lastElementChild;
-  // The app has already taken over (a reload from its cache can be that fast).
+  // Not the page this script was built for: nothing to wire.
   if (!weight || !reps || !rpe || !calculate || !estimate || !table || !spread || !spreadRange) {
     return;
   }
@@ -52,11 +52,9 @@ function wireFirstFrame(): void {
   reps.addEventListener('input', () => {
     const kept = keepDigits(reps.value);
     if (kept === reps.value) return;
-    const caret = reps.selectionStart ?? reps.value.length;
-    const dropped =
-      reps.value.slice(0, caret).length - keepDigits(reps.value.slice(0, caret)).length;
+    const caret = keepDigits(reps.value.slice(0, reps.selectionStart ?? reps.value.length)).length;
     reps.value = kept;
-    reps.setSelectionRange(caret - dropped, caret - dropped);
+    reps.setSelectionRange(caret, caret);
   });
 
   calculate.addEventListener('click', () => {
