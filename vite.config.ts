@@ -138,7 +138,16 @@ function inlineStyleSheetPlugin(): Plugin {
           (link, file: string) => {
             const sheet = bundle[file];
             if (sheet?.type !== 'asset') return link;
-            return `<style>${estimateFaceBlocks(String(sheet.source))}</style>`;
+            const source = String(sheet.source);
+            // The estimate's face is asked for at once, not once the first layout finds it used.
+            const face = new RegExp(
+              `url\\(([^)]*latin-${ESTIMATE_FONT_WEIGHT}-normal[^)]*\\.woff2)\\)`,
+            ).exec(source)?.[1];
+            const preload =
+              face === undefined
+                ? ''
+                : `<link rel="preload" as="font" type="font/woff2" crossorigin href="${face}">`;
+            return `${preload}<style>${estimateFaceBlocks(source)}</style>`;
           },
         );
       },
