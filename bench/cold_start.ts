@@ -164,9 +164,14 @@ async function main(): Promise<void> {
             const appReady = median(runs.map((run) => run.usableMs));
             usable.set(`${build.name} ${slowdown} ${size}`, appReady);
             const firstPaint = median(runs.map((run) => run.firstPaintMs ?? NaN));
-            // Without a working first frame, the calculator is usable once the app is.
+            // Without a working first frame, the calculator is usable once the app is; with one,
+            // once that frame is both wired and painted.
             const calculatorUsable = median(
-              runs.map((run) => run.firstFrameUsableMs ?? run.usableMs),
+              runs.map((run) =>
+                run.firstFrameUsableMs === null
+                  ? run.usableMs
+                  : Math.max(run.firstFrameUsableMs, run.firstPaintMs ?? 0),
+              ),
             );
             rows.push([
               build.name,
