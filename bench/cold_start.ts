@@ -226,8 +226,8 @@ async function main(): Promise<void> {
       }
       printTable('Cost curve', ['figure', 'value'], costRows);
       console.log(
-        '\n(1) The first frame after the page\'s own calculator works (typing and "Calculate 1RM"' +
-          ' show the estimate), in the first frame when the build has that, else in the app.' +
+        '\n(1) When typing and "Calculate 1RM" show the estimate: once the first frame\'s own' +
+          ' calculator is wired and painted, in a build that has one; else once the app is ready.' +
           "\n(2) The first frame after the app's own weight field appears." +
           '\n(3) Long tasks up to the app being ready: the longest, and the sum past their' +
           ' first 50 ms.',
