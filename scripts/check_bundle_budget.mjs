@@ -15,9 +15,10 @@ import { startUpFiles } from './bundle_budget.mjs';
  * beside the entry, so that the stores open while it is evaluated), evaluated in three stages
  * (each chunk costs gzip some shared context); the first frame's own script is about 2 kB. The
  * data section's file code (backup, CSV), the toolkit's Spanish and Japanese texts and the tooltip
- * load on use.
+ * load on use. 207: the save button reads long presses through the hook the history rows share,
+ * and the stores' replay yields through the one helper that knows the browser's scheduler.
  */
-const BUDGET_KB = 206;
+const BUDGET_KB = 207;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
