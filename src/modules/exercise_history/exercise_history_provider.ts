@@ -86,8 +86,7 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     try {
       await this.service.upsertMany(entries, slicer?.part(0, 0.6));
     } finally {
-      if (slicer === undefined) this.#publish();
-      else await this.refresh(slicer.part(0.6, 1));
+      await this.refresh(slicer?.part(0.6, 1));
     }
   }
 
@@ -98,6 +97,7 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
    */
   refresh(): void;
   refresh(slicer: WorkSlicer): Promise<void>;
+  refresh(slicer?: WorkSlicer): void | Promise<void>;
   refresh(slicer?: WorkSlicer): void | Promise<void> {
     if (slicer === undefined) {
       this.#publish();
