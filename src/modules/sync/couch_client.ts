@@ -45,7 +45,7 @@ export type BulkResult = { readonly id: string } & (
 const MAX_ANSWER_CHARS = 64 * 1024 * 1024;
 const REQUEST_TIMEOUT_MS = 60_000;
 const DATABASE_NAME = /^[a-z][a-z0-9_$()+/-]*$/;
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /**
  * The server's base address, or undefined when sync must not go there: anything but `https:`,

@@ -66,6 +66,10 @@ export function DataTransferSection() {
       onClick={() => idle && !refuseWhileReadOnly() && sheetInput.current?.click()}
     />,
     <StorageStatusItem storageStatus={storageStatus} revision={activity} />,
+    <SettingsItem
+      label={l10n.syncTitle}
+      onClick={() => void context.navigator.pushNamed('/sync')}
+    />,
   ];
 
   return (
