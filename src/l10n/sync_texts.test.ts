@@ -7,7 +7,11 @@ function flatten(texts: SyncTexts): Map<string, string> {
   for (const [key, value] of Object.entries(texts)) {
     if (typeof value === 'string') flat.set(key, value);
     else if (typeof value === 'function') flat.set(key, (value as (s: string) => string)('⟨x⟩'));
-    else for (const [inner, text] of Object.entries(value)) flat.set(`${key}.${inner}`, text);
+    else {
+      for (const [inner, text] of Object.entries(value as Record<string, string>)) {
+        flat.set(`${key}.${inner}`, text);
+      }
+    }
   }
   return flat;
 }

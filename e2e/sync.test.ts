@@ -1,0 +1,132 @@
+// Two browser profiles as two devices on one CouchDB-compatible server (started by the global
+// set-up): what one saves or deletes the other finds, a device offline catches up when it is back
+// online, and a server that refuses or answers nonsense leaves a clear status line and no data.
+import { createServer } from 'node:http';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { HistoryPage } from './support/history_page';
+import { HomePage } from './support/home_page';
+import { SyncPage, freshDatabase } from './support/sync_page';
+
+/** A second device: its own profile, so its own private file system. */
+async function secondDevice(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  return context.newPage();
+}
+
+/** Opens Sync, runs it, and goes back to where the lifter was. */
+async function syncNowFrom(page: Page): Promise<void> {
+  const sync = await SyncPage.open(page);
+  await sync.syncNow();
+  await sync.back();
+}
+
+async function connected(page: Page, database: string): Promise<SyncPage> {
+  await HomePage.open(page);
+  const sync = await SyncPage.open(page);
+  await sync.turnOn(database);
+  await expect(sync.status).toHaveText(/^Last synced /);
+  return sync;
+}
+
+test('a result saved on one device appears on the other, and its deletion travels back', async ({
+  page,
+  browser,
+}) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  const phoneSync = await connected(page, database);
+  const tabletSync = await connected(tabletPage, database);
+
+  await phoneSync.back();
+  const phone = new HistoryPage(page);
+  await phone.save({ weight: '100', reps: '5' });
+  // A change is sent a moment after it is made; "Sync now" on the phone makes sure of it.
+  await syncNowFrom(page);
+
+  await tabletSync.syncNow();
+  await tabletSync.back();
+  const tablet = new HistoryPage(tabletPage);
+  await tablet.openHistoryTab();
+  await expect(tablet.rows).toHaveCount(1);
+  await expect(tablet.rows.first()).toContainText('100.0');
+
+  await tablet.swipeToDelete(tablet.rows.first());
+  await tablet.dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(tablet.rows).toHaveCount(0);
+  await syncNowFrom(tabletPage);
+
+  await syncNowFrom(page);
+  await phone.openHistoryTab();
+  await expect(phone.rows).toHaveCount(0);
+  await tabletPage.context().close();
+});
+
+test('a device that was offline catches up once it is back online', async ({ page, browser }) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  const phoneSync = await connected(page, database);
+  const tabletSync = await connected(tabletPage, database);
+  await tabletSync.back();
+  await tabletPage.context().setOffline(true);
+
+  await phoneSync.back();
+  const phone = new HistoryPage(page);
+  await phone.save({ weight: '80', reps: '3' });
+  await phone.save({ weight: '85', reps: '3' });
+  await syncNowFrom(page);
+
+  // Back online, the tablet runs by itself; its history fills in without a tap on "Sync now".
+  const tablet = new HistoryPage(tabletPage);
+  await tablet.openHistoryTab();
+  await tabletPage.context().setOffline(false);
+  await expect(tablet.rows).toHaveCount(2);
+  await tabletPage.context().close();
+});
+
+test.describe('a server that is wrong or hostile', () => {
+  test('a wrong password is said in plain words, and nothing is synced', async ({ page }) => {
+    const database = await freshDatabase();
+    await HomePage.open(page);
+    const sync = await SyncPage.open(page);
+    await sync.turnOn(database, { password: 'not the password' });
+    await expect(sync.status).toHaveText('Sync failed: wrong password.');
+  });
+
+  test('an address that is not https is refused before anything is sent', async ({ page }) => {
+    await HomePage.open(page);
+    const sync = await SyncPage.open(page);
+    await sync.turnOn('log', { url: 'http://example.com/' });
+    await expect(page.getByText(/^Enter an address that starts with https:\/\//)).toBeVisible();
+    await expect(sync.status).toHaveText('Sync is off. Nothing leaves this device.');
+  });
+
+  test('a server answering markup stores nothing and says its answer could not be read', async ({
+    page,
+  }) => {
+    const hostile = createServer((request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'text/html',
+        'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+        'Access-Control-Allow-Headers': 'authorization, content-type, accept',
+      });
+      response.end('<img src=x onerror="document.title=\'owned\'"><h1>Welcome</h1>');
+    });
+    await new Promise<void>((resolve) => hostile.listen(0, '127.0.0.1', resolve));
+    const address = hostile.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    try {
+      await HomePage.open(page);
+      const sync = await SyncPage.open(page);
+      await sync.turnOn('log', { url: `http://127.0.0.1:${String(port)}/` });
+      await expect(sync.status).toHaveText('Sync failed: the server’s answer could not be read.');
+      await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
+      expect(await page.title()).not.toBe('owned');
+      await sync.back();
+      const history = new HistoryPage(page);
+      await history.openHistoryTab();
+      await expect(history.rows).toHaveCount(0);
+    } finally {
+      await new Promise((resolve) => hostile.close(resolve));
+    }
+  });
+});
