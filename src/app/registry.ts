@@ -202,6 +202,7 @@ const sharedFactories: Factories<SharedEntries> = {
         exerciseNotifier: r.get('exerciseNotifier'),
         plateSettingsRepository: r.get('plateSettingsRepository'),
         plateSettingsNotifier: r.get('plateSettingsNotifier'),
+        dataTransfer: r.get('dataTransferNotifier'),
       });
     }),
 };

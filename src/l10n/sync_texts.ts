@@ -33,6 +33,10 @@ export interface SyncTexts {
   readonly neverSynced: string;
   readonly lastSynced: (dateTime: string) => string;
   readonly problems: Readonly<Record<SyncStatusProblem, string>>;
+  readonly restoreTitle: string;
+  readonly restoreQuestion: string;
+  readonly restoreReplace: string;
+  readonly restoreMerge: string;
 }
 
 export const syncTextsEn: SyncTexts = {
@@ -65,6 +69,11 @@ export const syncTextsEn: SyncTexts = {
     needsPassword: 'Enter the password to sync.',
     readOnly: 'Sync is paused while the app is read-only.',
   },
+  restoreTitle: 'Replace the server’s copy too?',
+  restoreQuestion:
+    'Sync is on. Replace the copy on the server with this backup, so your other devices get it too, or keep the server’s results and add this backup’s to them.',
+  restoreReplace: 'Replace the server’s copy',
+  restoreMerge: 'Keep both',
 };
 
 export const syncTextsEs: SyncTexts = {
@@ -97,6 +106,11 @@ export const syncTextsEs: SyncTexts = {
     needsPassword: 'Escribe la contraseña para sincronizar.',
     readOnly: 'La sincronización está en pausa mientras la app está en modo de solo lectura.',
   },
+  restoreTitle: '¿Reemplazar también la copia del servidor?',
+  restoreQuestion:
+    'La sincronización está activada. Puedes reemplazar la copia del servidor por esta copia de seguridad, para que llegue también a tus otros dispositivos, o conservar los resultados del servidor y añadirles los de esta copia.',
+  restoreReplace: 'Reemplazar la copia del servidor',
+  restoreMerge: 'Conservar ambas',
 };
 
 export const syncTextsJa: SyncTexts = {
@@ -130,6 +144,11 @@ export const syncTextsJa: SyncTexts = {
     needsPassword: '同期するにはパスワードを入力してください。',
     readOnly: '読み取り専用モードのため、同期を一時停止しています。',
   },
+  restoreTitle: 'サーバーのデータも置き換えますか?',
+  restoreQuestion:
+    '同期がオンになっています。サーバーのデータをこのバックアップで置き換えてほかの端末にも反映するか、サーバーの記録を残してこのバックアップの記録を加えるかを選んでください。',
+  restoreReplace: 'サーバーのデータを置き換える',
+  restoreMerge: '両方を残す',
 };
 
 export function syncTextsFor(localeName: AppLocaleName): SyncTexts {

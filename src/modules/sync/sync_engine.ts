@@ -72,6 +72,7 @@ export class SyncEngine {
     client: CouchClient,
     settings: SyncSettingsModel,
     slicer: WorkSlicer,
+    { replaceServer = false }: { replaceServer?: boolean } = {},
   ): Promise<RunReport> {
     const states = this.repository.states();
     // Changes are noted before the server is asked anything, so one made while the server is
@@ -90,6 +91,13 @@ export class SyncEngine {
     if (!known && states.size > 0) await this.#forgetServer(states);
     let current = settings.copyWith({ checkpointFor: target, checkpoint: since });
     await this.repository.putSettings(current);
+
+    if (replaceServer) {
+      since = await this.#claimServer(client, states, slicer);
+      checkpointRev = await client.putLocal(checkpointName, checkpointRev, { since });
+      current = current.copyWith({ checkpoint: since });
+      await this.repository.putSettings(current);
+    }
 
     let received = 0;
     let sent = 0;
@@ -117,6 +125,54 @@ export class SyncEngine {
     }
     // Others kept writing the same documents; what is not sent goes with the next run.
     return { received, sent, refused };
+  }
+
+  /**
+   * After a restore the lifter wants on every device: this device's records go over whatever the
+   * server holds, and every document the server has that this device lacks is deleted there.
+   * Returns the sequence read up to, so the run reads only what comes after.
+   */
+  async #claimServer(
+    client: CouchClient,
+    states: Map<string, SyncedDocumentState>,
+    slicer: WorkSlicer,
+  ): Promise<string> {
+    const now = this.now();
+    const documents = new Map<string, LocalDocument>();
+    for (const record of await this.local.records(slicer)) {
+      const body = toDocument(record);
+      if (body !== undefined) documents.set(documentIdOf(record), { body, digest: digestOf(body) });
+    }
+    let since = '';
+    for (;;) {
+      const page = await client.changes(since, PAGE_SIZE);
+      const changes = new Map<string, SyncedDocumentState | null>();
+      for (const change of page.changes) {
+        if (kindOfDocumentId(change.id) === undefined) continue;
+        const local = documents.get(change.id);
+        if (change.deleted && local === undefined) changes.set(change.id, null);
+        else changes.set(change.id, changedState(change.rev, local?.digest ?? '', now));
+      }
+      await this.#storeStates(states, changes, slicer);
+      since = page.lastSeq;
+      if (page.listed < PAGE_SIZE) return since;
+    }
+  }
+
+  /**
+   * After a restore the lifter wants merged with the server's copy: nothing is known to be on the
+   * server any more, and every record here is offered as older than any change made elsewhere, so
+   * the server's results come back, edits made elsewhere stand, and nothing is deleted there.
+   */
+  async offerAllAsOld(slicer: WorkSlicer): Promise<void> {
+    await this.repository.clearStates();
+    const changes = new Map<string, SyncedDocumentState | null>();
+    for (const record of await this.local.records(slicer)) {
+      const body = toDocument(record);
+      if (body !== undefined)
+        changes.set(documentIdOf(record), changedState('', digestOf(body), 0));
+    }
+    await this.repository.updateStates(changes, slicer);
   }
 
   /** After a change of server: nothing is known to be there, so every record is offered. */

@@ -96,6 +96,9 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
   #timer: ReturnType<typeof setTimeout> | undefined;
   #failures = 0;
   #started: Promise<void> | undefined;
+  /** While a restore replaces the stores and until the lifter has said what the server gets. */
+  #held = false;
+  #replaceServerNext = false;
   #stopListening: (() => void)[] = [];
 
   constructor(deps: SyncDependencies) {
@@ -203,6 +206,34 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
     await this.#run();
   }
 
+  /**
+   * A restore is replacing the stores: no run starts until `afterRestore`, so a restored (older)
+   * log is never taken for deletions made here.
+   */
+  holdForRestore(): void {
+    this.#held = true;
+    clearTimeout(this.#timer);
+  }
+
+  /**
+   * What the server gets after a restore: `replace` puts this device's restored log in place of
+   * the server's copy (on every device); `merge` keeps the server's results and adds the
+   * restored ones; `unchanged` (the restore did not happen) goes on as before.
+   */
+  async afterRestore(choice: 'replace' | 'merge' | 'unchanged'): Promise<void> {
+    await this.start();
+    await this.whenIdle();
+    const repository = this.#repository;
+    if (choice === 'merge' && repository !== undefined) {
+      const engine = new SyncEngine(repository, this.#deps.local, this.#deps.now);
+      await engine.offerAllAsOld(new WorkSlicer());
+      await this.#store((await this.#current()).copyWith({ checkpoint: '' }));
+    }
+    this.#replaceServerNext = choice === 'replace';
+    this.#held = false;
+    this.#schedule(0);
+  }
+
   /** Settles once no run is under way. */
   async whenIdle(): Promise<void> {
     while (this.#running !== undefined) await this.#running;
@@ -242,7 +273,7 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
   async #runOnce(): Promise<void> {
     const settings = this.#settings;
     const repository = this.#repository;
-    if (settings?.enabled !== true || repository === undefined) return;
+    if (settings?.enabled !== true || repository === undefined || this.#held) return;
     if (settings.userName !== '' && this.#password === '') {
       this.#publish('needsPassword');
       return;
@@ -267,7 +298,9 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
         new WorkSlicer((done) => {
           this.progress.update(done);
         }),
+        { replaceServer: this.#replaceServerNext },
       );
+      this.#replaceServerNext = false;
       const now = (this.#deps.now ?? Date.now)();
       this.#settings = (repository.settings() ?? settings).copyWith({ lastSuccessAt: now });
       await repository.putSettings(this.#settings);

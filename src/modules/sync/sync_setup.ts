@@ -1,5 +1,6 @@
 // Builds the sync holder over the app's services: the entry point of sync's own chunk.
 import type { StorageStateNotifier } from '../app_startup/storage_state';
+import type { DataTransferNotifier } from '../data_transfer/data_transfer_provider';
 import type { ExerciseNotifier } from '../exercise/exercise_provider';
 import type { ExerciseService } from '../exercise/exercise_service';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
@@ -19,6 +20,7 @@ export interface SyncSetup {
   readonly exerciseNotifier: ExerciseNotifier;
   readonly plateSettingsRepository: PlateSettingsRepository;
   readonly plateSettingsNotifier: PlateSettingsNotifier;
+  readonly dataTransfer: DataTransferNotifier;
 }
 
 /** `overrides` serve tests: another clock, shorter waits, a connection that can be cut. */
@@ -26,11 +28,16 @@ export function createSyncNotifier(
   setup: SyncSetup,
   overrides: Partial<SyncDependencies> = {},
 ): SyncNotifier {
-  return new SyncNotifier({
+  const sync = new SyncNotifier({
     storeManager: setup.storeManager,
     local: new AppSyncLocal(setup),
     changes: [setup.historyNotifier, setup.exerciseNotifier, setup.plateSettingsNotifier],
     isWritable: () => setup.storageState.value === 'writable',
     ...overrides,
   });
+  // A restore replaces the stores under sync: it waits, and the restore asks what the server gets.
+  setup.dataTransfer.subscribe(() => {
+    if (setup.dataTransfer.value === 'restoring') sync.holdForRestore();
+  });
+  return sync;
 }

@@ -17,6 +17,8 @@ import {
   sheetProblemMessage,
 } from './transfer_messages';
 
+import type { SyncLoader } from '../../sync/sync_loader';
+
 export interface DataTransferActionContext {
   dataTransfer: DataTransferNotifier;
   fileExport: FileExport;
@@ -24,6 +26,8 @@ export interface DataTransferActionContext {
   navigator: Navigator;
   snackbar: SnackbarQueue;
   l10n: AppLocalizations;
+  /** Sync waits while a restore runs and then hears what the server gets. */
+  syncLoader?: SyncLoader;
 }
 
 function show({ snackbar }: DataTransferActionContext, message: string): void {
@@ -104,6 +108,10 @@ export async function restoreFromFile(
   else if (failure !== undefined) {
     crashReporting.recordError(failure, 'restore');
     show(context, texts.restoreFailed);
+  }
+  if (context.syncLoader !== undefined) {
+    const { settleSyncAfterRestore } = await import('../../sync/restore_question');
+    await settleSyncAfterRestore(context.syncLoader, navigator, l10n.localeName, restored === true);
   }
 }
 

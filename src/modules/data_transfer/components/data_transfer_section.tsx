@@ -43,6 +43,7 @@ export function DataTransferSection() {
     navigator: useNavigator(),
     snackbar: useSnackbar(),
     l10n,
+    syncLoader: useAppService('syncLoader'),
   };
   const backupInput = useRef<HTMLInputElement>(null);
   const sheetInput = useRef<HTMLInputElement>(null);

@@ -80,6 +80,7 @@ export async function openSyncDevice(
       exerciseNotifier: r.get('exerciseNotifier'),
       plateSettingsRepository: r.get('plateSettingsRepository'),
       plateSettingsNotifier: r.get('plateSettingsNotifier'),
+      dataTransfer: r.get('dataTransferNotifier'),
     },
     // Runs only when the test asks: no run a moment after each change, no retry on its own.
     { now: () => device.clock, debounceMs: 3_600_000, firstRetryMs: 3_600_000, ...overrides },

@@ -1,0 +1,206 @@
+// Sync around the rest of the app, against the real server: restores, the password, when runs
+// happen. Each device is the app over its own real store files.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import type { Fetch } from './couch_client';
+import { COUCH_PASSWORD, startCouchServer, type CouchServer } from './testing/couch_server';
+import { openSyncDevice, type SyncDevice } from './testing/sync_device';
+
+let server: CouchServer;
+let databaseCount = 0;
+const open: SyncDevice[] = [];
+
+beforeAll(async () => {
+  server = await startCouchServer();
+});
+afterAll(async () => {
+  await server.stop();
+});
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((device) => device.close()));
+});
+
+async function database(): Promise<string> {
+  const name = `life${String(++databaseCount)}`;
+  await server.createDatabase(name);
+  return name;
+}
+
+async function device(overrides = {}): Promise<SyncDevice> {
+  const made = await openSyncDevice(overrides);
+  open.push(made);
+  return made;
+}
+
+const ids = (d: SyncDevice) =>
+  d
+    .log()
+    .map((entry) => entry.id)
+    .sort();
+
+/** Restores `backup` on `d` as the data section does: sync held, then told the lifter's choice. */
+async function restore(d: SyncDevice, backup: Uint8Array, choice: 'replace' | 'merge') {
+  const transfer = d.app.registry.get('dataTransferNotifier');
+  const checked = await transfer.checkBackup(backup);
+  await transfer.during('restoring', (slicer) => transfer.restore(checked, slicer));
+  await d.sync.afterRestore(choice);
+  await d.sync.syncNow();
+}
+
+describe('a restore with sync on', () => {
+  test('"keep both" brings back what the backup lacks and deletes nothing anywhere', async () => {
+    const db = await database();
+    const [phone, tablet] = [await device(), await device()];
+    await phone.connect(server.url, db);
+    await tablet.connect(server.url, db);
+    const old = await phone.save({ weight: 90 });
+    const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+    const later = await phone.save({ weight: 95 });
+    await phone.sync.syncNow();
+    await tablet.sync.syncNow();
+
+    await restore(phone, backup, 'merge');
+    await tablet.sync.syncNow();
+    expect(ids(phone)).toEqual([old.id, later.id].sort());
+    expect(ids(tablet)).toEqual([old.id, later.id].sort());
+  });
+
+  test('"replace" puts the backup in place of the server’s copy, on every device', async () => {
+    const db = await database();
+    const [phone, tablet] = [await device(), await device()];
+    await phone.connect(server.url, db);
+    await tablet.connect(server.url, db);
+    const old = await phone.save({ weight: 90 });
+    const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+    await phone.save({ weight: 95 });
+    await phone.sync.syncNow();
+    await tablet.save({ weight: 50, exercise: 'Bench Press' });
+    await tablet.sync.syncNow();
+
+    await restore(phone, backup, 'replace');
+    await tablet.sync.syncNow();
+    expect(ids(phone)).toEqual([old.id]);
+    expect(ids(tablet)).toEqual([old.id]);
+  });
+
+  test('no run starts while the stores are being replaced', async () => {
+    const db = await database();
+    const phone = await device({ debounceMs: 0 });
+    await phone.connect(server.url, db);
+    phone.sync.holdForRestore();
+    await phone.save();
+    await phone.sync.syncNow();
+    expect(phone.sync.value.lastSuccessAt).toBe(phone.clock);
+    phone.clock += 1000;
+    await phone.sync.syncNow();
+    // Held: the run did nothing, so the last success is still the first one.
+    expect(phone.sync.value.lastSuccessAt).toBe(phone.clock - 1000);
+  });
+});
+
+describe('the password', () => {
+  test.each([
+    [false, 'is kept for this session only', 'needsPassword'],
+    [true, 'is remembered on this device when asked', null],
+  ])('remember %s: it %s', async (remember, _, problemAfterRelaunch) => {
+    const db = await database();
+    const folder = await temporaryDirectory();
+    try {
+      const first = await openSyncDevice({}, folder);
+      await first.sync.turnOn({
+        serverAddress: server.url,
+        database: db,
+        userName: 'lifter',
+        password: COUCH_PASSWORD,
+        rememberPassword: remember,
+      });
+      await first.sync.syncNow();
+      expect(first.sync.value.problem).toBeNull();
+      const backup = (await first.app.registry.get('dataTransferNotifier').createBackup()).contents;
+      await first.close();
+
+      const storeFile = await readFile(join(folder.path, 'sync.store'));
+      expect(storeFile.includes(Buffer.from(COUCH_PASSWORD))).toBe(remember);
+      // Never in a backup, remembered or not.
+      expect(Buffer.from(backup).includes(Buffer.from(COUCH_PASSWORD))).toBe(false);
+      expect(Buffer.from(backup).includes(Buffer.from(server.url))).toBe(false);
+
+      const again = await openSyncDevice({}, folder);
+      await again.sync.syncNow();
+      expect(again.sync.value.problem).toBe(problemAfterRelaunch);
+      await again.close();
+    } finally {
+      await folder.remove();
+    }
+  });
+});
+
+describe('when runs happen', () => {
+  test('a change on this device is sent a moment later, with no tap', async () => {
+    const db = await database();
+    const phone = await device({ debounceMs: 10 });
+    const tablet = await device();
+    await phone.connect(server.url, db);
+    await tablet.connect(server.url, db);
+    const saved = await phone.save();
+    // Wait on what the lifter would see: the phone's status turning to a later success.
+    phone.clock += 1000;
+    await new Promise<void>((resolve) => {
+      const stop = phone.sync.subscribe(() => {
+        if (phone.sync.value.lastSuccessAt === phone.clock && !phone.sync.value.running) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    await tablet.sync.syncNow();
+    expect(ids(tablet)).toEqual([saved.id]);
+  });
+
+  test('never two runs at once; one asked for meanwhile follows', async () => {
+    const db = await database();
+    let inFlight = 0;
+    let most = 0;
+    const counting: Fetch = async (input, init) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      try {
+        return await fetch(input, init);
+      } finally {
+        inFlight -= 1;
+      }
+    };
+    const phone = await device({ fetch: counting });
+    await phone.connect(server.url, db);
+    await phone.save();
+    await Promise.all([phone.sync.syncNow(), phone.sync.syncNow(), phone.sync.syncNow()]);
+    expect(most).toBe(1);
+    expect(phone.sync.value.problem).toBeNull();
+  });
+
+  test('a failed run is tried again by itself until the server answers', async () => {
+    const db = await database();
+    let failuresLeft = 2;
+    const flaky: Fetch = (input, init) => {
+      if (failuresLeft > 0) {
+        failuresLeft -= 1;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      return fetch(input, init);
+    };
+    const phone = await device({ fetch: flaky, firstRetryMs: 5 });
+    await phone.connect(server.url, db);
+    expect(phone.sync.value.problem).toBe('unreachable');
+    await new Promise<void>((resolve) => {
+      const stop = phone.sync.subscribe(() => {
+        if (phone.sync.value.problem === null && phone.sync.value.lastSuccessAt > 0) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    expect(failuresLeft).toBe(0);
+  });
+});
