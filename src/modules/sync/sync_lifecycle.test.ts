@@ -2,11 +2,15 @@
 // happen. Each device is the app over its own real store files.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import type { Fetch } from './couch_client';
 import { COUCH_PASSWORD, startCouchServer, type CouchServer } from './testing/couch_server';
 import { openSyncDevice, type SyncDevice } from './testing/sync_device';
+
+// Budgets for a hung run or a server that never starts on a busy machine, not speed targets: each
+// test makes a few dozen requests to a real server and real store files.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let server: CouchServer;
 let databaseCount = 0;

@@ -1,8 +1,9 @@
 // Two devices, each the app over its own store files, syncing through a real CouchDB-compatible
 // server (pouchdb-server, in memory, on loopback).
 import { createServer, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ExerciseModel } from '../exercise/exercise_model';
+import { historyEntry } from '../exercise_history/testing/history_entry_fixture';
 import { PlateSettingsModel } from '../plates/plate_settings_model';
 import type { Fetch } from './couch_client';
 import {
@@ -12,6 +13,10 @@ import {
   type CouchServer,
 } from './testing/couch_server';
 import { openSyncDevice, type SyncDevice } from './testing/sync_device';
+
+// Budgets for a hung run or a server that never starts on a busy machine, not speed targets: each
+// test makes a few dozen requests to a real server and real store files.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let server: CouchServer;
 let databaseCount = 0;
@@ -248,9 +253,13 @@ describe('a server that is away, wrong or hostile', () => {
     const [writer] = await devices(1);
     if (writer === undefined) throw new Error('unreachable');
     const entries = Array.from({ length: 2500 }, (_, i) =>
-      writer.save({ weight: 40 + (i % 100), createdAt: new Date(2024, 0, 1, 0, i) }),
+      historyEntry({
+        id: crypto.randomUUID(),
+        weight: 40 + (i % 100),
+        createdAt: new Date(2024, 0, 1, 0, i),
+      }),
     );
-    await Promise.all(entries);
+    await writer.app.registry.get('exerciseHistoryService').upsertMany(entries);
     await syncAll(writer);
 
     // The connection drops after the first page of changes has been read.
@@ -283,7 +292,8 @@ describe('a server that is away, wrong or hostile', () => {
     expect(
       await serverDocument(writer.sync.value.database, `entry:${reader.log()[0]?.id ?? ''}`),
     ).toMatchObject({ kind: 'entry' });
-  });
+    // A budget for a hung run on a busy machine, not a speed target.
+  }, 60_000);
 });
 
 async function garbageServer(

@@ -110,7 +110,7 @@ export async function restoreFromFile(
     show(context, texts.restoreFailed);
   }
   if (context.syncLoader !== undefined) {
-    const { settleSyncAfterRestore } = await import('../../sync/restore_question');
+    const { settleSyncAfterRestore } = await import('../../sync/components/restore_question');
     await settleSyncAfterRestore(context.syncLoader, navigator, l10n.localeName, restored === true);
   }
 }

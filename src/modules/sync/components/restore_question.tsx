@@ -7,11 +7,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { AppLocaleName } from '../../l10n/app_localizations';
-import { syncTextsFor } from '../../l10n/sync_texts';
-import type { Navigator } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/navigator_context';
-import type { SyncLoader } from './sync_loader';
+import type { AppLocaleName } from '../../../l10n/app_localizations';
+import { syncTextsFor } from '../../../l10n/sync_texts';
+import type { Navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator_context';
+import type { SyncLoader } from '../sync_loader';
 
 type Choice = 'replace' | 'merge';
 
