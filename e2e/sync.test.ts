@@ -2,14 +2,19 @@
 // set-up): what one saves or deletes the other finds, a device offline catches up when it is back
 // online, and a server that refuses or answers nonsense leaves a clear status line and no data.
 import { createServer } from 'node:http';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { HistoryPage } from './support/history_page';
+import { CalculatorPage } from './support/calculator_page';
+import { ExerciseListPage } from './support/exercise_list_page';
 import { HomePage } from './support/home_page';
 import { SyncPage, freshDatabase } from './support/sync_page';
 
-/** A second device: its own profile, so its own private file system. */
+/** A second device: its own profile, so its own private file system; a phone like the first. */
 async function secondDevice(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+  });
   return context.newPage();
 }
 
@@ -80,6 +85,37 @@ test('a device that was offline catches up once it is back online', async ({ pag
   await tablet.openHistoryTab();
   await tabletPage.context().setOffline(false);
   await expect(tablet.rows).toHaveCount(2);
+  await tabletPage.context().close();
+});
+
+test('the same exercise created on both devices in two spellings ends as one, the same on both', async ({
+  page,
+  browser,
+}) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  const devices = [page, tabletPage] as const;
+  for (const device of devices) await (await connected(device, database)).back();
+  for (const [device, spelling] of [
+    [page, 'Pendlay Row'],
+    [tabletPage, 'pendlay row'],
+  ] as const) {
+    const home = new HomePage(device);
+    await home.selectTab('Calculator');
+    await new CalculatorPage(device).exercise.tap();
+    await expect(home.title).toHaveText('Select Exercise');
+    const list = new ExerciseListPage(device);
+    await list.create(spelling);
+    await expect(list.row(spelling)).toHaveCount(1);
+    await device.goBack();
+  }
+  // Each sends, then each reads what the other sent.
+  for (const device of [...devices, ...devices]) await syncNowFrom(device);
+  for (const device of devices) {
+    await new HomePage(device).selectTab('Exercise');
+    const list = new ExerciseListPage(device);
+    await expect(list.rows.filter({ hasText: /^pendlay row$/i })).toHaveText(['Pendlay Row']);
+  }
   await tabletPage.context().close();
 });
 
