@@ -22,7 +22,7 @@ import { printTable } from './print_table.mjs';
 import { withServedBuild } from './served_build.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const SIZES = (process.env.BENCH_SYNC_SIZES ?? '10000').split(',').map(Number);
+const SIZES = (process.env.BENCH_SYNC_SIZES ?? '10000,100000').split(',').map(Number);
 const SLOWDOWN = Math.max(1, Number(process.argv[2] ?? 1) || 1);
 const AUTHORIZATION = `Basic ${btoa(`${COUCH_USER}:${COUCH_PASSWORD}`)}`;
 

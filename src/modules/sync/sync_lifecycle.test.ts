@@ -142,6 +142,39 @@ describe('the password', () => {
 });
 
 describe('when runs happen', () => {
+  test('every start while sync is on runs by itself', async () => {
+    const db = await database();
+    const folder = await temporaryDirectory();
+    try {
+      const writer = await device();
+      await writer.connect(server.url, db);
+      const first = await openSyncDevice({}, folder);
+      await first.sync.turnOn({
+        serverAddress: server.url,
+        database: db,
+        userName: 'lifter',
+        password: COUCH_PASSWORD,
+        rememberPassword: true,
+      });
+      await first.sync.syncNow();
+      await first.close();
+      const saved = await writer.save();
+      await writer.sync.syncNow();
+
+      const again = await openSyncDevice({}, folder);
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (again.log().some((entry) => entry.id === saved.id)) resolve();
+        };
+        again.app.registry.get('exerciseHistoryNotifier').subscribe(check);
+        check();
+      });
+      await again.close();
+    } finally {
+      await folder.remove();
+    }
+  });
+
   test('a change on this device is sent a moment later, with no tap', async () => {
     const db = await database();
     const phone = await device({ debounceMs: 10 });
