@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../components/elements/custom_app_bar';
+import { useReadOnlyRefusal } from '../components/read_only_refusal';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { syncTextsFor, type SyncTexts } from '../l10n/sync_texts';
 import { useNotifierValue } from '../lib/use_notifier_value';
@@ -63,6 +64,8 @@ function SyncForm({ sync }: { sync: SyncNotifier }) {
     rememberPassword: status.rememberPassword,
   }));
   const [fieldProblem, setFieldProblem] = useState<SyncInputProblem | null>(null);
+  // Turning sync on or off stores its settings, which a read-only app cannot.
+  const refuseWhileReadOnly = useReadOnlyRefusal();
   const edited =
     input.serverAddress !== status.serverAddress ||
     input.database !== status.database ||
@@ -86,8 +89,9 @@ function SyncForm({ sync }: { sync: SyncNotifier }) {
       autoComplete="on"
       onSubmit={(event) => {
         event.preventDefault();
-        if (!status.enabled || edited) void apply();
-        else void sync.syncNow();
+        if (!status.enabled || edited) {
+          if (!refuseWhileReadOnly()) void apply();
+        } else void sync.syncNow();
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
     >
@@ -157,7 +161,7 @@ function SyncForm({ sync }: { sync: SyncNotifier }) {
             variant="outlined"
             sx={{ minHeight: 48 }}
             onClick={() => {
-              void sync.turnOff();
+              if (!refuseWhileReadOnly()) void sync.turnOff();
             }}
           >
             {texts.turnOff}

@@ -35,6 +35,8 @@ export interface FeedPage {
   readonly lastSeq: string;
   /** How many results the server listed, good or not: fewer than asked means the feed's end. */
   readonly listed: number;
+  /** How many changes remain after this page, when the server says (CouchDB does). */
+  readonly pending: number | undefined;
 }
 
 export type BulkResult = { readonly id: string } & (
@@ -97,10 +99,14 @@ export class CouchClient {
     this.#fetch = fetchImpl;
   }
 
-  /** Settles when the database exists and the credentials are accepted. */
-  async checkDatabase(): Promise<void> {
+  /**
+   * Settles when the database exists and the credentials are accepted, with the database's
+   * update sequence when it is a plain number (as some servers give it), for progress only.
+   */
+  async checkDatabase(): Promise<number | undefined> {
     const info = await this.#request('GET', '');
     if (!isObject(info)) throw new SyncError('badAnswer');
+    return wholeNumber(info.update_seq);
   }
 
   /** A page of the changes feed after `since` ("" for the start), with the documents. */
@@ -116,7 +122,12 @@ export class CouchClient {
       const change = feedChange(result);
       if (change !== undefined) changes.push(change);
     }
-    return { changes, lastSeq, listed: answer.results.length };
+    return {
+      changes,
+      lastSeq,
+      listed: answer.results.length,
+      pending: wholeNumber(answer.pending),
+    };
   }
 
   /** Writes the documents; each result says whether its document was stored or conflicted. */
@@ -221,6 +232,10 @@ function sequenceText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   if (typeof value === 'string' && value.length > 0 && value.length <= 4096) return value;
   return undefined;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {

@@ -5,7 +5,7 @@
 
 import type { WorkSlicer } from '../../lib/work_slicer';
 import { normaliseExerciseName } from '../exercise/exercise_service';
-import type { CouchClient, FeedChange } from './couch_client';
+import type { CouchClient, FeedChange, FeedPage } from './couch_client';
 import { SyncError } from './couch_client';
 import {
   digestOf,
@@ -78,7 +78,7 @@ export class SyncEngine {
     // Changes are noted before the server is asked anything, so one made while the server is
     // away keeps the time it was made, not the time the server came back.
     await this.#noteLocalChanges(states, slicer.part(0, 0.05));
-    await client.checkDatabase();
+    const updateSeq = await client.checkDatabase();
     const target = `${settings.serverAddress.trim()}\n${settings.database}`;
     const checkpointName = `ironmark-${settings.deviceId}`;
     const remoteCheckpoint = await client.getLocal(checkpointName);
@@ -106,9 +106,19 @@ export class SyncEngine {
       const localDocuments = await this.#noteLocalChanges(states, slicer.part(0.05, 0.1));
 
       // Read.
+      let done = 0.1;
+      let read = 0;
       for (;;) {
         const page = await client.changes(since, PAGE_SIZE);
-        const outcome = await this.#receive(page.changes, states, localDocuments, slicer);
+        read += page.listed;
+        const next = Math.max(done, 0.1 + 0.85 * readFraction(read, page, updateSeq));
+        const outcome = await this.#receive(
+          page.changes,
+          states,
+          localDocuments,
+          slicer.part(done, next),
+        );
+        done = next;
         received += outcome.received;
         refused += outcome.refused;
         since = page.lastSeq;
@@ -259,7 +269,7 @@ export class SyncEngine {
         stateChanges.set(change.id, syncedState(change.rev, state?.digest ?? ''));
       }
     }
-    await this.local.apply({ put, deletedEntryIds, deletedExercises: [] }, slicer);
+    await this.local.apply({ put, deletedEntryIds, deletedExercises: [] }, slicer.part(0, 0.8));
 
     // An exercise deleted elsewhere stays while this device holds results of it (added here
     // after the deletion, or kept by the rules): it goes back to the server instead.
@@ -276,9 +286,12 @@ export class SyncEngine {
       stateChanges.set(change.id, syncedState(change.rev, ''));
     }
     if (deletedExercises.length > 0) {
-      await this.local.apply({ put: [], deletedEntryIds: [], deletedExercises }, slicer);
+      await this.local.apply(
+        { put: [], deletedEntryIds: [], deletedExercises },
+        slicer.part(0, 0.8),
+      );
     }
-    await this.#storeStates(states, stateChanges, slicer);
+    await this.#storeStates(states, stateChanges, slicer.part(0.8, 1));
     return { received: put.length + deletedEntryIds.length + deletedExercises.length, refused };
   }
 
@@ -331,6 +344,17 @@ export class SyncEngine {
       else states.set(id, state);
     }
   }
+}
+
+/** How much of the feed has been read: from what the server says is left, or how far its
+ * sequence numbers have come, when it gives either; none otherwise. */
+function readFraction(read: number, page: FeedPage, updateSeq: number | undefined): number {
+  if (page.pending !== undefined) return read / (read + page.pending);
+  const seq = Number(page.lastSeq);
+  if (updateSeq !== undefined && updateSeq > 0 && Number.isSafeInteger(seq)) {
+    return Math.min(1, seq / updateSeq);
+  }
+  return 0;
 }
 
 function changedState(rev: string, digest: string, changedAt: number): SyncedDocumentState {

@@ -104,6 +104,29 @@ describe('a restore with sync on', () => {
   });
 });
 
+describe('backup and CSV with sync on', () => {
+  test('an imported sheet travels; an exported one holds no sync settings', async () => {
+    const db = await database();
+    const [phone, tablet] = [await device(), await device()];
+    await phone.connect(server.url, db);
+    await tablet.connect(server.url, db);
+    const transfer = phone.app.registry.get('dataTransferNotifier');
+    const plan = await transfer.previewImport(
+      'date,exercise,weight,reps,unit\n2024-05-01 10:00,Squat,120,3,kg\n',
+    );
+    if (plan.kind !== 'plan') throw new Error(`The sheet was refused: ${plan.kind}`);
+    await transfer.importHistory(plan.plan);
+    await phone.sync.syncNow();
+    await tablet.sync.syncNow();
+    expect(tablet.log().map((entry) => [entry.exercise.name, entry.weight, entry.reps])).toEqual([
+      ['Squat', 120, 3],
+    ]);
+    const sheet = (await transfer.exportHistoryCsv()).contents;
+    expect(sheet).not.toContain(server.url);
+    expect(sheet).not.toContain(COUCH_PASSWORD);
+  });
+});
+
 describe('the password', () => {
   test.each([
     [false, 'is kept for this session only', 'needsPassword'],
