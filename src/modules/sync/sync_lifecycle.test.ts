@@ -2,41 +2,16 @@
 // happen. Each device is the app over its own real store files.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import type { Fetch } from './couch_client';
-import { COUCH_PASSWORD, startCouchServer, type CouchServer } from './testing/couch_server';
+import { COUCH_PASSWORD } from './testing/couch_server';
 import { openSyncDevice, type SyncDevice } from './testing/sync_device';
+import { syncTestBed } from './testing/sync_test_bed';
 
-// Budgets for a hung run or a server that never starts on a busy machine, not speed targets: each
-// test makes a few dozen requests to a real server and real store files.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-let server: CouchServer;
-let databaseCount = 0;
-const open: SyncDevice[] = [];
-
-beforeAll(async () => {
-  server = await startCouchServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((device) => device.close()));
-});
-
-async function database(): Promise<string> {
-  const name = `life${String(++databaseCount)}`;
-  await server.createDatabase(name);
-  return name;
-}
-
-async function device(overrides = {}): Promise<SyncDevice> {
-  const made = await openSyncDevice(overrides);
-  open.push(made);
-  return made;
-}
+const bed = syncTestBed('life');
+const database = () => bed.database();
+const device = (overrides = {}) => bed.device(overrides);
 
 const ids = (d: SyncDevice) =>
   d
@@ -57,8 +32,8 @@ describe('a restore with sync on', () => {
   test('"keep both" brings back what the backup lacks and deletes nothing anywhere', async () => {
     const db = await database();
     const [phone, tablet] = [await device(), await device()];
-    await phone.connect(server.url, db);
-    await tablet.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
+    await tablet.connect(bed.server.url, db);
     const old = await phone.save({ weight: 90 });
     const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
     const later = await phone.save({ weight: 95 });
@@ -74,8 +49,8 @@ describe('a restore with sync on', () => {
   test('"replace" puts the backup in place of the server’s copy, on every device', async () => {
     const db = await database();
     const [phone, tablet] = [await device(), await device()];
-    await phone.connect(server.url, db);
-    await tablet.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
+    await tablet.connect(bed.server.url, db);
     const old = await phone.save({ weight: 90 });
     const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
     await phone.save({ weight: 95 });
@@ -92,7 +67,7 @@ describe('a restore with sync on', () => {
   test('no run starts while the stores are being replaced', async () => {
     const db = await database();
     const phone = await device({ debounceMs: 0 });
-    await phone.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
     phone.sync.holdForRestore();
     await phone.save();
     await phone.sync.syncNow();
@@ -108,8 +83,8 @@ describe('backup and CSV with sync on', () => {
   test('an imported sheet travels; an exported one holds no sync settings', async () => {
     const db = await database();
     const [phone, tablet] = [await device(), await device()];
-    await phone.connect(server.url, db);
-    await tablet.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
+    await tablet.connect(bed.server.url, db);
     const transfer = phone.app.registry.get('dataTransferNotifier');
     const plan = await transfer.previewImport(
       'date,exercise,weight,reps,unit\n2024-05-01 10:00,Squat,120,3,kg\n',
@@ -122,7 +97,7 @@ describe('backup and CSV with sync on', () => {
       ['Squat', 120, 3],
     ]);
     const sheet = (await transfer.exportHistoryCsv()).contents;
-    expect(sheet).not.toContain(server.url);
+    expect(sheet).not.toContain(bed.server.url);
     expect(sheet).not.toContain(COUCH_PASSWORD);
   });
 });
@@ -136,14 +111,7 @@ describe('the password', () => {
     const folder = await temporaryDirectory();
     try {
       const first = await openSyncDevice({}, folder);
-      await first.sync.turnOn({
-        serverAddress: server.url,
-        database: db,
-        userName: 'lifter',
-        password: COUCH_PASSWORD,
-        rememberPassword: remember,
-      });
-      await first.sync.syncNow();
+      await first.connect(bed.server.url, db, { remember });
       expect(first.sync.value.problem).toBeNull();
       const backup = (await first.app.registry.get('dataTransferNotifier').createBackup()).contents;
       await first.close();
@@ -152,7 +120,7 @@ describe('the password', () => {
       expect(storeFile.includes(Buffer.from(COUCH_PASSWORD))).toBe(remember);
       // Never in a backup, remembered or not.
       expect(Buffer.from(backup).includes(Buffer.from(COUCH_PASSWORD))).toBe(false);
-      expect(Buffer.from(backup).includes(Buffer.from(server.url))).toBe(false);
+      expect(Buffer.from(backup).includes(Buffer.from(bed.server.url))).toBe(false);
 
       const again = await openSyncDevice({}, folder);
       await again.sync.syncNow();
@@ -170,16 +138,9 @@ describe('when runs happen', () => {
     const folder = await temporaryDirectory();
     try {
       const writer = await device();
-      await writer.connect(server.url, db);
+      await writer.connect(bed.server.url, db);
       const first = await openSyncDevice({}, folder);
-      await first.sync.turnOn({
-        serverAddress: server.url,
-        database: db,
-        userName: 'lifter',
-        password: COUCH_PASSWORD,
-        rememberPassword: true,
-      });
-      await first.sync.syncNow();
+      await first.connect(bed.server.url, db, { remember: true });
       await first.close();
       const saved = await writer.save();
       await writer.sync.syncNow();
@@ -202,8 +163,8 @@ describe('when runs happen', () => {
     const db = await database();
     const phone = await device({ debounceMs: 10 });
     const tablet = await device();
-    await phone.connect(server.url, db);
-    await tablet.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
+    await tablet.connect(bed.server.url, db);
     const saved = await phone.save();
     // Wait on what the lifter would see: the phone's status turning to a later success.
     phone.clock += 1000;
@@ -233,7 +194,7 @@ describe('when runs happen', () => {
       }
     };
     const phone = await device({ fetch: counting });
-    await phone.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
     await phone.save();
     await Promise.all([phone.sync.syncNow(), phone.sync.syncNow(), phone.sync.syncNow()]);
     expect(most).toBe(1);
@@ -251,7 +212,7 @@ describe('when runs happen', () => {
       return fetch(input, init);
     };
     const phone = await device({ fetch: flaky, firstRetryMs: 5 });
-    await phone.connect(server.url, db);
+    await phone.connect(bed.server.url, db);
     expect(phone.sync.value.problem).toBe('unreachable');
     await new Promise<void>((resolve) => {
       const stop = phone.sync.subscribe(() => {

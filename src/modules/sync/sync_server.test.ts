@@ -1,46 +1,24 @@
 // Two devices, each the app over its own store files, syncing through a real CouchDB-compatible
 // server (pouchdb-server, in memory, on loopback).
 import { createServer, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { historyEntry } from '../exercise_history/testing/history_entry_fixture';
 import { PlateSettingsModel } from '../plates/plate_settings_model';
 import type { Fetch } from './couch_client';
-import {
-  COUCH_PASSWORD,
-  COUCH_USER,
-  startCouchServer,
-  type CouchServer,
-} from './testing/couch_server';
-import { openSyncDevice, type SyncDevice } from './testing/sync_device';
+import { COUCH_PASSWORD, COUCH_USER } from './testing/couch_server';
+import type { SyncDevice } from './testing/sync_device';
+import { syncTestBed } from './testing/sync_test_bed';
 
-// Budgets for a hung run or a server that never starts on a busy machine, not speed targets: each
-// test makes a few dozen requests to a real server and real store files.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-let server: CouchServer;
-let databaseCount = 0;
-const open: SyncDevice[] = [];
-
-beforeAll(async () => {
-  server = await startCouchServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((device) => device.close()));
-});
+const bed = syncTestBed('log');
 
 /** A fresh database and `count` devices connected to it. */
 async function devices(count: number, overrides = {}): Promise<SyncDevice[]> {
-  const database = `log${String(++databaseCount)}`;
-  await server.createDatabase(database);
+  const database = await bed.database();
   const made: SyncDevice[] = [];
   for (let i = 0; i < count; i++) {
-    const device = await openSyncDevice(overrides);
-    open.push(device);
-    await device.connect(server.url, database);
+    const device = await bed.device(overrides);
+    await device.connect(bed.server.url, database);
     made.push(device);
   }
   return made;
@@ -55,7 +33,7 @@ const summary = (device: SyncDevice) =>
   device.log().map((entry) => [entry.id, entry.exercise.name, entry.weight, entry.oneRepMax]);
 
 async function serverDocument(database: string, id: string): Promise<unknown> {
-  const response = await fetch(new URL(`${database}/${encodeURIComponent(id)}`, server.url), {
+  const response = await fetch(new URL(`${database}/${encodeURIComponent(id)}`, bed.server.url), {
     headers: { Authorization: `Basic ${btoa(`${COUCH_USER}:${COUCH_PASSWORD}`)}` },
   });
   return response.json();
@@ -178,11 +156,9 @@ describe('conflicts settle the same on both devices', () => {
 
 describe('a server that is away, wrong or hostile', () => {
   test('a wrong password is said so, nothing is stored, and it is not tried again alone', async () => {
-    const database = `log${String(++databaseCount)}`;
-    await server.createDatabase(database);
-    const device = await openSyncDevice({ firstRetryMs: 1 });
-    open.push(device);
-    await device.connect(server.url, database, 'wrong');
+    const database = await bed.database();
+    const device = await bed.device({ firstRetryMs: 1 });
+    await device.connect(bed.server.url, database, { password: 'wrong' });
     expect(device.sync.value).toMatchObject({ problem: 'wrongPassword', lastSuccessAt: 0 });
     expect(device.sync.value.running).toBe(false);
   });
@@ -191,11 +167,10 @@ describe('a server that is away, wrong or hostile', () => {
     ['a database that does not exist', 'missing', 'noDatabase'],
     ['a server that does not answer', 'closed', 'unreachable'],
   ])('%s', async (_, kind, problem) => {
-    const device = await openSyncDevice();
-    open.push(device);
+    const device = await bed.device();
     await device.save();
-    const url = kind === 'closed' ? 'http://127.0.0.1:9/' : server.url;
-    await device.connect(url, `nothing${String(++databaseCount)}`);
+    const url = kind === 'closed' ? 'http://127.0.0.1:9/' : bed.server.url;
+    await device.connect(url, 'nothing');
     expect(device.sync.value.problem).toBe(problem);
     expect(device.log()).toHaveLength(1);
   });
@@ -207,8 +182,7 @@ describe('a server that is away, wrong or hostile', () => {
   ])('a server answering %s: nothing stored, an unreadable answer', async (_, type, body) => {
     const hostile = await garbageServer(type, body);
     try {
-      const device = await openSyncDevice();
-      open.push(device);
+      const device = await bed.device();
       await device.connect(hostile.url, 'log');
       expect(device.sync.value.problem).toBe('badAnswer');
       expect(device.log()).toEqual([]);
@@ -219,14 +193,12 @@ describe('a server that is away, wrong or hostile', () => {
   });
 
   test('documents that are not the app’s are refused, the good ones kept', async () => {
-    const database = `log${String(++databaseCount)}`;
-    await server.createDatabase(database);
-    const writer = await openSyncDevice();
-    open.push(writer);
-    await writer.connect(server.url, database);
+    const database = await bed.database();
+    const writer = await bed.device();
+    await writer.connect(bed.server.url, database);
     const good = await writer.save();
     await syncAll(writer);
-    const response = await fetch(new URL(`${database}/_bulk_docs`, server.url), {
+    const response = await fetch(new URL(`${database}/_bulk_docs`, bed.server.url), {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
@@ -241,9 +213,8 @@ describe('a server that is away, wrong or hostile', () => {
       }),
     });
     expect(response.ok).toBe(true);
-    const reader = await openSyncDevice();
-    open.push(reader);
-    await reader.connect(server.url, database);
+    const reader = await bed.device();
+    await reader.connect(bed.server.url, database);
     expect(reader.sync.value.problem).toBeNull();
     expect(reader.log().map((entry) => entry.id)).toEqual([good.id]);
     expect(reader.exerciseNames()).not.toContain('Atlas Stone Carry');
@@ -273,9 +244,8 @@ describe('a server that is away, wrong or hostile', () => {
       }
       return fetch(input, init);
     };
-    const reader = await openSyncDevice({ fetch: flaky });
-    open.push(reader);
-    await reader.connect(server.url, writer.sync.value.database);
+    const reader = await bed.device({ fetch: flaky });
+    await reader.connect(bed.server.url, writer.sync.value.database);
     expect(reader.sync.value.problem).toBe('unreachable');
     // The first page is stored (less the exercises it also held), the rest not yet.
     const firstPage = reader.log().length;

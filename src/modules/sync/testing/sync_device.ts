@@ -12,6 +12,7 @@ import {
 import type { ExerciseHistoryModel } from '../../exercise_history/exercise_history_model';
 import type { SyncDependencies, SyncNotifier } from '../sync_notifier';
 import { createSyncNotifier } from '../sync_setup';
+import { syncSetupOf } from '../../../app/registry';
 import { COUCH_PASSWORD, COUCH_USER } from './couch_server';
 
 export interface SyncDevice {
@@ -20,7 +21,11 @@ export interface SyncDevice {
   /** What the device's clock reads; tests move it forward. */
   clock: number;
   /** Turns sync on against `url`'s database `database` and waits for the first run. */
-  connect(url: string, database: string, password?: string): Promise<void>;
+  connect(
+    url: string,
+    database: string,
+    options?: { password?: string; remember?: boolean },
+  ): Promise<void>;
   save(overrides?: HistoryEntryOverrides): Promise<ExerciseHistoryModel>;
   /** The saved results, oldest first. */
   log(): ExerciseHistoryModel[];
@@ -39,13 +44,13 @@ export async function openSyncDevice(
     app,
     clock: 1_800_000_000_000,
     sync: undefined as unknown as SyncNotifier,
-    connect: async (url, database, password = COUCH_PASSWORD) => {
+    connect: async (url, database, { password = COUCH_PASSWORD, remember = false } = {}) => {
       const problem = await device.sync.turnOn({
         serverAddress: url,
         database,
         userName: COUCH_USER,
         password,
-        rememberPassword: false,
+        rememberPassword: remember,
       });
       if (problem !== null) throw new Error(`The connection was refused: ${problem}`);
       await device.sync.syncNow();
@@ -71,17 +76,7 @@ export async function openSyncDevice(
     },
   };
   device.sync = createSyncNotifier(
-    {
-      storeManager: r.get('storeManager'),
-      storageState: r.get('storageStateNotifier'),
-      historyService: r.get('exerciseHistoryService'),
-      historyNotifier: r.get('exerciseHistoryNotifier'),
-      exerciseService: r.get('exerciseService'),
-      exerciseNotifier: r.get('exerciseNotifier'),
-      plateSettingsRepository: r.get('plateSettingsRepository'),
-      plateSettingsNotifier: r.get('plateSettingsNotifier'),
-      dataTransfer: r.get('dataTransferNotifier'),
-    },
+    syncSetupOf(r),
     // Runs only when the test asks: no run a moment after each change, no retry on its own.
     { now: () => device.clock, debounceMs: 3_600_000, firstRetryMs: 3_600_000, ...overrides },
   );
