@@ -102,6 +102,20 @@ describe('backup and CSV with sync on', () => {
   });
 });
 
+test('a device that never turned sync on holds nothing of it, even after a restore', async () => {
+  const folder = await temporaryDirectory();
+  try {
+    const phone = await bed.device({}, folder);
+    await phone.save();
+    const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+    await restore(phone, backup, 'merge');
+    expect(phone.sync.value).toMatchObject({ enabled: false, problem: null });
+    await expect(readFile(join(folder.path, 'sync.store'))).rejects.toThrow();
+  } finally {
+    await folder.remove();
+  }
+});
+
 describe('the password', () => {
   test.each([
     [false, 'is kept for this session only', 'needsPassword'],

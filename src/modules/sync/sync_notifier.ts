@@ -129,8 +129,9 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
       storeManager.registerCodec(SyncedDocumentStateAdapter);
       registeredCodecs.add(storeManager);
     }
-    this.#repository = new SyncRepository(await storeManager.openStore(SYNC_STORE));
-    this.#settings = this.#repository.settings();
+    // The sync store is made when sync is first turned on, not before: until then the device
+    // holds nothing of sync's.
+    if (await storeManager.hasStore(SYNC_STORE)) await this.#openRepository();
     this.#password = this.#settings?.password ?? '';
     this.#publish();
     for (const holder of this.#deps.changes) {
@@ -342,8 +343,15 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
     this.#schedule(delay);
   }
 
+  async #openRepository(): Promise<SyncRepository> {
+    this.#repository ??= new SyncRepository(await this.#deps.storeManager.openStore(SYNC_STORE));
+    this.#settings ??= this.#repository.settings();
+    return this.#repository;
+  }
+
   async #current(): Promise<SyncSettingsModel> {
     await this.start();
+    await this.#openRepository();
     return this.#settings ?? SyncSettingsModel.fresh(composeUuid());
   }
 
