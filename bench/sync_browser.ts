@@ -10,13 +10,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { historyEntry } from '../src/modules/exercise_history/testing/history_entry_fixture';
-import { toDocument, documentIdOf } from '../src/modules/sync/sync_documents';
 import {
   COUCH_PASSWORD,
   COUCH_USER,
   startCouchServer,
 } from '../src/modules/sync/testing/couch_server';
+import { seedServer } from '../src/modules/sync/testing/seed_server';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { withServedBuild } from './served_build.mjs';
@@ -24,7 +23,6 @@ import { withServedBuild } from './served_build.mjs';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = (process.env.BENCH_SYNC_SIZES ?? '10000,100000').split(',').map(Number);
 const SLOWDOWN = Math.max(1, Number(process.argv[2] ?? 1) || 1);
-const AUTHORIZATION = `Basic ${btoa(`${COUCH_USER}:${COUCH_PASSWORD}`)}`;
 
 const WATCH_SCRIPT = `
   window.benchLongTasks = [];
@@ -36,31 +34,6 @@ const WATCH_SCRIPT = `
     for (const entry of list.getEntries()) window.benchFrames.push(entry.duration);
   }).observe({ type: 'long-animation-frame', buffered: true });
 `;
-
-/** Puts `count` results on the server in the app's document form, in pages of 1000. */
-async function seedServer(url: string, database: string, count: number): Promise<void> {
-  const headers = { Authorization: AUTHORIZATION, 'Content-Type': 'application/json' };
-  await fetch(new URL(database, url), { method: 'PUT', headers });
-  for (let start = 0; start < count; start += 1000) {
-    const docs = [];
-    for (let i = start; i < Math.min(count, start + 1000); i++) {
-      const record = historyEntry({
-        id: crypto.randomUUID(),
-        exercise: i % 2 === 0 ? 'Squat' : 'Bench Press',
-        weight: 60 + (i % 80),
-        createdAt: new Date(2020, 0, 1, 0, i),
-      });
-      const synced = { kind: 'entry', record } as const;
-      docs.push({ _id: documentIdOf(synced), ...toDocument(synced), changedAt: 1 });
-    }
-    const response = await fetch(new URL(`${database}/_bulk_docs`, url), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ docs }),
-    });
-    await response.text();
-  }
-}
 
 async function measure(appUrl: string, serverUrl: string, count: number): Promise<string[]> {
   const database = `bench${String(count)}`;

@@ -7,7 +7,9 @@ import { HistoryPage } from './support/history_page';
 import { CalculatorPage } from './support/calculator_page';
 import { ExerciseListPage } from './support/exercise_list_page';
 import { HomePage } from './support/home_page';
-import { SyncPage, freshDatabase } from './support/sync_page';
+import { seedServer } from '../src/modules/sync/testing/seed_server';
+import { storedHistoryCount } from './support/stored_files';
+import { SyncPage, freshDatabase, syncServerUrl } from './support/sync_page';
 
 /** A second device: its own profile, so its own private file system; a phone like the first. */
 async function secondDevice(browser: Browser): Promise<Page> {
@@ -117,6 +119,38 @@ test('the same exercise created on both devices in two spellings ends as one, th
     await expect(list.rows.filter({ hasText: /^pendlay row$/i })).toHaveText(['Pendlay Row']);
   }
   await tabletPage.context().close();
+});
+
+test('a run cut off half way resumes from its checkpoint and stores nothing twice', async ({
+  page,
+}) => {
+  const database = await freshDatabase();
+  await seedServer(syncServerUrl(), database, 2500);
+  // The connection drops once the first page of changes has come in.
+  let pages = 0;
+  await page.route('**/_changes?*', async (route) => {
+    pages += 1;
+    if (pages > 1) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await HomePage.open(page);
+  const sync = await SyncPage.open(page);
+  await sync.turnOn(database);
+  await expect(sync.status).toHaveText('Sync failed: server not reachable.');
+  // The first page is stored, with its checkpoint.
+  expect(await storedHistoryCount(page)).toBe(1000);
+  await page.unrouteAll();
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_changes?')) asked.push(request.url());
+  });
+  await sync.syncNow();
+  // The run after the cut went on from the checkpoint, not from the start.
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((url) => new URL(url).searchParams.has('since'))).toBe(true);
+  // Every result once: the store holds each under its id.
+  expect(await storedHistoryCount(page)).toBe(2500);
 });
 
 test.describe('a server that is wrong or hostile', () => {
