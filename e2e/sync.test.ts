@@ -4,7 +4,10 @@
 import { createServer } from 'node:http';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { HistoryPage } from './support/history_page';
+import { expectAccessible } from './support/accessibility_check';
 import { CalculatorPage } from './support/calculator_page';
+import { DataTransferPage } from './support/data_transfer_page';
+import { textsOf } from './support/settings_page';
 import { ExerciseListPage } from './support/exercise_list_page';
 import { HomePage } from './support/home_page';
 import { seedServer } from '../src/modules/sync/testing/seed_server';
@@ -151,6 +154,44 @@ test('a run cut off half way resumes from its checkpoint and stores nothing twic
   expect(asked.every((url) => new URL(url).searchParams.has('since'))).toBe(true);
   // Every result once: the store holds each under its id.
   expect(await storedHistoryCount(page)).toBe(2500);
+});
+
+test('a restore with sync on asks whether the server’s copy is replaced too', async ({
+  page,
+  browser,
+}) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  const phoneSync = await connected(page, database);
+  await expectAccessible(page, 'the Sync screen, on');
+  await (await connected(tabletPage, database)).back();
+  await phoneSync.back();
+  const phone = new HistoryPage(page);
+  await phone.save({ weight: '100', reps: '5' });
+  await new HomePage(page).selectTab('Settings');
+  const data = new DataTransferPage(page, textsOf('en'));
+  const backup = await data.backUp();
+  await phone.save({ weight: '110', reps: '5' });
+  await syncNowFrom(page);
+  await syncNowFrom(tabletPage);
+  const tablet = new HistoryPage(tabletPage);
+  await tablet.openHistoryTab();
+  await expect(tablet.rows).toHaveCount(2);
+
+  await new HomePage(page).selectTab('Settings');
+  await data.confirm(await data.openRestore(backup), data.l10n.dataTransfer.restoreAction);
+  const question = page.getByRole('dialog', { name: 'Replace the server’s copy too?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Replace the server’s copy' }).tap();
+  await expect(question).toBeHidden();
+  await syncNowFrom(page);
+
+  // The tablet had the later result; the backup did not, and replaced the server's copy.
+  await syncNowFrom(tabletPage);
+  await tablet.openHistoryTab();
+  await expect(tablet.rows).toHaveCount(1);
+  await expect(tablet.rows.first()).toContainText('100.0');
+  await tabletPage.context().close();
 });
 
 test.describe('a server that is wrong or hostile', () => {
