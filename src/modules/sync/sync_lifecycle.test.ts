@@ -3,7 +3,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
 import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
+import { seedServer } from './testing/seed_server';
 import type { Fetch } from './couch_client';
 import { COUCH_PASSWORD } from './testing/couch_server';
 import { openSyncDevice, type SyncDevice } from './testing/sync_device';
@@ -114,6 +117,21 @@ test('a device that never turned sync on holds nothing of it, even after a resto
   } finally {
     await folder.remove();
   }
+});
+
+test('a device that fills up during a run turns read-only and says so, reporting nothing synced', async () => {
+  const db = await database();
+  const disk = new FaultyFileSystem(new NodeFileSystem());
+  const phone = await bed.device({}, undefined, disk);
+  await phone.connect(bed.server.url, db);
+  const lastSuccess = phone.sync.value.lastSuccessAt;
+  await seedServer(bed.server.url, db, 20);
+  const full = Object.assign(new Error('No space left on device'), { code: 'ENOSPC' });
+  disk.failNext('write', { error: full });
+  phone.clock += 1000;
+  await phone.sync.syncNow();
+  expect(phone.sync.value).toMatchObject({ problem: 'readOnly', lastSuccessAt: lastSuccess });
+  expect(phone.app.registry.get('storageStateNotifier').value).toBe('full');
 });
 
 describe('the password', () => {

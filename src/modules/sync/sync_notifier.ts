@@ -8,6 +8,7 @@ import { StateNotifier } from '../../lib/state_notifier';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { composeUuid } from '../../lib/string_utils';
 import type { StoreManager } from '../../record_store/store_manager';
+import { isStorageFull } from '../app_startup/storage_state';
 import { TransferProgress } from '../data_transfer/data_transfer_provider';
 import {
   CouchClient,
@@ -62,6 +63,8 @@ export interface SyncDependencies {
   readonly changes: readonly Subscribable[];
   /** Whether the stores take writes (not read-only). */
   readonly isWritable: () => boolean;
+  /** A write of sync's own found the device full. */
+  readonly onStorageFull?: () => void;
   readonly fetch?: Fetch;
   readonly now?: () => number;
   /** How long after a change on this device a run starts. */
@@ -309,6 +312,13 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
       this.#publish(null);
     } catch (error) {
       this.#settings = repository.settings() ?? settings;
+      if (isStorageFull(error)) {
+        // A write on this device failed for want of space: the app turns read-only, as for
+        // every other write, and sync waits with it.
+        this.#deps.onStorageFull?.();
+        this.#publish('readOnly');
+        return;
+      }
       const failure = error instanceof SyncError ? error.failure : 'badAnswer';
       this.#publish(failure);
       this.#retryLater(failure);

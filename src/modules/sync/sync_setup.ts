@@ -21,6 +21,9 @@ export function createSyncNotifier(
     local: new AppSyncLocal(setup),
     changes: [setup.historyNotifier, setup.exerciseNotifier, setup.plateSettingsNotifier],
     isWritable: () => setup.storageState.value === 'writable',
+    onStorageFull: () => {
+      setup.storageState.markFull();
+    },
     ...overrides,
   });
   // A restore replaces the stores under sync: it waits, and the restore asks what the server gets.

@@ -1,6 +1,7 @@
 // One device for the sync tests: the app's registry over its own folder of real store files, and
 // its sync holder, with a clock the test sets and no waits between runs unless asked.
 import { launchTestApp, type TestApp } from '../../../app/testing/test_registry';
+import type { FileSystem } from '../../../record_store/file_system';
 import {
   temporaryDirectory,
   type TemporaryDirectory,
@@ -36,9 +37,10 @@ export interface SyncDevice {
 export async function openSyncDevice(
   overrides: Partial<SyncDependencies> = {},
   folder?: TemporaryDirectory,
+  fileSystem?: FileSystem,
 ): Promise<SyncDevice> {
   const directory = folder ?? (await temporaryDirectory());
-  const app = await launchTestApp(directory.path);
+  const app = await launchTestApp(directory.path, 'en_US', fileSystem);
   const r = app.registry;
   const device: SyncDevice = {
     app,

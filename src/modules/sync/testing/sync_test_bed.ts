@@ -2,6 +2,7 @@
 // test, and devices that are closed after each test. Registers its hooks when called.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { SyncDependencies } from '../sync_notifier';
+import type { FileSystem } from '../../../record_store/file_system';
 import type { TemporaryDirectory } from '../../../record_store/testing/temporary_directory';
 import { startCouchServer, type CouchServer } from './couch_server';
 import { openSyncDevice, type SyncDevice } from './sync_device';
@@ -11,7 +12,11 @@ export interface SyncTestBed {
   /** A new, empty database on the server. */
   database(): Promise<string>;
   /** A device over its own store files (or `folder`'s), closed after the test. */
-  device(overrides?: Partial<SyncDependencies>, folder?: TemporaryDirectory): Promise<SyncDevice>;
+  device(
+    overrides?: Partial<SyncDependencies>,
+    folder?: TemporaryDirectory,
+    fileSystem?: FileSystem,
+  ): Promise<SyncDevice>;
 }
 
 export function syncTestBed(prefix: string): SyncTestBed {
@@ -40,8 +45,8 @@ export function syncTestBed(prefix: string): SyncTestBed {
       await bed.server.createDatabase(name);
       return name;
     },
-    device: async (overrides, folder) => {
-      const device = await openSyncDevice(overrides, folder);
+    device: async (overrides, folder, fileSystem) => {
+      const device = await openSyncDevice(overrides, folder, fileSystem);
       open.push(device);
       return device;
     },
