@@ -67,6 +67,34 @@ describe('a restore with sync on', () => {
     expect(ids(tablet)).toEqual([old.id]);
   });
 
+  test('an app closed before the question was answered keeps both copies at its next start', async () => {
+    const db = await database();
+    const folder = await temporaryDirectory();
+    try {
+      const tablet = await device();
+      await tablet.connect(bed.server.url, db);
+      const phone = await openSyncDevice({}, folder);
+      await phone.connect(bed.server.url, db, { remember: true });
+      const old = await phone.save({ weight: 90 });
+      const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+      const later = await phone.save({ weight: 95 });
+      await phone.sync.syncNow();
+      const transfer = phone.app.registry.get('dataTransferNotifier');
+      const checked = await transfer.checkBackup(backup);
+      await transfer.during('restoring', (slicer) => transfer.restore(checked, slicer));
+      await phone.close();
+
+      const again = await openSyncDevice({}, folder);
+      await again.sync.syncNow();
+      expect(ids(again)).toEqual([old.id, later.id].sort());
+      await again.close();
+      await tablet.sync.syncNow();
+      expect(ids(tablet)).toEqual([old.id, later.id].sort());
+    } finally {
+      await folder.remove();
+    }
+  });
+
   test('no run starts while the stores are being replaced', async () => {
     const db = await database();
     const phone = await device({ debounceMs: 0 });

@@ -7,6 +7,11 @@ export class SyncLoader {
 
   constructor(private readonly create: () => Promise<SyncNotifier>) {}
 
+  /** The holder when it has been asked for already, without loading it otherwise. */
+  get requested(): Promise<SyncNotifier> | undefined {
+    return this.#loading;
+  }
+
   /** The one sync holder, started (its store open, a run planned when sync is on). */
   load(): Promise<SyncNotifier> {
     this.#loading ??= this.create().then(async (notifier) => {

@@ -102,6 +102,7 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
   /** While a restore replaces the stores and until the lifter has said what the server gets. */
   #held = false;
   #replaceServerNext = false;
+  #holding: Promise<void> | undefined;
   #stopListening: (() => void)[] = [];
 
   constructor(deps: SyncDependencies) {
@@ -153,7 +154,10 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
         window.removeEventListener('online', online);
       });
     }
-    if (this.#settings?.enabled === true) this.#schedule(0);
+    if (this.#settings?.restorePending === true) {
+      // The app closed between a restore and the lifter's answer: keep both copies.
+      await this.#settleRestore('merge');
+    } else if (this.#settings?.enabled === true) this.#schedule(0);
   }
 
   /** Stops listening and cancels a planned run (a run under way ends by itself). */
@@ -217,6 +221,14 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
   holdForRestore(): void {
     this.#held = true;
     clearTimeout(this.#timer);
+    // Kept in the sync store (which no restore replaces), so a start before the answer still
+    // knows the stores were replaced.
+    const settings = this.#settings;
+    if (settings !== undefined && !settings.restorePending) {
+      this.#holding = this.#store(settings.copyWith({ restorePending: true })).catch(
+        () => undefined,
+      );
+    }
   }
 
   /**
@@ -227,11 +239,20 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
   async afterRestore(choice: 'replace' | 'merge' | 'unchanged'): Promise<void> {
     await this.start();
     await this.whenIdle();
+    await this.#settleRestore(choice);
+  }
+
+  async #settleRestore(choice: 'replace' | 'merge' | 'unchanged'): Promise<void> {
+    await this.#holding;
     const repository = this.#repository;
     if (choice === 'merge' && repository !== undefined) {
       const engine = new SyncEngine(repository, this.#deps.local, this.#deps.now);
       await engine.offerAllAsOld(new WorkSlicer());
-      await this.#store((await this.#current()).copyWith({ checkpoint: '' }));
+      const settings = this.#settings ?? SyncSettingsModel.fresh(composeUuid());
+      await this.#store(settings.copyWith({ checkpoint: '' }));
+    }
+    if (this.#settings?.restorePending === true) {
+      await this.#store(this.#settings.copyWith({ restorePending: false }));
     }
     this.#replaceServerNext = choice === 'replace';
     this.#held = false;

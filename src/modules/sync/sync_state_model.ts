@@ -22,6 +22,11 @@ export interface SyncSettingsModelFields {
   deviceId: string;
   /** Which server and database `checkpoint` belongs to. */
   checkpointFor: string;
+  /**
+   * A restore replaced the stores and the lifter has not yet said what the server gets; a start
+   * that finds it set keeps both copies (which deletes nothing anywhere).
+   */
+  restorePending: boolean;
 }
 
 export class SyncSettingsModel implements SyncSettingsModelFields {
@@ -35,6 +40,7 @@ export class SyncSettingsModel implements SyncSettingsModelFields {
   checkpoint: string;
   deviceId: string;
   checkpointFor: string;
+  restorePending: boolean;
 
   constructor(fields: SyncSettingsModelFields) {
     this.enabled = fields.enabled;
@@ -47,6 +53,7 @@ export class SyncSettingsModel implements SyncSettingsModelFields {
     this.checkpoint = fields.checkpoint;
     this.deviceId = fields.deviceId;
     this.checkpointFor = fields.checkpointFor;
+    this.restorePending = fields.restorePending;
   }
 
   copyWith(changes: Partial<SyncSettingsModelFields> = {}): SyncSettingsModel {
@@ -61,6 +68,7 @@ export class SyncSettingsModel implements SyncSettingsModelFields {
       checkpoint: this.checkpoint,
       deviceId: this.deviceId,
       checkpointFor: this.checkpointFor,
+      restorePending: this.restorePending,
     };
     return new SyncSettingsModel({ ...fields, ...changes });
   }
@@ -77,14 +85,15 @@ export class SyncSettingsModel implements SyncSettingsModelFields {
       checkpoint: '',
       deviceId,
       checkpointFor: '',
+      restorePending: false,
     });
   }
 }
 
 /**
- * Tag 44; 10 fields: 0 enabled (bool), 1 serverAddress, 2 database, 3 userName, 4 password (text),
+ * Tag 44; 11 fields: 0 enabled (bool), 1 serverAddress, 2 database, 3 userName, 4 password (text),
  * 5 rememberPassword (bool), 6 lastSuccessAt (double), 7 checkpoint, 8 deviceId, 9 checkpointFor
- * (text).
+ * (text), 10 restorePending (bool; absent reads as false).
  */
 export const SyncSettingsModelAdapter = defineRecordCodec<
   SyncSettingsModelFields,
@@ -104,6 +113,7 @@ export const SyncSettingsModelAdapter = defineRecordCodec<
     checkpoint: { number: 7, type: text },
     deviceId: { number: 8, type: text },
     checkpointFor: { number: 9, type: text },
+    restorePending: { number: 10, type: bool, absent: () => false },
   },
   build: (fields) => new SyncSettingsModel(fields),
 });

@@ -115,8 +115,18 @@ export async function restoreFromFile(
     );
   }
   if (context.syncLoader !== undefined) {
-    const { settleSyncAfterRestore } = await import('../../sync/components/restore_question');
-    await settleSyncAfterRestore(context.syncLoader, navigator, l10n.localeName, restored === true);
+    try {
+      const { settleSyncAfterRestore } = await import('../../sync/components/restore_question');
+      await settleSyncAfterRestore(
+        context.syncLoader,
+        navigator,
+        l10n.localeName,
+        restored === true,
+      );
+    } catch (error) {
+      // The restore's own outcome has been told; sync tries again at the next start.
+      crashReporting.recordError(error, 'sync after a restore');
+    }
   }
 }
 

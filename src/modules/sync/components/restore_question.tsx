@@ -21,11 +21,12 @@ export async function settleSyncAfterRestore(
   localeName: AppLocaleName,
   restored: boolean,
 ): Promise<void> {
-  const sync = await loader.load();
   if (!restored) {
-    await sync.afterRestore('unchanged');
+    // Nothing changed: a sync that was waiting goes on; one never loaded was not waiting.
+    await (await loader.requested)?.afterRestore('unchanged');
     return;
   }
+  const sync = await loader.load();
   if (!sync.value.enabled) {
     await sync.afterRestore('merge');
     return;
