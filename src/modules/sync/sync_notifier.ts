@@ -199,13 +199,6 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
     this.#publish(null);
   }
 
-  /** Forgets the remembered password; sync asks for it again at the next start. */
-  async forgetPassword(): Promise<void> {
-    const settings = await this.#current();
-    await this.#store(settings.copyWith({ password: '', rememberPassword: false }));
-    this.#publish();
-  }
-
   /** Runs now (after the run under way, if any); settles when that run has ended. */
   async syncNow(): Promise<void> {
     await this.start();
