@@ -119,9 +119,9 @@ export const syncTextsJa: SyncTexts = {
     '選んだCouchDBサーバーを通して、スマートフォンとタブレットで同じ記録を使えます。同期されるのは記録、種目、プレートの設定です。',
   perDevice: '単位、テーマ、言語、「RPEを使う」は端末ごとの設定のままです。',
   serverAddress: 'サーバーのアドレス',
-  serverAddressHint: 'https://…(この端末上のサーバーなら http://localhost)',
+  serverAddressHint: 'https://…（この端末上のサーバーなら http://localhost）',
   serverAddressInvalid:
-    'https:// で始まるアドレスを入力してください(http://localhost も使えます)。',
+    'https:// で始まるアドレスを入力してください（http://localhost も使えます）。',
   database: 'データベース名',
   databaseInvalid: '英小文字で始め、英小文字・数字・_$()+-/ だけを使ってください。',
   userName: 'ユーザー名',
@@ -144,7 +144,7 @@ export const syncTextsJa: SyncTexts = {
     needsPassword: '同期するにはパスワードを入力してください。',
     readOnly: '読み取り専用モードのため、同期を一時停止しています。',
   },
-  restoreTitle: 'サーバーのデータも置き換えますか?',
+  restoreTitle: 'サーバーのデータも置き換えますか？',
   restoreQuestion:
     '同期がオンになっています。サーバーのデータをこのバックアップで置き換えてほかの端末にも反映するか、サーバーの記録を残してこのバックアップの記録を加えるかを選んでください。',
   restoreReplace: 'サーバーのデータを置き換える',
