@@ -38,7 +38,7 @@ async function connected(page: Page, database: string): Promise<SyncPage> {
   return sync;
 }
 
-test('a result saved on one device appears on the other, and its deletion travels back', async ({
+test('a result saved on one device appears on the other, and its correction and deletion travel', async ({
   page,
   browser,
 }) => {
@@ -59,6 +59,19 @@ test('a result saved on one device appears on the other, and its deletion travel
   await tablet.openHistoryTab();
   await expect(tablet.rows).toHaveCount(1);
   await expect(tablet.rows.first()).toContainText('100.0');
+
+  // A correction on the phone is a put under the same id: it replaces the tablet's row.
+  await phone.openHistoryTab();
+  await phone.rows.first().getByTestId('history-item').tap();
+  const sheet = page.getByRole('form', { name: 'Edit result' });
+  await sheet.getByRole('textbox', { name: 'Weight' }).fill('105');
+  await sheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(sheet).toBeHidden();
+  await syncNowFrom(page);
+  await syncNowFrom(tabletPage);
+  await tablet.openHistoryTab();
+  await expect(tablet.rows).toHaveCount(1);
+  await expect(tablet.rows.first()).toContainText('105.0');
 
   await tablet.swipeToDelete(tablet.rows.first());
   await tablet.dialog.getByRole('button', { name: 'OK' }).tap();
