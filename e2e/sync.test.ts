@@ -137,6 +137,39 @@ test('the same exercise created on both devices in two spellings ends as one, th
   await tabletPage.context().close();
 });
 
+test('an exercise deleted on one device while the other added a result to it keeps that result on both', async ({
+  page,
+  browser,
+}) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  for (const device of [page, tabletPage]) await (await connected(device, database)).back();
+  const phone = new HistoryPage(page);
+  const tablet = new HistoryPage(tabletPage);
+  await phone.save({ weight: '100', reps: '5', exercise: 'Front Squat' });
+  await syncNowFrom(page);
+  await syncNowFrom(tabletPage);
+
+  // The phone deletes the exercise with its result; the tablet, not yet told, adds one to it.
+  const screen = await phone.openExercise('Front Squat');
+  await screen.deleteButton.tap();
+  await phone.dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(phone.dialog).toBeHidden();
+  await tablet.save({ weight: '80', reps: '8', exercise: 'Front Squat' });
+  for (const device of [page, tabletPage, page]) await syncNowFrom(device);
+
+  for (const history of [phone, tablet]) {
+    await history.openHistoryTab();
+    await expect(history.rows).toHaveCount(1);
+    await expect(history.rows.first()).toContainText('80.0');
+    await history.home.selectTab('Exercise');
+    await expect(
+      history.page.getByRole('button', { name: 'Front Squat', exact: true }),
+    ).toBeVisible();
+  }
+  await tabletPage.context().close();
+});
+
 test('a run cut off half way resumes from its checkpoint and stores nothing twice', async ({
   page,
 }) => {
