@@ -61,12 +61,7 @@ test('a result saved on one device appears on the other, and its correction and 
   await expect(tablet.rows.first()).toContainText('100.0');
 
   // A correction on the phone is a put under the same id: it replaces the tablet's row.
-  await phone.openHistoryTab();
-  await phone.rows.first().getByTestId('history-item').tap();
-  const sheet = page.getByRole('form', { name: 'Edit result' });
-  await sheet.getByRole('textbox', { name: 'Weight' }).fill('105');
-  await sheet.getByRole('button', { name: 'Save' }).tap();
-  await expect(sheet).toBeHidden();
+  await correctFirstWeight(phone, '105');
   await syncNowFrom(page);
   await syncNowFrom(tabletPage);
   await tablet.openHistoryTab();
@@ -133,6 +128,72 @@ test('the same exercise created on both devices in two spellings ends as one, th
     await new HomePage(device).selectTab('Exercise');
     const list = new ExerciseListPage(device);
     await expect(list.rows.filter({ hasText: /^pendlay row$/i })).toHaveText(['Pendlay Row']);
+  }
+  await tabletPage.context().close();
+});
+
+/** Opens the first row's correction sheet on the History tab, sets the weight and saves. */
+async function correctFirstWeight(history: HistoryPage, weight: string): Promise<void> {
+  await history.openHistoryTab();
+  await history.rows.first().getByTestId('history-item').tap();
+  const sheet = history.page.getByRole('form', { name: 'Edit result' });
+  await sheet.getByRole('textbox', { name: 'Weight' }).fill(weight);
+  await sheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+test('the same result corrected on both devices shows the later correction on both', async ({
+  page,
+  browser,
+}) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  for (const device of [page, tabletPage]) await (await connected(device, database)).back();
+  const phone = new HistoryPage(page);
+  const tablet = new HistoryPage(tabletPage);
+  await phone.save({ weight: '100', reps: '5' });
+  await syncNowFrom(page);
+  await syncNowFrom(tabletPage);
+
+  await correctFirstWeight(phone, '105');
+  await syncNowFrom(page);
+  // The tablet has not read the phone's correction when it makes its own, later one.
+  await correctFirstWeight(tablet, '110');
+  for (const device of [tabletPage, page]) await syncNowFrom(device);
+  for (const history of [phone, tablet]) {
+    await history.openHistoryTab();
+    await expect(history.rows).toHaveCount(1);
+    await expect(history.rows.first()).toContainText('110.0');
+  }
+  await tabletPage.context().close();
+});
+
+test('a result deleted on one device and corrected later on the other stays deleted on both', async ({
+  page,
+  browser,
+}) => {
+  const database = await freshDatabase();
+  const tabletPage = await secondDevice(browser);
+  for (const device of [page, tabletPage]) await (await connected(device, database)).back();
+  const phone = new HistoryPage(page);
+  const tablet = new HistoryPage(tabletPage);
+  await phone.save({ weight: '100', reps: '5' });
+  await phone.save({ weight: '90', reps: '5' });
+  await syncNowFrom(page);
+  await syncNowFrom(tabletPage);
+
+  await phone.openHistoryTab();
+  const newest = phone.rows.filter({ hasText: '90.0' });
+  await phone.swipeToDelete(newest);
+  await phone.dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(phone.rows).toHaveCount(1);
+  await syncNowFrom(page);
+  await correctFirstWeight(tablet, '95');
+  for (const device of [tabletPage, page]) await syncNowFrom(device);
+  for (const history of [phone, tablet]) {
+    await history.openHistoryTab();
+    await expect(history.rows).toHaveCount(1);
+    await expect(history.rows.first()).toContainText('100.0');
   }
   await tabletPage.context().close();
 });
