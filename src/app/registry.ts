@@ -38,7 +38,6 @@ import { type FileExport, webFileExport } from '../platform/file_export';
 import { type StorageStatus, webStorageStatus } from '../platform/storage_status';
 import { StoreManager } from '../record_store/store_manager';
 import { SyncLoader } from '../modules/sync/sync_loader';
-import type { SyncSetup } from '../modules/sync/sync_setup';
 import type { ForeignRecordHandler } from '../record_store/typed_store';
 import type { LogReadiness } from '../services/app_services';
 
@@ -194,7 +193,7 @@ const sharedFactories: Factories<SharedEntries> = {
   syncLoader: (r) =>
     new SyncLoader(async () => {
       const { createSyncNotifier } = await import('../modules/sync/sync_setup');
-      return createSyncNotifier(syncSetupOf(r));
+      return createSyncNotifier(r);
     }),
 };
 
@@ -211,21 +210,6 @@ const freshFactories: Factories<FreshEntries> = {
     }),
   firstRunService: (r) => new FirstRunService(r.get('settingsService'), r.get('exerciseService')),
 };
-
-/** What sync works with: the services and holders of the synced records. */
-export function syncSetupOf(r: Registry): SyncSetup {
-  return {
-    storeManager: r.get('storeManager'),
-    storageState: r.get('storageStateNotifier'),
-    historyService: r.get('exerciseHistoryService'),
-    historyNotifier: r.get('exerciseHistoryNotifier'),
-    exerciseService: r.get('exerciseService'),
-    exerciseNotifier: r.get('exerciseNotifier'),
-    plateSettingsRepository: r.get('plateSettingsRepository'),
-    plateSettingsNotifier: r.get('plateSettingsNotifier'),
-    dataTransfer: r.get('dataTransferNotifier'),
-  };
-}
 
 /**
  * A write nobody waits for that fails for want of space turns the app read-only, as a full device

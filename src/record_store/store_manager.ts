@@ -8,7 +8,6 @@ import type { RecordCodec } from './record_codec';
 import type { RecordStore } from './record_store';
 import { consoleStoreLogger, type StoreLogger } from './store_logger';
 import { openRecordStore } from './store_opener';
-import { storeFiles } from './store_files';
 import {
   discardReplacement,
   finishStoreReplacement,
@@ -78,16 +77,6 @@ export class StoreManager {
       this.#opening.set(key, opening);
     }
     return opening as Promise<RecordStore<V>>;
-  }
-
-  /**
-   * Whether the store named `name` is open or has a file, without creating one: for stores that
-   * exist only once a feature is first used.
-   */
-  async hasStore(name: string): Promise<boolean> {
-    const key = storeName(name);
-    if (this.#open.has(key) || this.#opening.has(key)) return true;
-    return this.#fileSystem.exists(storeFiles(this.#requireDirectory(), key).store);
   }
 
   /** The open store named `name`; fails when it is not open. */

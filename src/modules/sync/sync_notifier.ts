@@ -58,6 +58,8 @@ export interface Subscribable {
 
 export interface SyncDependencies {
   readonly storeManager: StoreManager;
+  /** Whether the sync store has a file already (sync was turned on here once). */
+  readonly hasStore: () => Promise<boolean>;
   readonly local: SyncLocalSide;
   /** The holders of the synced records: each publication may be a change to send. */
   readonly changes: readonly Subscribable[];
@@ -135,7 +137,7 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
     }
     // The sync store is made when sync is first turned on, not before: until then the device
     // holds nothing of sync's.
-    if (await storeManager.hasStore(SYNC_STORE)) await this.#openRepository();
+    if (await this.#deps.hasStore()) await this.#openRepository();
     this.#password = this.#settings?.password ?? '';
     this.#publish();
     for (const holder of this.#deps.changes) {

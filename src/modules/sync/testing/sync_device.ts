@@ -13,7 +13,6 @@ import {
 import type { ExerciseHistoryModel } from '../../exercise_history/exercise_history_model';
 import type { SyncDependencies, SyncNotifier } from '../sync_notifier';
 import { createSyncNotifier } from '../sync_setup';
-import { syncSetupOf } from '../../../app/registry';
 import { COUCH_PASSWORD, COUCH_USER } from './couch_server';
 
 export interface SyncDevice {
@@ -78,7 +77,7 @@ export async function openSyncDevice(
     },
   };
   device.sync = createSyncNotifier(
-    syncSetupOf(r),
+    r,
     // Runs only when the test asks: no run a moment after each change, no retry on its own.
     { now: () => device.clock, debounceMs: 3_600_000, firstRetryMs: 3_600_000, ...overrides },
   );
