@@ -3,7 +3,7 @@
 // online, and a server that refuses or answers nonsense leaves a clear status line and no data.
 import { createServer } from 'node:http';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { HistoryPage } from './support/history_page';
+import { HistoryPage, type SavedSet } from './support/history_page';
 import { expectAccessible } from './support/accessibility_check';
 import { CalculatorPage } from './support/calculator_page';
 import { DataTransferPage } from './support/data_transfer_page';
@@ -142,29 +142,47 @@ async function correctFirstWeight(history: HistoryPage, weight: string): Promise
   await expect(sheet).toBeHidden();
 }
 
-test('the same result corrected on both devices shows the later correction on both', async ({
-  page,
-  browser,
-}) => {
+/**
+ * A phone (`page`) and a tablet on a fresh database, both synced once `saved` is on the phone and
+ * has reached the tablet.
+ */
+async function twoDevicesWith(
+  page: Page,
+  browser: Browser,
+  saved: readonly SavedSet[],
+): Promise<{ phone: HistoryPage; tablet: HistoryPage; tabletPage: Page }> {
   const database = await freshDatabase();
   const tabletPage = await secondDevice(browser);
   for (const device of [page, tabletPage]) await (await connected(device, database)).back();
   const phone = new HistoryPage(page);
-  const tablet = new HistoryPage(tabletPage);
-  await phone.save({ weight: '100', reps: '5' });
+  for (const set of saved) await phone.save(set);
   await syncNowFrom(page);
   await syncNowFrom(tabletPage);
+  return { phone, tablet: new HistoryPage(tabletPage), tabletPage };
+}
 
+/** Both devices' History tabs show exactly one row, holding `text`. */
+async function bothShowOneRow(devices: readonly HistoryPage[], text: string): Promise<void> {
+  for (const history of devices) {
+    await history.openHistoryTab();
+    await expect(history.rows).toHaveCount(1);
+    await expect(history.rows.first()).toContainText(text);
+  }
+}
+
+test('the same result corrected on both devices shows the later correction on both', async ({
+  page,
+  browser,
+}) => {
+  const { phone, tablet, tabletPage } = await twoDevicesWith(page, browser, [
+    { weight: '100', reps: '5' },
+  ]);
   await correctFirstWeight(phone, '105');
   await syncNowFrom(page);
   // The tablet has not read the phone's correction when it makes its own, later one.
   await correctFirstWeight(tablet, '110');
   for (const device of [tabletPage, page]) await syncNowFrom(device);
-  for (const history of [phone, tablet]) {
-    await history.openHistoryTab();
-    await expect(history.rows).toHaveCount(1);
-    await expect(history.rows.first()).toContainText('110.0');
-  }
+  await bothShowOneRow([phone, tablet], '110.0');
   await tabletPage.context().close();
 });
 
@@ -172,15 +190,10 @@ test('a result deleted on one device and corrected later on the other stays dele
   page,
   browser,
 }) => {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
-  for (const device of [page, tabletPage]) await (await connected(device, database)).back();
-  const phone = new HistoryPage(page);
-  const tablet = new HistoryPage(tabletPage);
-  await phone.save({ weight: '100', reps: '5' });
-  await phone.save({ weight: '90', reps: '5' });
-  await syncNowFrom(page);
-  await syncNowFrom(tabletPage);
+  const { phone, tablet, tabletPage } = await twoDevicesWith(page, browser, [
+    { weight: '100', reps: '5' },
+    { weight: '90', reps: '5' },
+  ]);
 
   await phone.openHistoryTab();
   const newest = phone.rows.filter({ hasText: '90.0' });
@@ -190,11 +203,7 @@ test('a result deleted on one device and corrected later on the other stays dele
   await syncNowFrom(page);
   await correctFirstWeight(tablet, '95');
   for (const device of [tabletPage, page]) await syncNowFrom(device);
-  for (const history of [phone, tablet]) {
-    await history.openHistoryTab();
-    await expect(history.rows).toHaveCount(1);
-    await expect(history.rows.first()).toContainText('100.0');
-  }
+  await bothShowOneRow([phone, tablet], '100.0');
   await tabletPage.context().close();
 });
 
@@ -202,14 +211,9 @@ test('an exercise deleted on one device while the other added a result to it kee
   page,
   browser,
 }) => {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
-  for (const device of [page, tabletPage]) await (await connected(device, database)).back();
-  const phone = new HistoryPage(page);
-  const tablet = new HistoryPage(tabletPage);
-  await phone.save({ weight: '100', reps: '5', exercise: 'Front Squat' });
-  await syncNowFrom(page);
-  await syncNowFrom(tabletPage);
+  const { phone, tablet, tabletPage } = await twoDevicesWith(page, browser, [
+    { weight: '100', reps: '5', exercise: 'Front Squat' },
+  ]);
 
   // The phone deletes the exercise with its result; the tablet, not yet told, adds one to it.
   const screen = await phone.openExercise('Front Squat');
@@ -219,10 +223,8 @@ test('an exercise deleted on one device while the other added a result to it kee
   await tablet.save({ weight: '80', reps: '8', exercise: 'Front Squat' });
   for (const device of [page, tabletPage, page]) await syncNowFrom(device);
 
+  await bothShowOneRow([phone, tablet], '80.0');
   for (const history of [phone, tablet]) {
-    await history.openHistoryTab();
-    await expect(history.rows).toHaveCount(1);
-    await expect(history.rows.first()).toContainText('80.0');
     await history.home.selectTab('Exercise');
     await expect(
       history.page.getByRole('button', { name: 'Front Squat', exact: true }),
