@@ -28,7 +28,7 @@ export class AppSyncLocal implements SyncLocalSide {
 
   async records(slicer: WorkSlicer): Promise<SyncedRecord[]> {
     const records: SyncedRecord[] = [];
-    const entries = await this.app.historyService.getHistoryItemsInSlices(slicer);
+    const entries = await this.app.historyService.getHistoryItems(slicer);
     for (const record of entries) records.push({ kind: 'entry', record });
     for (const record of this.app.exerciseService.getExercises()) {
       records.push({ kind: 'exercise', record });
@@ -63,7 +63,7 @@ export class AppSyncLocal implements SyncLocalSide {
           await historyService.deleteMany(changes.deletedEntryIds);
         }
       } finally {
-        await historyNotifier.refreshInSlices(slicer.part(0.6, 1));
+        await historyNotifier.refresh(slicer.part(0.6, 1));
       }
     }
     if (exercises.length > 0 || changes.deletedExercises.length > 0) {
