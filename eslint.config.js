@@ -34,12 +34,26 @@ export const layers = [
 // Inside a feature's low half, lowest first: records know nothing of repositories, repositories
 // nothing of services, services nothing of state holders. A file's name gives its tier; a file
 // named otherwise is a helper of the records (formulas, parsing, file formats), except the named
-// ones that read the stores through repositories, which are services.
+// ones that work through services or repositories, which are services, and those that wire holders
+// together, which are holders.
 export const featureTiers = [
   { name: 'records', names: ['*_model'] },
   { name: 'repositories', names: ['*_repository'] },
-  { name: 'services', names: ['*_service', 'migrations', 'backup_inspection'] },
-  { name: 'holders', names: ['*_provider', '*_notifier'] },
+  {
+    name: 'services',
+    names: [
+      '*_service',
+      'migrations',
+      'backup_inspection',
+      'sync_engine',
+      'sync_documents',
+      'sync_rules',
+    ],
+  },
+  {
+    name: 'holders',
+    names: ['*_provider', '*_notifier', 'app_sync_local', 'sync_setup', 'sync_loader'],
+  },
 ];
 
 /** The files of a feature's low half whose names (without extension) match one of `names`. */

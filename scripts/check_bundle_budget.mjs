@@ -15,8 +15,10 @@ import { startUpFiles } from './bundle_budget.mjs';
  * beside the entry, so that the stores open while it is evaluated), evaluated in three stages
  * (each chunk costs gzip some shared context); the first frame's own script is about 2 kB. The
  * data section's file code (backup, CSV), the toolkit's Spanish and Japanese texts and the tooltip
- * load on use. 207: the save button reads long presses through the hook the history rows share,
- * and the stores' replay yields through the one helper that knows the browser's scheduler.
+ * load on use. 207: sync's loader (it looks for the sync store after the first screen, to run at
+ * every start while sync is on) and the data section's Sync row; the rest of sync loads on use.
+ * It also holds the long-press hook the save button shares with the history rows, and the one
+ * yield helper the stores' replay uses.
  */
 const BUDGET_KB = 207;
 

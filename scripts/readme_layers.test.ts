@@ -29,7 +29,11 @@ describe('the README layout', () => {
 
   it("lists a feature's tiers in the lint config's order, with the file names of each", async () => {
     const [, tierBlock = []] = await layoutBlocks();
-    const drawn = tierBlock.filter((line) => line.trim() !== '');
+    // A tier's line, with the indented lines that continue it.
+    const drawn = tierBlock
+      .join('\n')
+      .trim()
+      .split(/\n(?=\S)/);
     expect(drawn.map((line) => line.split(' ')[0])).toEqual(featureTiers.map((t) => t.name));
     featureTiers.forEach((tier, index) => {
       for (const name of tier.names) expect(drawn[index]).toContain(name);
