@@ -12,6 +12,7 @@ const layers = [
   ['./src/record_store/**'],
   ['./src/platform/**'],
   ['./src/navigation/**'],
+  ['./src/storage/**'],
   ['./src/modules/*/*.ts'],
   ['./src/l10n/**'],
   ['./src/integrations/**'],

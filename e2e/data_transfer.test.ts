@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { STORE_NAMES } from '../src/modules/app_startup/startup_service';
+import { STORE_NAMES } from '../src/modules/stores/stores';
 import { expect, test, type Page } from '@playwright/test';
 import { decodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';

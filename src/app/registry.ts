@@ -8,7 +8,7 @@ import {
   isStorageFull,
   StorageStateNotifier,
   type UnwaitedWriteFailureHandler,
-} from '../modules/app_startup/storage_state';
+} from '../storage/storage_state';
 import { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import { ExerciseRepository } from '../modules/exercise/exercise_repository';
 import { ExerciseService } from '../modules/exercise/exercise_service';
@@ -176,6 +176,7 @@ const sharedFactories: Factories<SharedEntries> = {
       exerciseNotifier: r.get('exerciseNotifier'),
       exerciseHistoryNotifier: r.get('exerciseHistoryNotifier'),
       oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
+      plateSettingsNotifier: r.get('plateSettingsNotifier'),
       writes: r.get('storageStateNotifier'),
     }),
   storageStateNotifier: () => new StorageStateNotifier(),

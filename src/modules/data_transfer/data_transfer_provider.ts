@@ -9,12 +9,13 @@ import { StateNotifier } from '../../lib/state_notifier';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { APP_VERSION } from '../../platform/app_version';
 import type { StoreManager } from '../../record_store/store_manager';
-import { STORE_NAMES } from '../app_startup/startup_service';
-import type { WriteGuard } from '../app_startup/storage_state';
+import type { WriteGuard } from '../../storage/storage_state';
 import type { ExerciseNotifier } from '../exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
+import type { PlateSettingsNotifier } from '../plates/plate_settings_provider';
 import type { SettingsNotifier } from '../settings/settings_provider';
+import { STORE_NAMES } from '../stores/stores';
 import type { CheckedBackup } from './backup_inspection';
 import type { HistoryCsvRead } from './history_csv';
 import type { ImportPlan } from './history_import';
@@ -71,6 +72,7 @@ export interface DataTransferDependencies {
   readonly exerciseNotifier: ExerciseNotifier;
   readonly exerciseHistoryNotifier: ExerciseHistoryNotifier;
   readonly oneRepMaxNotifier: OneRepMaxNotifier;
+  readonly plateSettingsNotifier: PlateSettingsNotifier;
   /** Asked before a restore, which replaces the store files without the services. */
   readonly writes: WriteGuard;
 }
@@ -159,6 +161,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
       settingsNotifier.refresh();
       await exerciseHistoryNotifier.refreshInSlices(slicer.part(0.8, 1));
       exerciseNotifier.refresh();
+      this.dependencies.plateSettingsNotifier.refresh();
       this.dependencies.oneRepMaxNotifier.clear();
     }
   }

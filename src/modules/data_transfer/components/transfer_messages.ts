@@ -3,6 +3,7 @@
 import type { AppLocalizations, BackupPart } from '../../../l10n/app_localizations';
 import type { BackupProblem } from '../backup_container';
 import type { BackupSummary } from '../backup_inspection';
+import { storeNamed } from '../../stores/stores';
 import type { ImportPreview } from '../data_transfer_provider';
 import type { ImportPlan } from '../history_import';
 
@@ -11,8 +12,20 @@ const LISTED_PROBLEMS = 10;
 /** How many new exercise names a preview lists before it only counts the rest. */
 const LISTED_EXERCISES = 10;
 
+/**
+ * The part of the backup a store stands for. A store name comes from the file, so only the stores
+ * this version knows are looked up: any other name has no part to name.
+ */
+function partNamed(store: string): BackupPart | undefined {
+  return storeNamed(store)?.name as BackupPart | undefined;
+}
+
 export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProblem): string {
   const texts = l10n.dataTransfer;
+  if ('store' in problem && partNamed(problem.store) === undefined) {
+    // Only the container's checksums can find fault with a store this version does not know.
+    return texts.backupDamaged;
+  }
   switch (problem.kind) {
     case 'empty':
       return texts.backupEmpty;
@@ -30,6 +43,14 @@ export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProb
       return texts.backupPartUnreadable(problem.store as BackupPart);
     case 'storeMissing':
       return texts.backupPartMissing(problem.store as BackupPart);
+    case 'unknownStore':
+      return texts.backupUnknownPart;
+    case 'storeForeignRecord':
+      return texts.backupPartForeign(problem.store as BackupPart);
+    case 'storeMisfiled':
+      return texts.backupPartMisfiled(problem.store as BackupPart);
+    case 'storeRecordMissing':
+      return texts.backupPartLacksRecord(problem.store as BackupPart);
   }
 }
 
