@@ -152,9 +152,7 @@ const sharedFactories: Factories<SharedEntries> = {
 
   settingsNotifier: (r) => new SettingsNotifier(r.get('settingsService')),
   exerciseHistoryNotifier: (r) =>
-    new ExerciseHistoryNotifier(r.get('exerciseHistoryService'), (error, context) => {
-      r.get('crashReporting').recordError(error, context);
-    }),
+    new ExerciseHistoryNotifier(r.get('exerciseHistoryService'), unwaitedWriteFailureHandler(r)),
   oneRepMaxNotifier: (r) =>
     new OneRepMaxNotifier({
       currentUnit: () => r.get('settingsNotifier').value.unit,
