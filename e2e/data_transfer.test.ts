@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { STORE_NAMES } from '../src/modules/stores/stores';
 import { expect, test, type Page } from '@playwright/test';
-import { decodeBackup } from '../src/modules/data_transfer/backup_container';
+import { decodeBackup, encodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
 import { csvFile, DataTransferPage, type ChosenFile } from './support/data_transfer_page';
 import { SettingsPage, textsOf } from './support/settings_page';
@@ -9,7 +9,7 @@ import { SettingsPage, textsOf } from './support/settings_page';
 /** The store files in the page's private file system, by name, read without taking a lock. */
 const LOG_STORE_FILES = STORE_NAMES.map((name) => `${name}.store`);
 
-/** The log's five store files, what a backup holds, each as its length and hash. */
+/** Every store file, what a backup holds, each as its length and hash. */
 async function storeFiles(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async (log) => {
     const root = await navigator.storage.getDirectory();
@@ -23,6 +23,12 @@ async function storeFiles(page: Page): Promise<Record<string, string>> {
     }
     return files;
   }, LOG_STORE_FILES);
+}
+
+function storeBytes(stores: readonly { name: string; bytes: Uint8Array }[], name: string) {
+  const store = stores.find((candidate) => candidate.name === name);
+  if (store === undefined) throw new Error(`The backup has no store ${name}`);
+  return store.bytes;
 }
 
 /** A sheet of `count` results over three exercises, one a day from 2020 on. */
@@ -115,6 +121,7 @@ test.describe('restoring a backup', () => {
       'exercise.store',
       'exercise_history.store',
       'migration.store',
+      'plate_settings.store',
       'settings.store',
     ]);
     const backup = await data.backUp();
@@ -132,7 +139,7 @@ test.describe('restoring a backup', () => {
     await settings.expectValue(settings.l10n.unit, 'lbs');
   });
 
-  test('refuses a damaged file with a message and changes nothing', async ({ page }) => {
+  test('refuses a damaged or misfiled file in a dialog and changes nothing', async ({ page }) => {
     const { data } = await openData(page);
     const texts = data.l10n.dataTransfer;
     await importSheet(data, csvFile(sheetOf(5)), 5);
@@ -140,19 +147,46 @@ test.describe('restoring a backup', () => {
     const before = await storeFiles(page);
     const flipped = Buffer.from(backup.buffer);
     flipped[flipped.length - 3] = (flipped[flipped.length - 3] ?? 0) ^ 0x04;
-    const cases: [ChosenFile, string][] = [
+    const contents = await decodeBackup(backup.buffer);
+    const fromNewerVersion = await encodeBackup({
+      ...contents,
+      stores: [...contents.stores, { name: 'workouts', bytes: new Uint8Array() }],
+    });
+    const misplaced = await encodeBackup({
+      ...contents,
+      stores: contents.stores.map(({ name, bytes }) => ({
+        name,
+        bytes: name === 'migration' ? storeBytes(contents.stores, 'settings') : bytes,
+      })),
+    });
+    const cases: [string, ChosenFile, string][] = [
       [
+        texts.restoreData,
         { ...backup, buffer: backup.buffer.subarray(0, backup.buffer.length - 10) },
         texts.backupTruncated,
       ],
-      [{ ...backup, buffer: flipped }, texts.backupPartDamaged('migration')],
-      [csvFile('date,exercise\n', 'backup.ironmark'), texts.backupForeign],
-      [{ ...backup, buffer: Buffer.alloc(0) }, texts.backupEmpty],
+      [texts.restoreData, { ...backup, buffer: flipped }, texts.backupPartDamaged('migration')],
+      [texts.restoreData, csvFile('date,exercise\n', 'backup.ironmark'), texts.backupForeign],
+      [texts.restoreData, { ...backup, buffer: Buffer.alloc(0) }, texts.backupEmpty],
+      [
+        texts.restoreData,
+        { ...backup, buffer: Buffer.from(fromNewerVersion) },
+        texts.backupUnknownPart,
+      ],
+      [
+        texts.restoreData,
+        { ...backup, buffer: Buffer.from(misplaced) },
+        texts.backupPartForeign('migration'),
+      ],
+      [
+        texts.importHistoryCsv,
+        csvFile('date,exercise,weight\n'),
+        texts.csvMissingColumns(['reps']),
+      ],
     ];
-    for (const [file, message] of cases) {
-      await data.choose(texts.restoreData, file);
-      await data.expectMessage(message);
-      await expect(data.dialog).toBeHidden();
+    for (const [item, file, reason] of cases) {
+      await data.choose(item, file);
+      await data.dismissRefusal(reason);
     }
     expect(await storeFiles(page)).toEqual(before);
   });

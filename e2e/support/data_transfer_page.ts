@@ -76,6 +76,16 @@ export class DataTransferPage {
   async expectMessage(message: string): Promise<void> {
     await expect(this.snackbar.filter({ hasText: message })).toBeVisible();
   }
+
+  /** Expects the dialog that says why a chosen file cannot be used, then dismisses it. */
+  async dismissRefusal(reason: string): Promise<void> {
+    const dialog = this.page.getByRole('dialog', { name: this.l10n.dataTransfer.fileRefusedTitle });
+    await expect(dialog).toContainText(reason);
+    // A dialog, not a message that times out.
+    await expect(this.snackbar.filter({ hasText: reason })).toHaveCount(0);
+    await dialog.getByRole('button', { name: this.l10n.ok, exact: true }).tap();
+    await expect(dialog).toBeHidden();
+  }
 }
 
 export function csvFile(text: string, name = 'log.csv'): ChosenFile {

@@ -158,7 +158,9 @@ export async function decodeBackup(file: Uint8Array): Promise<BackupContents> {
   const entries: { name: string; length: number; hash: Uint8Array }[] = [];
   for (let i = 0; i < count; i++) {
     const name = text(take(take(1)[0] ?? 0));
-    const length = new DataView(take(4).slice().buffer).getUint32(0, true);
+    const lengthAt = at;
+    take(4);
+    const length = view.getUint32(lengthAt, true);
     entries.push({ name, length, hash: take(HASH_LENGTH) });
   }
   if (at !== hashAt || Number.isNaN(createdAt.getTime())) fail({ kind: 'damaged' });
