@@ -7,7 +7,7 @@ import type { ExerciseHistoryRepository } from '../exercise_history/exercise_his
 import { MigrationModel } from '../migration/migration_model';
 import type { MigrationRepository } from '../migration/migration_repository';
 import { STORE_NAMES, STORES } from '../stores/stores';
-import { registerCodecs } from './codecs';
+import { registerCodecs } from '../stores/codecs';
 import type { FirstRunService } from './first_run_service';
 import { allMigrations } from './migrations';
 

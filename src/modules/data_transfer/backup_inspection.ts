@@ -9,7 +9,7 @@ import type { KeyIndex } from '../../record_store/key_index';
 import type { StoreEntry } from '../../record_store/store_entry';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { replayStoreFileInSlices } from '../../record_store/store_replay_in_slices';
-import { registerCodecs } from '../app_startup/codecs';
+import { registerCodecs } from '../stores/codecs';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import {
   exerciseHistoryStore,
