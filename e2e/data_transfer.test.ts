@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { STORE_NAMES } from '../src/modules/stores/stores';
+import { BACKUP_STORE_NAMES } from '../src/modules/stores/stores';
 import { expect, test, type Page } from '@playwright/test';
 import { decodeBackup, encodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
@@ -7,7 +7,7 @@ import { csvFile, DataTransferPage, type ChosenFile } from './support/data_trans
 import { SettingsPage, textsOf } from './support/settings_page';
 
 /** The store files in the page's private file system, by name, read without taking a lock. */
-const LOG_STORE_FILES = STORE_NAMES.map((name) => `${name}.store`);
+const LOG_STORE_FILES = BACKUP_STORE_NAMES.map((name) => `${name}.store`);
 
 /** Every store file, what a backup holds, each as its length and hash. */
 async function storeFiles(page: Page): Promise<Record<string, string>> {

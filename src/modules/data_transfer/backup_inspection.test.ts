@@ -16,7 +16,7 @@ import { ExerciseModel } from '../exercise/exercise_model';
 import { historyEntry } from '../exercise_history/testing/history_entry_fixture';
 import { MigrationModel } from '../migration/migration_model';
 import { PlateSettingsModel } from '../plates/plate_settings_model';
-import { STORE_NAMES } from '../stores/stores';
+import { BACKUP_STORE_NAMES } from '../stores/stores';
 import {
   type BackupProblem,
   BackupProblemError,
@@ -85,7 +85,7 @@ function withStores(changes: Record<string, Uint8Array | undefined>): BackupStor
     .filter(({ name }) => !(name in changes) || changes[name] !== undefined)
     .map(({ name, bytes }) => ({ name, bytes: changes[name] ?? bytes }));
   const extra = Object.entries(changes).filter(
-    ([name, bytes]) => bytes !== undefined && !STORE_NAMES.includes(name),
+    ([name, bytes]) => bytes !== undefined && !BACKUP_STORE_NAMES.includes(name),
   );
   return [...stores, ...extra.map(([name, bytes]) => ({ name, bytes: bytes as Uint8Array }))];
 }
@@ -140,9 +140,9 @@ describe('the backup check', () => {
     file: () => Promise<Uint8Array>;
     problem: BackupProblem;
   }[] = [
-    ...STORE_NAMES.map((name, index) => {
+    ...BACKUP_STORE_NAMES.map((name, index) => {
       // Each store gets the next one's file: records of another class.
-      const other = STORE_NAMES[(index + 1) % STORE_NAMES.length] ?? '';
+      const other = BACKUP_STORE_NAMES[(index + 1) % BACKUP_STORE_NAMES.length] ?? '';
       return {
         name: `the ${name} store holding the ${other} store's records`,
         file: () => container(withStores({ [name]: bytesOf(other) })),
@@ -280,7 +280,7 @@ describe('the backup check', () => {
     const kinds = ['storeForeignRecord', 'storeMisfiled', 'storeMissing', 'storeDamaged'] as const;
     for (const locale of supportedLocales) {
       const l10n = lookupAppLocalizations(locale);
-      const messages = STORE_NAMES.flatMap((store) =>
+      const messages = BACKUP_STORE_NAMES.flatMap((store) =>
         kinds.map((kind) => backupProblemMessage(l10n, { kind, store })),
       );
       expect(messages.filter((message) => /undefined|_/.test(message))).toEqual([]);
@@ -298,7 +298,7 @@ describe('the backup check', () => {
 
   it("lets the app's own backup through, and one made before plate settings were backed up", async () => {
     const own = await checkBackup(await container(good));
-    expect([...own.files.keys()]).toEqual([...STORE_NAMES]);
+    expect([...own.files.keys()]).toEqual([...BACKUP_STORE_NAMES]);
     const older = await checkBackup(await container(withStores({ plate_settings: undefined })));
     expect(older.files.get('plate_settings')).toEqual(new Uint8Array());
     expect(older.summary).toEqual(own.summary);

@@ -15,8 +15,8 @@ import {
   exerciseHistoryStore,
   exerciseStore,
   type StoreDescription,
-  STORES,
-  storeNamed,
+  BACKUP_STORES,
+  backupStoreNamed,
 } from '../stores/stores';
 import { type BackupContents, BackupProblemError, decodeBackup } from './backup_container';
 
@@ -70,7 +70,7 @@ export async function checkBackup(
   const total = [...files.values()].reduce((sum, bytes) => sum + bytes.length, 0) || 1;
   const share = (size: number) => CONTAINER_SHARE + ((REPLAY_END - CONTAINER_SHARE) * size) / total;
   let replayed = 0;
-  for (const store of STORES) {
+  for (const store of BACKUP_STORES) {
     const bytes = files.get(store.name) ?? new Uint8Array();
     const part = slicer.part(share(replayed), share(replayed + bytes.length));
     replayed += bytes.length;
@@ -139,10 +139,11 @@ function storeFilesOf(contents: BackupContents): Map<string, Uint8Array> {
   for (const { name, bytes } of contents.stores) {
     if (files.has(name)) throw new BackupProblemError({ kind: 'damaged' });
     // Never damage: the checksums are right, so a later version wrote it.
-    if (storeNamed(name) === undefined) throw new BackupProblemError({ kind: 'unknownStore' });
+    if (backupStoreNamed(name) === undefined)
+      throw new BackupProblemError({ kind: 'unknownStore' });
     files.set(name, bytes);
   }
-  for (const { name, addedAfterFirstBackups } of STORES) {
+  for (const { name, addedAfterFirstBackups } of BACKUP_STORES) {
     if (files.has(name)) continue;
     if (!addedAfterFirstBackups)
       throw new BackupProblemError({ kind: 'storeMissing', store: name });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { STORE_NAMES } from '../stores/stores';
+import { BACKUP_STORE_NAMES } from '../stores/stores';
 import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -36,7 +36,7 @@ async function launch(fileSystem?: FaultyFileSystem): Promise<TestApp> {
 async function storeFiles(app: TestApp): Promise<Map<string, string>> {
   await app.writesTried();
   // Every store of the app: what a backup holds.
-  const log = new Set<string>(STORE_NAMES.map((name) => `${name}.store`));
+  const log = new Set<string>(BACKUP_STORE_NAMES.map((name) => `${name}.store`));
   const names = (await readdir(app.directory)).filter((name) => log.has(name));
   const files = new Map<string, string>();
   for (const name of names.sort()) {

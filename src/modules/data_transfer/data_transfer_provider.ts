@@ -15,7 +15,7 @@ import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_histo
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
 import type { PlateSettingsNotifier } from '../plates/plate_settings_provider';
 import type { SettingsNotifier } from '../settings/settings_provider';
-import { STORE_NAMES } from '../stores/stores';
+import { BACKUP_STORE_NAMES } from '../stores/stores';
 import type { CheckedBackup } from './backup_inspection';
 import type { HistoryCsvRead } from './history_csv';
 import type { ImportPlan } from './history_import';
@@ -132,7 +132,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
   async createBackup(now: Date = new Date()): Promise<OutgoingFile<Uint8Array>> {
     const { storeManager } = this.dependencies;
     const stores = [];
-    for (const name of STORE_NAMES) {
+    for (const name of BACKUP_STORE_NAMES) {
       stores.push({ name, bytes: await storeManager.readStoreFile(name) });
     }
     const { encodeBackup } = await backupContainer();

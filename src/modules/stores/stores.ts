@@ -22,6 +22,8 @@ export interface StoreDescription<V extends object = object> {
   isFiledUnder(key: StoreKey, record: V): boolean;
   /** Keys start-up cannot do without once the store holds anything at all. */
   readonly requiredKeys: readonly StoreKey[];
+  /** Whether a backup carries the store and a restore replaces it; false for per-device state. */
+  readonly inBackup: boolean;
   /**
    * Whether backups made before the store existed lack it: such a backup restores it empty, so
    * its records start from their defaults. False for the stores every backup has held.
@@ -34,12 +36,13 @@ export interface StoreDescription<V extends object = object> {
 function describeStore<V extends object>(
   description: Omit<
     StoreDescription<V>,
-    'requiredKeys' | 'addedAfterFirstBackups' | 'replayInBackground'
+    'requiredKeys' | 'inBackup' | 'addedAfterFirstBackups' | 'replayInBackground'
   > &
     Partial<StoreDescription<V>>,
 ): StoreDescription<V> {
   return {
     requiredKeys: [],
+    inBackup: true,
     addedAfterFirstBackups: false,
     replayInBackground: false,
     ...description,
@@ -117,9 +120,14 @@ export const STORES: readonly StoreDescription[] = [
 
 export const STORE_NAMES: readonly string[] = STORES.map(({ name }) => name);
 
-/** The store called `name`; undefined for a name this version does not know. */
-export function storeNamed(name: string): StoreDescription | undefined {
-  return STORES.find((store) => store.name === name);
+/** The stores a backup carries, in the order it lists them. */
+export const BACKUP_STORES: readonly StoreDescription[] = STORES.filter(({ inBackup }) => inBackup);
+
+export const BACKUP_STORE_NAMES: readonly string[] = BACKUP_STORES.map(({ name }) => name);
+
+/** The store of a backup called `name`; undefined for a name this version does not back up. */
+export function backupStoreNamed(name: string): StoreDescription | undefined {
+  return BACKUP_STORES.find((store) => store.name === name);
 }
 
 /** The typed view of a described store, which must be open. */

@@ -3,7 +3,7 @@
 import type { AppLocalizations, BackupPart } from '../../../l10n/app_localizations';
 import type { BackupProblem } from '../backup_container';
 import type { BackupSummary } from '../backup_inspection';
-import { storeNamed } from '../../stores/stores';
+import { backupStoreNamed } from '../../stores/stores';
 import type { ImportPreview } from '../data_transfer_provider';
 import type { ImportPlan } from '../history_import';
 
@@ -17,7 +17,7 @@ const LISTED_EXERCISES = 10;
  * this version knows are looked up: any other name has no part to name.
  */
 function partNamed(store: string): BackupPart | undefined {
-  return storeNamed(store)?.name as BackupPart | undefined;
+  return backupStoreNamed(store)?.name as BackupPart | undefined;
 }
 
 export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProblem): string {
