@@ -44,6 +44,19 @@ async function launchOnFullDevice(): Promise<TestApp> {
   return app;
 }
 
+/** Enters a set of 100 × 5 and calculates, as a user would. */
+function calculate(): void {
+  act(() => {
+    fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
+      target: { value: '100' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
+  });
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Calculate 1RM' }));
+  });
+}
+
 describe('a device that is full at start-up', () => {
   it('starts read-only: the history reads, the banner stays, "Save History" says why', async () => {
     const app = await launchOnFullDevice();
@@ -53,15 +66,7 @@ describe('a device that is full at start-up', () => {
     const banner = 'Your device is full. Changes cannot be saved until you free up some space.';
     expect(screen.getByText(banner)).toBeTruthy();
 
-    act(() => {
-      fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
-        target: { value: '100' },
-      });
-      fireEvent.change(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
-    });
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Calculate 1RM' }));
-    });
+    calculate();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Save History' }));
     });
@@ -125,15 +130,7 @@ describe('a device that fills up mid-session', () => {
     const { app, fill } = await launchThenFill();
     const before = app.registry.get('exerciseHistoryNotifier').value.map(({ id }) => id);
     render(<MyApp registry={app.registry} />);
-    act(() => {
-      fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
-        target: { value: '100' },
-      });
-      fireEvent.change(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
-    });
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Calculate 1RM' }));
-    });
+    calculate();
     fill();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Save History' }));

@@ -131,6 +131,11 @@ async function filesOf(app: TestApp): Promise<Record<string, string>> {
   return files;
 }
 
+/** A backup whose store `name` holds exactly the records `entries` gives, as real files hold them. */
+function withRecords(name: string, entries: () => (readonly [StoreKey, object])[]) {
+  return async () => container(withStores({ [name]: await storeFile(name, entries()) }));
+}
+
 const squat = () => new ExerciseModel({ name: 'Squat' });
 const settingsRecord = () => scratch.registry.get('settingsNotifier').copyCurrentValues();
 
@@ -170,60 +175,35 @@ describe('the backup check', () => {
     },
     {
       name: 'a settings store holding exercises',
-      file: async () =>
-        container(withStores({ settings: await storeFile('settings', [['settings', squat()]]) })),
+      file: withRecords('settings', () => [['settings', squat()]]),
       problem: { kind: 'storeForeignRecord', store: 'settings' },
     },
     {
       name: 'a migration store without the record start-up reads',
-      file: async () =>
-        container(
-          withStores({
-            migration: await storeFile('migration', [
-              ['other', new MigrationModel({ migrations: [] })],
-            ]),
-          }),
-        ),
+      file: withRecords('migration', () => [['other', new MigrationModel({ migrations: [] })]]),
       problem: { kind: 'storeRecordMissing', store: 'migration' },
     },
     {
       name: 'a settings record under another key',
-      file: async () =>
-        container(
-          withStores({
-            settings: await storeFile('settings', [['preferences', settingsRecord()]]),
-          }),
-        ),
+      file: withRecords('settings', () => [['preferences', settingsRecord()]]),
       problem: { kind: 'storeMisfiled', store: 'settings' },
     },
     {
       name: 'an exercise under a text key',
-      file: async () =>
-        container(withStores({ exercise: await storeFile('exercise', [['0', squat()]]) })),
+      file: withRecords('exercise', () => [['0', squat()]]),
       problem: { kind: 'storeMisfiled', store: 'exercise' },
     },
     {
       name: 'a result under a key other than its id',
-      file: async () => {
+      file: withRecords('exercise_history', () => {
         const entry = historyEntry();
-        return container(
-          withStores({
-            exercise_history: await storeFile('exercise_history', [[`${entry.id}x`, entry]]),
-          }),
-        );
-      },
+        return [[`${entry.id}x`, entry]];
+      }),
       problem: { kind: 'storeMisfiled', store: 'exercise_history' },
     },
     {
       name: "the kg plate settings under the lbs unit's key",
-      file: async () =>
-        container(
-          withStores({
-            plate_settings: await storeFile('plate_settings', [
-              ['lbs', PlateSettingsModel.defaults('kg')],
-            ]),
-          }),
-        ),
+      file: withRecords('plate_settings', () => [['lbs', PlateSettingsModel.defaults('kg')]]),
       problem: { kind: 'storeMisfiled', store: 'plate_settings' },
     },
     {

@@ -1,6 +1,10 @@
 // The words for what a backup or a sheet holds and for what is wrong with one.
 
-import type { AppLocalizations, BackupPart } from '../../../l10n/app_localizations';
+import type {
+  AppLocalizations,
+  BackupPart,
+  DataTransferTexts,
+} from '../../../l10n/app_localizations';
 import type { BackupProblem } from '../backup_container';
 import type { BackupSummary } from '../backup_inspection';
 import { backupStoreNamed } from '../../stores/stores';
@@ -12,19 +16,29 @@ const LISTED_PROBLEMS = 10;
 /** How many new exercise names a preview lists before it only counts the rest. */
 const LISTED_EXERCISES = 10;
 
-/**
- * The part of the backup a store stands for. A store name comes from the file, so only the stores
- * this version knows are looked up: any other name has no part to name.
- */
-function partNamed(store: string): BackupPart | undefined {
-  return backupStoreNamed(store)?.name as BackupPart | undefined;
-}
+/** The problems that lie with one store of the backup. */
+type StoreProblem = Extract<BackupProblem, { readonly store: string }>;
+
+const STORE_PROBLEM_MESSAGES: {
+  readonly [K in StoreProblem['kind']]: (texts: DataTransferTexts, part: BackupPart) => string;
+} = {
+  storeDamaged: (texts, part) => texts.backupPartDamaged(part),
+  storeUnreadable: (texts, part) => texts.backupPartUnreadable(part),
+  storeMissing: (texts, part) => texts.backupPartMissing(part),
+  storeForeignRecord: (texts, part) => texts.backupPartForeign(part),
+  storeMisfiled: (texts, part) => texts.backupPartMisfiled(part),
+  storeRecordMissing: (texts, part) => texts.backupPartLacksRecord(part),
+};
 
 export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProblem): string {
   const texts = l10n.dataTransfer;
-  if ('store' in problem && partNamed(problem.store) === undefined) {
-    // Only the container's checksums can find fault with a store this version does not know.
-    return texts.backupDamaged;
+  if ('store' in problem) {
+    // The name comes from the file: only the stores this version backs up are looked up. Only the
+    // container's checksums can find fault with any other.
+    const part = backupStoreNamed(problem.store)?.name as BackupPart | undefined;
+    return part === undefined
+      ? texts.backupDamaged
+      : STORE_PROBLEM_MESSAGES[problem.kind](texts, part);
   }
   switch (problem.kind) {
     case 'empty':
@@ -37,20 +51,8 @@ export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProb
       return texts.backupTooNew;
     case 'damaged':
       return texts.backupDamaged;
-    case 'storeDamaged':
-      return texts.backupPartDamaged(problem.store as BackupPart);
-    case 'storeUnreadable':
-      return texts.backupPartUnreadable(problem.store as BackupPart);
-    case 'storeMissing':
-      return texts.backupPartMissing(problem.store as BackupPart);
     case 'unknownStore':
       return texts.backupUnknownPart;
-    case 'storeForeignRecord':
-      return texts.backupPartForeign(problem.store as BackupPart);
-    case 'storeMisfiled':
-      return texts.backupPartMisfiled(problem.store as BackupPart);
-    case 'storeRecordMissing':
-      return texts.backupPartLacksRecord(problem.store as BackupPart);
   }
 }
 
