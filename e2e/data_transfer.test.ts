@@ -4,6 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { decodeBackup, encodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
 import { csvFile, DataTransferPage, type ChosenFile } from './support/data_transfer_page';
+import { HomePage } from './support/home_page';
+import { PlatesPage } from './support/plates_page';
 import { SettingsPage, textsOf } from './support/settings_page';
 
 /** The store files in the page's private file system, by name, read without taking a lock. */
@@ -137,6 +139,54 @@ test.describe('restoring a backup', () => {
     await data.expectMessage(data.l10n.dataTransfer.restored);
     expect(await storeFiles(page)).toEqual(before);
     await settings.expectValue(settings.l10n.unit, 'lbs');
+  });
+
+  test('brings back the plates on hand, and an older backup brings the plate defaults', async ({
+    page,
+  }) => {
+    const { data } = await openData(page);
+    const home = new HomePage(page);
+    /** Opens plate loading from the calculator, runs `work` there, and returns to Settings. */
+    const atPlates = async (work: (plates: PlatesPage) => Promise<void>) => {
+      await home.selectTab(data.l10n.calculator);
+      await work(await PlatesPage.openFromCalculator(page));
+      await home.backButton().tap();
+      await home.selectTab(data.l10n.settings);
+    };
+    await atPlates(async (plates) => {
+      await plates.typeInto(plates.barWeight, '15');
+      await plates.changePairs('25 kg', -4);
+      await expect(plates.stock('25 kg')).toContainText('0 pairs');
+    });
+    const before = await storeFiles(page);
+    const backup = await data.backUp();
+    await atPlates(async (plates) => {
+      await plates.changePairs('25 kg', 2);
+      await expect(plates.stock('25 kg')).toContainText('2 pairs');
+    });
+
+    await data.confirm(await data.openRestore(backup), data.l10n.dataTransfer.restoreAction);
+    await data.expectMessage(data.l10n.dataTransfer.restored);
+    expect(await storeFiles(page)).toEqual(before);
+    await atPlates(async (plates) => {
+      await expect(plates.barWeight).toHaveValue('15');
+      await expect(plates.stock('25 kg')).toContainText('0 pairs');
+    });
+
+    const contents = await decodeBackup(backup.buffer);
+    const older = await encodeBackup({
+      ...contents,
+      stores: contents.stores.filter(({ name }) => name !== 'plate_settings'),
+    });
+    await data.confirm(
+      await data.openRestore({ ...backup, buffer: Buffer.from(older) }),
+      data.l10n.dataTransfer.restoreAction,
+    );
+    await data.expectMessage(data.l10n.dataTransfer.restored);
+    await atPlates(async (plates) => {
+      await expect(plates.barWeight).toHaveValue('20');
+      await expect(plates.stock('25 kg')).toContainText('4 pairs');
+    });
   });
 
   test('refuses a damaged or misfiled file in a dialog and changes nothing', async ({ page }) => {
