@@ -3,6 +3,7 @@ import { BACKUP_STORE_NAMES } from '../src/modules/stores/stores';
 import { expect, test, type Page } from '@playwright/test';
 import { decodeBackup, encodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
+import { expectAccessible } from './support/accessibility_check';
 import { csvFile, DataTransferPage, type ChosenFile } from './support/data_transfer_page';
 import { HomePage } from './support/home_page';
 import { PlatesPage } from './support/plates_page';
@@ -234,8 +235,12 @@ test.describe('restoring a backup', () => {
         texts.csvMissingColumns(['reps']),
       ],
     ];
-    for (const [item, file, reason] of cases) {
+    for (const [index, [item, file, reason]] of cases.entries()) {
       await data.choose(item, file);
+      if (index === 0) {
+        await expect(data.refusal).toBeVisible();
+        await expectAccessible(page, 'the dialog of a refused file');
+      }
       await data.dismissRefusal(reason);
     }
     expect(await storeFiles(page)).toEqual(before);
