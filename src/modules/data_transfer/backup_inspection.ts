@@ -8,7 +8,7 @@ import { CodecRegistry } from '../../record_store/codec_registry';
 import type { KeyIndex } from '../../record_store/key_index';
 import type { StoreEntry } from '../../record_store/store_entry';
 import { WorkSlicer } from '../../lib/work_slicer';
-import { replayStoreFileInSlices } from '../../record_store/store_replay_in_slices';
+import { replayStoreFile } from '../../record_store/store_replay';
 import { registerCodecs } from '../stores/codecs';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import {
@@ -75,7 +75,7 @@ export async function checkBackup(
     const part = slicer.part(share(replayed), share(replayed + bytes.length));
     replayed += bytes.length;
     try {
-      const replay = await replayStoreFileInSlices(bytes, codecs, store.name, part);
+      const replay = await replayStoreFile(bytes, codecs, store.name, part);
       // A backup is written from whole files: a damaged tail means the bytes were changed.
       if (replay.damaged) throw new Error(`damaged entry at offset ${replay.endOffset}`);
       indexes.set(store, replay.index);
