@@ -9,14 +9,14 @@ import { build } from 'vite';
 import { startUpFiles } from './bundle_budget.mjs';
 
 /**
- * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 207: the working
+ * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 206: the working
  * percentages, the spread and the plate solver are on the calculator itself, every service that
  * writes carries the read-only guard, and the interface's code is a chunk of its own (fetched
  * beside the entry, so that the stores open while it is evaluated), evaluated in three stages
  * (each chunk costs gzip some shared context); the first frame's own script is about 2 kB. The
  * data section's file code (backup, CSV), the toolkit's Spanish and Japanese texts and the tooltip
- * load on use. The one list of stores (which start-up and every repository read) and the texts
- * that say why a backup is refused, in three languages, came to about 0.6 kB.
+ * load on use. 207: sync's loader (it looks for the sync store after the first screen, to run at
+ * every start while sync is on) and the data section's Sync row; the rest of sync loads on use.
  */
 const BUDGET_KB = 207;
 
