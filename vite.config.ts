@@ -320,6 +320,9 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
+          // A budget for a hung test, not a speed target: the store's tests on real files take ten
+          // times as long when a busy machine runs every test file at once.
+          testTimeout: 30_000,
           include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, browserTests],
         },
