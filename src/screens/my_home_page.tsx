@@ -24,6 +24,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
+import { bottomNoticesRoom } from '../navigation/page_layer';
 import { useAppService } from '../services/app_services';
 import {
   BOTTOM_NAVIGATION_HEIGHT_VARIABLE,
@@ -97,7 +98,11 @@ export function MyHomePage() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomAppBar title={title} actions={actions} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Room below the content for the notices that lie above the bar: nothing stays beneath. */}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomNoticesRoom }}
+      >
         {/* Keyed by tab: the content of the tab left is discarded, the new one starts afresh,
             and a tab that failed to draw is tried again when the user comes back to it. */}
         <ErrorBoundary key={selected} context={`home tab ${selected}`}>
