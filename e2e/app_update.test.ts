@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility_check';
 import { CalculatorPage } from './support/calculator_page';
+import { setTextScale } from './support/display';
 import { HomePage } from './support/home_page';
 import { type BuildServer, serveBuildCopy } from './support/static_server';
 
@@ -97,4 +98,38 @@ test('the offer covers no control, goes away with "Later" and comes back at the 
   await page.reload();
   await expect(home.bottomNavigation).toBeVisible();
   await expect(message).toBeVisible();
+});
+
+test.describe('at 200% text', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the notices sit on the bottom bar however tall it grows, and screens keep room for them', async ({
+    page,
+  }) => {
+    await setTextScale(page, 2);
+    const home = await openControlled(page);
+    await serveNewerBuild(page);
+    const message = page.getByRole('alert').filter({ hasText: 'New version available' });
+    await expect(message).toBeVisible();
+
+    const bar = await home.bottomNavigation.boundingBox();
+    const offer = await message.boundingBox();
+    if (bar === null || offer === null) throw new Error('the bar and the offer are drawn');
+    expect(bar.height).toBeGreaterThan(56);
+    expect(offer.y + offer.height).toBeLessThanOrEqual(bar.y + 0.5);
+
+    // A screen without the bar: its last control scrolls clear of the offer at the bottom.
+    await home.settingsButton().tap();
+    const last = page.getByRole('main').getByRole('button').last();
+    await last.scrollIntoViewIfNeeded();
+    await page.getByRole('main').evaluate((main) => {
+      main.parentElement?.scrollTo({ top: main.parentElement.scrollHeight });
+    });
+    const lastBox = await last.boundingBox();
+    const offerThere = await message.boundingBox();
+    if (lastBox === null || offerThere === null) throw new Error('both are drawn');
+    expect(offerThere.y + offerThere.height).toBeCloseTo(915, 0);
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(offerThere.y + 0.5);
+    await last.tap({ trial: true });
+  });
 });
