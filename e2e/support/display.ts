@@ -62,3 +62,37 @@ export async function unfitContent(page: Page): Promise<string[]> {
     return found;
   }, CUT_BY_DESIGN);
 }
+
+/**
+ * The words inside `selector`'s elements that are broken across lines or reach outside their
+ * element's box, each as "word in text": a label may wrap between words, never inside one.
+ */
+export async function wordsBrokenOrSpilled(page: Page, selector: string): Promise<string[]> {
+  // What a late typeface changes is measured again once it is in.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          const spills = rects.some(
+            (rect) => rect.left < box.left - 0.5 || rect.right > box.right + 0.5,
+          );
+          if (lines.size > 1 || spills) found.push(`${match[0]} in "${text}"`);
+        }
+      }
+    }
+    return found;
+  }, selector);
+}

@@ -65,6 +65,7 @@ export function MyHomePage() {
   const title = tabItems[selected]?.label(l10n) ?? '';
   const tabList = useRef<HTMLDivElement>(null);
   usePublishedHeight(tabList);
+  useLabelsFitTheirWords(tabList, l10n.localeName);
 
   // Tabs move with the arrow keys, Home and End, as tabs do; the focus follows the selection.
   const moveByKey = (event: KeyboardEvent) => {
@@ -199,4 +200,45 @@ function usePublishedHeight(ref: RefObject<HTMLElement | null>): void {
       root.style.removeProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE);
     };
   }, [ref]);
+}
+
+/**
+ * Makes a bar label's type smaller where one of its words is wider than its item (a long word at
+ * a large text size, or a narrow window), just enough that the word fits whole; other labels keep
+ * their size. Measured again when the bar's width, the language or the typeface changes.
+ */
+function useLabelsFitTheirWords(ref: RefObject<HTMLElement | null>, language: string): void {
+  useEffect(() => {
+    const bar = ref.current;
+    if (bar === null) return;
+    const fit = () => {
+      for (const label of bar.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
+        label.style.fontSize = '';
+        const needed = label.scrollWidth;
+        const available = label.clientWidth;
+        if (needed <= available || available === 0) continue;
+        const size = parseFloat(getComputedStyle(label).fontSize);
+        label.style.fontSize = `${Math.floor((size * available * 10) / needed) / 10}px`;
+      }
+    };
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      // Only a new width: the label sizes set here change the bar's height, not its width.
+      if (bar.clientWidth === width) return;
+      width = bar.clientWidth;
+      fit();
+    });
+    observer.observe(bar);
+    let live = true;
+    // Not every engine has the font loading interface (the component tests' one has none).
+    if ('fonts' in document) {
+      void document.fonts.ready.then(() => {
+        if (live) fit();
+      });
+    }
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [ref, language]);
 }

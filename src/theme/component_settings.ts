@@ -21,7 +21,8 @@ export const BOTTOM_NAVIGATION_MIN_HEIGHT = '3.5rem';
 export const BOTTOM_NAVIGATION_HEIGHT_VARIABLE = '--ironmark-bottom-bar-height';
 /**
  * The bar's items share its width equally however narrow it is; a label too long for its item
- * breaks rather than being cut.
+ * wraps between its words, and a word too long for it makes the label's type smaller (the home
+ * screen fits it), so that no word is broken or cut.
  */
 export const bottomNavigationItemLayout = {
   minWidth: 0,
@@ -30,7 +31,8 @@ export const bottomNavigationItemLayout = {
 } as const;
 export const bottomNavigationLabelLayout = {
   whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'normal',
+  maxWidth: '100%',
   lineHeight: 1.2,
   textAlign: 'center',
 } as const;
