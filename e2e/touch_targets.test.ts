@@ -6,14 +6,24 @@ import { setTestPorts } from './support/test_ports';
 const MIN_TARGET_PX = 48;
 
 /**
- * Where a finger misses `control`: of the points 23.5 pixels left, right, above and below its
- * centre (a 47 × 47 square inside the 48 × 48 one), those on screen that land on something else.
- * A point beyond the screen's edge is no miss: the edge itself stops the finger there.
+ * Where a finger misses `control`: of the points 23 pixels left, right, above and below its
+ * centre (a 46 × 46 square inside the 48 × 48 one: the browser hit-tests whole pixels, so a point
+ * 23.5 away may round onto the neighbour just beyond the 48), those on screen that land on
+ * something else, each with what it lands on. A point beyond the screen's edge is no miss: the
+ * edge itself stops the finger there.
  */
 async function missedPoints(control: Locator): Promise<string[]> {
   return control.evaluate(
     (element, reach) => {
-      const box = element.getBoundingClientRect();
+      // A field's input takes its taps on the whole field, and a control inside a row or a label
+      // (a settings switch, an option's radio) on the whole row or label, which works it too.
+      const taker =
+        element.closest('.MuiInputBase-root') ??
+        element.closest('.MuiListItem-root, .MuiListItemButton-root, .MuiFormControlLabel-root') ??
+        element;
+      // In the middle of what scrolls, so that no bar along the screen's edge is taken for a miss.
+      taker.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const box = taker.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       const points: [string, number, number][] = [
@@ -24,12 +34,20 @@ async function missedPoints(control: Locator): Promise<string[]> {
       ];
       const onScreen = (px: number, py: number) =>
         px >= 0 && py >= 0 && px < window.innerWidth && py < window.innerHeight;
+      const describe = (hit: Element | null) =>
+        hit === null
+          ? 'nothing'
+          : `${hit.tagName.toLowerCase()}${[...hit.classList]
+              .slice(0, 2)
+              .map((name) => `.${name}`)
+              .join('')}`;
       return points
         .filter(([, px, py]) => onScreen(px, py))
-        .filter(([, px, py]) => !element.contains(document.elementFromPoint(px, py)))
-        .map(([side]) => side);
+        .map(([side, px, py]) => [side, document.elementFromPoint(px, py)] as const)
+        .filter(([, hit]) => !taker.contains(hit))
+        .map(([side, hit]) => `${side} (on ${describe(hit)})`);
     },
-    MIN_TARGET_PX / 2 - 0.5,
+    MIN_TARGET_PX / 2 - 1,
   );
 }
 
@@ -113,5 +131,175 @@ test.describe('touch targets', () => {
     const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
     await expect(ok).toBeVisible();
     expect(await missedPoints(ok)).toEqual([]);
+  });
+});
+
+/**
+ * Every control a finger can reach on the page as it is, except those that the screen covers
+ * (inert or hidden): each described by its role and name, with the element that takes its taps
+ * (a text field takes them on its whole box, not only on its input).
+ */
+async function controlsOnScreen(page: Page): Promise<Locator[]> {
+  const selector = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'textarea',
+    'summary',
+    '[role="button"]',
+    '[role="tab"]',
+    '[role="option"]',
+    '[role="menuitem"]',
+    '[role="combobox"]',
+    '[role="switch"]',
+    '[role="radio"]',
+  ].join(', ');
+  const all = page.locator(selector);
+  const controls: Locator[] = [];
+  for (let i = 0, count = await all.count(); i < count; i += 1) {
+    const control = all.nth(i);
+    const reachable = await control.evaluate((element) => {
+      if (element.closest('[inert], [aria-hidden="true"]') !== null) return false;
+      const box = element.getBoundingClientRect();
+      // Named for screen readers only (a pixel, clipped): no finger's target.
+      if (box.width <= 1 || box.height <= 1) return false;
+      return getComputedStyle(element).visibility !== 'hidden';
+    });
+    if (reachable) controls.push(control);
+  }
+  return controls;
+}
+
+/** The control's name for a failure message, and the misses of the element that takes its taps. */
+async function missesOf(control: Locator): Promise<string[]> {
+  const misses = await missedPoints(control);
+  if (misses.length === 0) return [];
+  const described = await control.evaluate((element) => {
+    const name = element.getAttribute('aria-label') ?? element.textContent.trim().slice(0, 30);
+    return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}"`;
+  });
+  return [`${described} misses ${misses.join(', ')}`];
+}
+
+/** Every place a user reaches, as it is once reached from the home screen with one result. */
+const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the calculator with a result',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: 'Weight' }).fill('100');
+      await page.getByRole('textbox', { name: 'Rep', exact: true }).fill('5');
+      await page.getByRole('button', { name: 'Calculate 1RM' }).tap();
+    },
+  },
+  { name: 'the History tab', reach: (page) => new HomePage(page).selectTab('History') },
+  {
+    name: 'the Exercise tab with a search',
+    reach: async (page) => {
+      await new HomePage(page).selectTab('Exercise');
+      await page.getByRole('searchbox', { name: 'Search' }).fill('S');
+    },
+  },
+  { name: 'the Settings tab', reach: (page) => new HomePage(page).selectTab('Settings') },
+  {
+    name: 'the settings screen',
+    reach: (page) => new HomePage(page).settingsButton().tap(),
+  },
+  {
+    name: 'the unit sheet',
+    reach: async (page) => {
+      await new HomePage(page).selectTab('Settings');
+      await page.getByRole('button', { name: /^Unit/ }).tap();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the Reset Data dialog',
+    reach: async (page) => {
+      await new HomePage(page).selectTab('Settings');
+      await page.getByRole('button', { name: 'Reset Data' }).tap();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the exercise selection screen',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: 'Exercise', exact: true }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Select Exercise');
+    },
+  },
+  {
+    name: "an exercise's chart",
+    reach: async (page) => {
+      await new HistoryPage(page).openExercise('Bench Press');
+    },
+  },
+  {
+    name: "an exercise's history",
+    reach: async (page) => {
+      const screen = await new HistoryPage(page).openExercise('Bench Press');
+      await screen.historyTab.tap();
+      await expect(screen.rows).toHaveCount(1);
+    },
+  },
+  {
+    name: 'the RPE screen',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'What is RPE?' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is RPE?');
+    },
+  },
+  {
+    name: 'the formula screen',
+    reach: async (page) => {
+      await new HomePage(page).selectTab('Settings');
+      await page.getByRole('button', { name: 'About Calculation' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('About Calculation');
+    },
+  },
+  {
+    name: 'the plate loading screen',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Plate loading' }).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plates');
+      await page.getByRole('textbox', { name: 'Target weight' }).fill('101');
+    },
+  },
+];
+
+test.describe('every control of every screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await setTestPorts(page, { device: { apiLevel: 31 } });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const history = await HistoryPage.open(page);
+    await history.save({ weight: '100', reps: '5', exercise: 'Bench Press' });
+    // The message of the save lies over the screen for a while: gone before anything is measured.
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+  });
+
+  for (const screen of screens) {
+    test(`${screen.name}: every control takes taps in at least 48 × 48 pixels`, async ({
+      page,
+    }) => {
+      await screen.reach(page);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      const misses: string[] = [];
+      for (const control of await controlsOnScreen(page)) misses.push(...(await missesOf(control)));
+      expect(misses).toEqual([]);
+    });
+  }
+
+  test('the title bar draws its icon buttons at one size', async ({ page }) => {
+    const sizes = async () =>
+      page
+        .getByRole('banner')
+        .locator('.MuiIconButton-root')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => `${button.clientWidth} × ${button.clientHeight}`),
+        );
+    expect(new Set(await sizes())).toEqual(new Set(['48 × 48']));
+    await new HistoryPage(page).openExercise('Bench Press');
+    expect(new Set(await sizes())).toEqual(new Set(['48 × 48']));
   });
 });

@@ -144,7 +144,8 @@ export function componentOverrides(
     },
     MuiTabs: {
       defaultProps: { indicatorColor: 'primary', textColor: 'primary' },
-      styleOverrides: { indicator: { backgroundColor: colors.primary } },
+      // The indicator lies over the tabs' lower edge; a tap there belongs to the tab beneath.
+      styleOverrides: { indicator: { backgroundColor: colors.primary, pointerEvents: 'none' } },
     },
     MuiTab: {
       styleOverrides: {
