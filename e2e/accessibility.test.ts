@@ -148,6 +148,15 @@ const places: Place[] = [
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plates');
     },
   },
+  {
+    name: 'the plate loading screen with a bar weight it cannot use',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Plate loading' }).tap();
+      const bar = page.getByRole('textbox', { name: 'Bar', exact: true });
+      await bar.fill('x');
+      await expect(bar).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {

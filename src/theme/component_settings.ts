@@ -60,6 +60,12 @@ const variantMapping: Partial<Record<TextStyleName, string>> = {
 // Filled and outlined buttons: 16 above and below the label, 8 beside it, square corners.
 const buttonShape = { padding: '16px 8px', borderRadius: 0, border: 'none' } as const;
 
+/**
+ * A field's label and message in its error state, on the dark theme: the palette's error colour
+ * reaches only 3.76:1 on the dark screen, this red 5.1:1. The light theme keeps the palette's.
+ */
+const DARK_FIELD_ERROR_TEXT = '#f44336';
+
 /** The smallest area a finger can hit reliably, on each side. */
 const MIN_TOUCH_TARGET_PX = 48;
 
@@ -141,6 +147,18 @@ export function componentOverrides(
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: { root: { backgroundColor: colors.surface } },
+    },
+    MuiFormLabel: {
+      styleOverrides: {
+        root: ({ theme }) =>
+          theme.palette.mode === 'dark' ? { '&.Mui-error': { color: DARK_FIELD_ERROR_TEXT } } : {},
+      },
+    },
+    MuiFormHelperText: {
+      styleOverrides: {
+        root: ({ theme }) =>
+          theme.palette.mode === 'dark' ? { '&.Mui-error': { color: DARK_FIELD_ERROR_TEXT } } : {},
+      },
     },
     MuiTabs: {
       defaultProps: { indicatorColor: 'primary', textColor: 'primary' },
