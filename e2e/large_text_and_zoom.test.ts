@@ -113,6 +113,20 @@ for (const display of displays) {
       }
     });
 
+    test('the Settings tab fits the width in Spanish and Japanese, its texts whole', async ({
+      page,
+    }) => {
+      let settings = await SettingsPage.openTab(page);
+      for (const language of ['es', 'ja'] as const) {
+        await settings.chooseLanguage(language);
+        settings = new SettingsPage(page, textsOf(language));
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+          textsOf(language).settings,
+        );
+        expect(await unfitContent(page)).toEqual([]);
+      }
+    });
+
     test("the companion card's name and subtitle have room beside or above its button", async ({
       page,
     }) => {

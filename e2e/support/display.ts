@@ -32,10 +32,14 @@ export async function unfitContent(page: Page): Promise<string[]> {
     const found: string[] = [];
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()} "${element.textContent.trim().slice(0, 40)}"`;
+    // A box that scrolls sideways on purpose (a strip of pictures) is one a keyboard can reach
+    // to scroll it. A screen that scrolls up and down has its sideways overflow computed as
+    // scrolling too, but whatever reaches past its edge there is cut off for the reader.
     const scrollsSideways = (element: Element) => {
       for (let at = element.parentElement; at !== null; at = at.parentElement) {
         const { overflowX } = getComputedStyle(at);
-        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+        const sideways = overflowX === 'auto' || overflowX === 'scroll';
+        if (sideways && at.getAttribute('tabindex') === '0') return true;
       }
       return false;
     };
@@ -44,6 +48,10 @@ export async function unfitContent(page: Page): Promise<string[]> {
     }
     for (const element of document.body.querySelectorAll('*')) {
       if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      // Words for screen readers only, clipped away, and a control's transparent hit area (a
+      // switch's input reaches beyond it): nothing the reader sees.
+      const look = getComputedStyle(element);
+      if (look.getPropertyValue('clip').startsWith('rect(') || look.opacity === '0') continue;
       const box = element.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
       if (box.right > width + 0.5 && !scrollsSideways(element)) {
