@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
+import { everyPlace, type Place } from './support/places';
 import { setTestPorts } from './support/test_ports';
 
 const MIN_TARGET_PX = 48;
@@ -161,7 +162,9 @@ async function controlsOnScreen(page: Page): Promise<Locator[]> {
     const reachable = await control.evaluate((element) => {
       if (element.closest('[inert], [aria-hidden="true"]') !== null) return false;
       const box = element.getBoundingClientRect();
-      // Named for screen readers only (a pixel, clipped): no finger's target.
+      // A disabled control takes no taps (what wraps it for its tooltip takes them), and one
+      // named for screen readers only (a pixel, clipped) is no finger's target.
+      if ((element as HTMLButtonElement).disabled) return false;
       if (box.width <= 1 || box.height <= 1) return false;
       return getComputedStyle(element).visibility !== 'hidden';
     });
@@ -181,17 +184,8 @@ async function missesOf(control: Locator): Promise<string[]> {
   return [`${described} misses ${misses.join(', ')}`];
 }
 
-/** Every place a user reaches, as it is once reached from the home screen with one result. */
-const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'the calculator with a result',
-    reach: async (page) => {
-      await page.getByRole('textbox', { name: 'Weight' }).fill('100');
-      await page.getByRole('textbox', { name: 'Rep', exact: true }).fill('5');
-      await page.getByRole('button', { name: 'Calculate 1RM' }).tap();
-    },
-  },
-  { name: 'the History tab', reach: (page) => new HomePage(page).selectTab('History') },
+/** Places with controls that only some states show: the search's Clear, the nearest loads. */
+const morePlaces: Place[] = [
   {
     name: 'the Exercise tab with a search',
     reach: async (page) => {
@@ -199,76 +193,19 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.getByRole('searchbox', { name: 'Search' }).fill('S');
     },
   },
-  { name: 'the Settings tab', reach: (page) => new HomePage(page).selectTab('Settings') },
   {
-    name: 'the settings screen',
-    reach: (page) => new HomePage(page).settingsButton().tap(),
-  },
-  {
-    name: 'the unit sheet',
-    reach: async (page) => {
-      await new HomePage(page).selectTab('Settings');
-      await page.getByRole('button', { name: /^Unit/ }).tap();
-      await expect(page.getByRole('radio').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'the Reset Data dialog',
-    reach: async (page) => {
-      await new HomePage(page).selectTab('Settings');
-      await page.getByRole('button', { name: 'Reset Data' }).tap();
-      await expect(page.getByRole('dialog')).toBeVisible();
-    },
-  },
-  {
-    name: 'the exercise selection screen',
-    reach: async (page) => {
-      await page.getByRole('textbox', { name: 'Exercise', exact: true }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Select Exercise');
-    },
-  },
-  {
-    name: "an exercise's chart",
-    reach: async (page) => {
-      await new HistoryPage(page).openExercise('Bench Press');
-    },
-  },
-  {
-    name: "an exercise's history",
-    reach: async (page) => {
-      const screen = await new HistoryPage(page).openExercise('Bench Press');
-      await screen.historyTab.tap();
-      await expect(screen.rows).toHaveCount(1);
-    },
-  },
-  {
-    name: 'the RPE screen',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'What is RPE?' }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is RPE?');
-    },
-  },
-  {
-    name: 'the formula screen',
-    reach: async (page) => {
-      await new HomePage(page).selectTab('Settings');
-      await page.getByRole('button', { name: 'About Calculation' }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('About Calculation');
-    },
-  },
-  {
-    name: 'the plate loading screen',
+    name: 'the plate loading screen with a weight it cannot load exactly',
     reach: async (page) => {
       await page.getByRole('banner').getByRole('button', { name: 'Plate loading' }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plates');
       await page.getByRole('textbox', { name: 'Target weight' }).fill('101');
+      await expect(page.getByTestId('nearest-load').first()).toBeVisible();
     },
   },
 ];
 
 test.describe('every control of every screen', () => {
   test.beforeEach(async ({ page }) => {
-    await setTestPorts(page, { device: { apiLevel: 31 } });
+    await setTestPorts(page, { device: { apiLevel: 31 }, review: { available: true } });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const history = await HistoryPage.open(page);
     await history.save({ weight: '100', reps: '5', exercise: 'Bench Press' });
@@ -276,7 +213,7 @@ test.describe('every control of every screen', () => {
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
   });
 
-  for (const screen of screens) {
+  for (const screen of [...everyPlace, ...morePlaces]) {
     test(`${screen.name}: every control takes taps in at least 48 × 48 pixels`, async ({
       page,
     }) => {
