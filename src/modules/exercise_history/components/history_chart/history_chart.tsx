@@ -2,7 +2,7 @@
 // exercise's estimates over time, or a blurred sample with a note while there are none yet.
 
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { SectionHeading } from '../../../../components/elements/section_heading';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
@@ -26,12 +26,14 @@ export interface HistoryChartProps {
 export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
   const isEmpty = entries.length === 0;
+  // The chart spans the screen's width: a long history draws what its pixels can show.
+  const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
   const series = useMemo(
     () =>
       entries.length === 0
         ? buildHistoryChartSeries(generateMockHistories())
-        : buildHistoryChartSeries(entries, recordIds),
-    [entries, recordIds],
+        : buildHistoryChartSeries(entries, recordIds, columns),
+    [entries, recordIds, columns],
   );
   const caption = useMemo(() => dateRangeCaption(entries, l10n), [entries, l10n]);
 
