@@ -18,6 +18,8 @@ import {
   sheetProblemMessage,
 } from './transfer_messages';
 
+import type { SyncLoader } from '../../sync/sync_loader';
+
 export interface DataTransferActionContext {
   dataTransfer: DataTransferNotifier;
   fileExport: FileExport;
@@ -25,6 +27,8 @@ export interface DataTransferActionContext {
   navigator: Navigator;
   snackbar: SnackbarQueue;
   l10n: AppLocalizations;
+  /** Sync waits while a restore runs and then hears what the server gets. */
+  syncLoader?: SyncLoader;
 }
 
 function show({ snackbar }: DataTransferActionContext, message: string): void {
@@ -109,6 +113,20 @@ export async function restoreFromFile(
       context,
       failure instanceof ReplacementUnfinishedError ? texts.restoreUnfinished : texts.restoreFailed,
     );
+  }
+  if (context.syncLoader !== undefined) {
+    try {
+      const { settleSyncAfterRestore } = await import('../../sync/components/restore_question');
+      await settleSyncAfterRestore(
+        context.syncLoader,
+        navigator,
+        l10n.localeName,
+        restored === true,
+      );
+    } catch (error) {
+      // The restore's own outcome has been told; sync tries again at the next start.
+      crashReporting.recordError(error, 'sync after a restore');
+    }
   }
 }
 
