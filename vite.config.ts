@@ -330,6 +330,10 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          // A budget for a hung test, not a speed target: the whole-app journeys take about 0.3 s of
+          // processor time on an idle machine and ten times that when a busy machine runs every
+          // test file at once, past the runner's default of 5 s.
+          testTimeout: 30_000,
           setupFiles: ['src/app/testing/preload_lazy_code.ts'],
         },
       },
