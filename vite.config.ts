@@ -342,6 +342,9 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
+        // The tests that draw the app reach its screens' code by dynamic imports: prebundle what
+        // all of it uses at the start, so that no dependency found later reloads a running test.
+        optimizeDeps: { entries: [browserTests, 'src/app/main.tsx'] },
         test: {
           name: 'browser',
           include: [browserTests],

@@ -202,6 +202,7 @@ export abstract class AppLocalizations {
   abstract readonly storageFullCannotSave: string;
   abstract readonly newVersionAvailable: string;
   abstract readonly reloadApp: string;
+  abstract readonly updateLater: string;
 
   // Backup, restore, spreadsheet export and import, storage status.
 

@@ -236,6 +236,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     'Cannot save: your device is full. Free up some space, then restart the app.';
   readonly newVersionAvailable = 'New version available';
   readonly reloadApp = 'Reload';
+  readonly updateLater = 'Later';
   readonly loadingHistory = 'Loading your history…';
 }
 

@@ -249,6 +249,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     'No se puede guardar: tu dispositivo está lleno. Libera espacio y vuelve a abrir la app.';
   readonly newVersionAvailable = 'Nueva versión disponible';
   readonly reloadApp = 'Recargar';
+  readonly updateLater = 'Más tarde';
   readonly loadingHistory = 'Cargando tu historial…';
 }
 

@@ -235,6 +235,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     '保存できません：端末の空き容量が不足しています。空き容量を増やしてからアプリを再起動してください。';
   readonly newVersionAvailable = '新しいバージョンがあります';
   readonly reloadApp = '再読み込み';
+  readonly updateLater = '後で';
   readonly loadingHistory = '履歴を読み込んでいます…';
 }
 
