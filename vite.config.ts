@@ -328,6 +328,9 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
+          // A budget for a hung test, not a speed target: the store's tests on real files take ten
+          // times as long when a busy machine runs every test file at once.
+          testTimeout: 30_000,
           include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, browserTests],
         },
@@ -347,6 +350,9 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
+        // The tests that draw the app reach its screens' code by dynamic imports: prebundle what
+        // all of it uses at the start, so that no dependency found later reloads a running test.
+        optimizeDeps: { entries: [browserTests, 'src/app/main.tsx'] },
         test: {
           name: 'browser',
           include: [browserTests],

@@ -7,7 +7,7 @@
 //   npx tsx bench/record_store_node.ts [runs, default 5]
 
 import { readFile, writeFile } from 'node:fs/promises';
-import { registerCodecs } from '../src/modules/app_startup/codecs';
+import { registerCodecs } from '../src/modules/stores/codecs';
 import { printTable } from './print_table.mjs';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CalculatorPage } from './support/calculator_page';
 import { HomePage } from './support/home_page';
 import { ExerciseListPage } from './support/exercise_list_page';
+import { PlatesPage } from './support/plates_page';
 import { SettingsPage } from './support/settings_page';
 
 const CANNOT_SAVE = 'Fill all the fields and recalculate to save history.';
@@ -171,23 +172,42 @@ test.describe('calculator', () => {
     await expect(calculator.whatIsRpeButton).toBeVisible();
   });
 
-  test("a new unit setting relabels the estimate at once; the table keeps the result's unit", async ({
+  test('a result stays in its own unit when the setting changes; the next one takes the new unit', async ({
     page,
   }) => {
     const { home, calculator } = await openCalculator(page);
-    await calculator.calculate({ weight: '100', reps: '5' });
-    await expect(calculator.row(2)).toHaveText(['2 Reps', '111 kg', '96%'].join(''));
+    const settings = new SettingsPage(page);
+    await home.settingsButton().tap();
+    await settings.chooseUnit('lbs');
+    await home.backButton().tap();
+    await calculator.calculate({ weight: '225', reps: '5' });
+    await expect(calculator.oneRepMax).toHaveText('261');
 
     await home.settingsButton().tap();
-    await new SettingsPage(page).choose('Unit', 'lbs');
+    await settings.chooseUnit('kg');
     await home.backButton().tap();
+    // Every figure of the result keeps the unit it was calculated in...
+    await expect(calculator.oneRepMax).toHaveText('261');
     await expect(calculator.oneRepMaxUnit).toHaveText('lbs');
-    // The estimate's label and the weight field's suffix.
-    await expect(page.getByText('lbs', { exact: true })).toHaveCount(2);
-    await expect(calculator.row(2)).toHaveText(['2 Reps', '111 kg', '96%'].join(''));
+    await expect(page.getByTestId('estimate-spread')).toHaveText(/^Formula range: \d+ – \d+ lbs$/);
+    await expect(calculator.row(2)).toHaveText(['2 Reps', '249 lbs', '96%'].join(''));
+    const loads = page.getByTestId('working-percentage-load');
+    await expect(loads).toHaveCount(11);
+    for (const load of await loads.all()) await expect(load).toHaveText(/^\d+(\.\d+)? lbs$/);
+    // ...while the weight field, the input of the next calculation, follows the setting.
+    await expect(calculator.weight.locator('xpath=..')).toContainText('kg');
+    await expect(calculator.weight.locator('xpath=..')).not.toContainText('lbs');
+
+    await page.getByRole('button', { name: 'Plates for 261 lbs' }).tap();
+    const plates = new PlatesPage(page);
+    await expect(plates.target).toHaveValue('261');
+    await expect(plates.target.locator('xpath=..')).toContainText('lbs');
+    await expect(plates.nearestLoads.first()).toContainText('lbs');
+    await home.backButton().tap();
 
     await calculator.calculateButton.tap();
-    await expect(calculator.row(2)).toHaveText(['2 Reps', '111 lbs', '96%'].join(''));
+    await expect(calculator.oneRepMaxUnit).toHaveText('kg');
+    await expect(calculator.row(2)).toHaveText(['2 Reps', '249 kg', '96%'].join(''));
   });
 });
 

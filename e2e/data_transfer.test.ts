@@ -1,15 +1,18 @@
 import { createHash } from 'node:crypto';
-import { STORE_NAMES } from '../src/modules/app_startup/startup_service';
+import { BACKUP_STORE_NAMES } from '../src/modules/stores/stores';
 import { expect, test, type Page } from '@playwright/test';
-import { decodeBackup } from '../src/modules/data_transfer/backup_container';
+import { decodeBackup, encodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
+import { expectAccessible } from './support/accessibility_check';
 import { csvFile, DataTransferPage, type ChosenFile } from './support/data_transfer_page';
+import { HomePage } from './support/home_page';
+import { PlatesPage } from './support/plates_page';
 import { SettingsPage, textsOf } from './support/settings_page';
 
 /** The store files in the page's private file system, by name, read without taking a lock. */
-const LOG_STORE_FILES = STORE_NAMES.map((name) => `${name}.store`);
+const LOG_STORE_FILES = BACKUP_STORE_NAMES.map((name) => `${name}.store`);
 
-/** The log's five store files, what a backup holds, each as its length and hash. */
+/** Every store file, what a backup holds, each as its length and hash. */
 async function storeFiles(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async (log) => {
     const root = await navigator.storage.getDirectory();
@@ -23,6 +26,12 @@ async function storeFiles(page: Page): Promise<Record<string, string>> {
     }
     return files;
   }, LOG_STORE_FILES);
+}
+
+function storeBytes(stores: readonly { name: string; bytes: Uint8Array }[], name: string) {
+  const store = stores.find((candidate) => candidate.name === name);
+  if (store === undefined) throw new Error(`The backup has no store ${name}`);
+  return store.bytes;
 }
 
 /** A sheet of `count` results over three exercises, one a day from 2020 on. */
@@ -116,6 +125,7 @@ test.describe('restoring a backup', () => {
       'exercise.store',
       'exercise_history.store',
       'migration.store',
+      'plate_settings.store',
       'settings.store',
     ]);
     const backup = await data.backUp();
@@ -133,7 +143,55 @@ test.describe('restoring a backup', () => {
     await settings.expectValue(settings.l10n.unit, 'lbs');
   });
 
-  test('refuses a damaged file with a message and changes nothing', async ({ page }) => {
+  test('brings back the plates on hand, and an older backup brings the plate defaults', async ({
+    page,
+  }) => {
+    const { data } = await openData(page);
+    const home = new HomePage(page);
+    /** Opens plate loading from the calculator, runs `work` there, and returns to Settings. */
+    const atPlates = async (work: (plates: PlatesPage) => Promise<void>) => {
+      await home.selectTab(data.l10n.calculator);
+      await work(await PlatesPage.openFromCalculator(page));
+      await home.backButton().tap();
+      await home.selectTab(data.l10n.settings);
+    };
+    await atPlates(async (plates) => {
+      await plates.typeInto(plates.barWeight, '15');
+      await plates.changePairs('25 kg', -4);
+      await expect(plates.stock('25 kg')).toContainText('0 pairs');
+    });
+    const before = await storeFiles(page);
+    const backup = await data.backUp();
+    await atPlates(async (plates) => {
+      await plates.changePairs('25 kg', 2);
+      await expect(plates.stock('25 kg')).toContainText('2 pairs');
+    });
+
+    await data.confirm(await data.openRestore(backup), data.l10n.dataTransfer.restoreAction);
+    await data.expectMessage(data.l10n.dataTransfer.restored);
+    expect(await storeFiles(page)).toEqual(before);
+    await atPlates(async (plates) => {
+      await expect(plates.barWeight).toHaveValue('15');
+      await expect(plates.stock('25 kg')).toContainText('0 pairs');
+    });
+
+    const contents = await decodeBackup(backup.buffer);
+    const older = await encodeBackup({
+      ...contents,
+      stores: contents.stores.filter(({ name }) => name !== 'plate_settings'),
+    });
+    await data.confirm(
+      await data.openRestore({ ...backup, buffer: Buffer.from(older) }),
+      data.l10n.dataTransfer.restoreAction,
+    );
+    await data.expectMessage(data.l10n.dataTransfer.restored);
+    await atPlates(async (plates) => {
+      await expect(plates.barWeight).toHaveValue('20');
+      await expect(plates.stock('25 kg')).toContainText('4 pairs');
+    });
+  });
+
+  test('refuses a damaged or misfiled file in a dialog and changes nothing', async ({ page }) => {
     const { data } = await openData(page);
     const texts = data.l10n.dataTransfer;
     await importSheet(data, csvFile(sheetOf(5)), 5);
@@ -141,19 +199,50 @@ test.describe('restoring a backup', () => {
     const before = await storeFiles(page);
     const flipped = Buffer.from(backup.buffer);
     flipped[flipped.length - 3] = (flipped[flipped.length - 3] ?? 0) ^ 0x04;
-    const cases: [ChosenFile, string][] = [
+    const contents = await decodeBackup(backup.buffer);
+    const fromNewerVersion = await encodeBackup({
+      ...contents,
+      stores: [...contents.stores, { name: 'workouts', bytes: new Uint8Array() }],
+    });
+    const misplaced = await encodeBackup({
+      ...contents,
+      stores: contents.stores.map(({ name, bytes }) => ({
+        name,
+        bytes: name === 'migration' ? storeBytes(contents.stores, 'settings') : bytes,
+      })),
+    });
+    const cases: [string, ChosenFile, string][] = [
       [
+        texts.restoreData,
         { ...backup, buffer: backup.buffer.subarray(0, backup.buffer.length - 10) },
         texts.backupTruncated,
       ],
-      [{ ...backup, buffer: flipped }, texts.backupPartDamaged('migration')],
-      [csvFile('date,exercise\n', 'backup.ironmark'), texts.backupForeign],
-      [{ ...backup, buffer: Buffer.alloc(0) }, texts.backupEmpty],
+      [texts.restoreData, { ...backup, buffer: flipped }, texts.backupPartDamaged('migration')],
+      [texts.restoreData, csvFile('date,exercise\n', 'backup.ironmark'), texts.backupForeign],
+      [texts.restoreData, { ...backup, buffer: Buffer.alloc(0) }, texts.backupEmpty],
+      [
+        texts.restoreData,
+        { ...backup, buffer: Buffer.from(fromNewerVersion) },
+        texts.backupUnknownPart,
+      ],
+      [
+        texts.restoreData,
+        { ...backup, buffer: Buffer.from(misplaced) },
+        texts.backupPartForeign('migration'),
+      ],
+      [
+        texts.importHistoryCsv,
+        csvFile('date,exercise,weight\n'),
+        texts.csvMissingColumns(['reps']),
+      ],
     ];
-    for (const [file, message] of cases) {
-      await data.choose(texts.restoreData, file);
-      await data.expectMessage(message);
-      await expect(data.dialog).toBeHidden();
+    for (const [index, [item, file, reason]] of cases.entries()) {
+      await data.choose(item, file);
+      if (index === 0) {
+        await expect(data.refusal).toBeVisible();
+        await expectAccessible(page, 'the dialog of a refused file');
+      }
+      await data.dismissRefusal(reason);
     }
     expect(await storeFiles(page)).toEqual(before);
   });
@@ -195,7 +284,7 @@ test.describe('sheets as spreadsheets save them', () => {
       mimeType: 'text/csv',
       buffer: Buffer.from(sheet, 'latin1'),
     });
-    await data.expectMessage(texts.csvNotUtf8);
+    await data.dismissRefusal(texts.csvNotUtf8);
     expect(await storeFiles(page)).toEqual(before);
   });
 });

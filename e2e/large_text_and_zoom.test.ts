@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { setTextScale, unfitContent } from './support/display';
+import { setTextScale, unfitContent, wordsBrokenOrSpilled } from './support/display';
 import { HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
+import { SettingsPage, textsOf } from './support/settings_page';
+import { setTestPorts } from './support/test_ports';
 
 /** The narrowest phones, 200% page zoom on a 412-pixel phone, and 200% text. */
 const displays = [
@@ -95,6 +97,60 @@ for (const display of displays) {
         await expect(home.title).toHaveText(label);
         expect(await page.evaluate(() => window.scrollX)).toBe(0);
       }
+    });
+
+    test('the bottom bar breaks its labels between words only, in every language', async ({
+      page,
+    }) => {
+      const labels = '[role="tablist"] .MuiBottomNavigationAction-label';
+      expect(await wordsBrokenOrSpilled(page, labels)).toEqual([]);
+      let settings = await SettingsPage.openTab(page);
+      for (const language of ['es', 'ja'] as const) {
+        await settings.chooseLanguage(language);
+        settings = new SettingsPage(page, textsOf(language));
+        await expect(new HomePage(page).tab(textsOf(language).settings)).toBeVisible();
+        expect(await wordsBrokenOrSpilled(page, labels)).toEqual([]);
+      }
+    });
+
+    test('the Settings tab fits the width in Spanish and Japanese, its texts whole', async ({
+      page,
+    }) => {
+      let settings = await SettingsPage.openTab(page);
+      for (const language of ['es', 'ja'] as const) {
+        await settings.chooseLanguage(language);
+        settings = new SettingsPage(page, textsOf(language));
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+          textsOf(language).settings,
+        );
+        expect(await unfitContent(page)).toEqual([]);
+      }
+    });
+
+    test("the companion card's name and subtitle have room beside or above its button", async ({
+      page,
+    }) => {
+      await setTestPorts(page, { device: { apiLevel: 31 } });
+      await page.reload();
+      await SettingsPage.openTab(page);
+      const card = page.getByRole('region', { name: 'Setwell' });
+      await card.scrollIntoViewIfNeeded();
+      const boxes = await Promise.all(
+        [
+          card.getByRole('heading', { name: 'Setwell' }),
+          card.getByText('Track & Plan Workouts'),
+          card.getByRole('button', { name: 'GET' }),
+        ].map((element) => element.boundingBox()),
+      );
+      const [title, subtitle, button] = boxes;
+      if (!title || !subtitle || !button) throw new Error('the card is drawn whole');
+      const overlaps = (a: typeof title, b: typeof title) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      expect(overlaps(title, button)).toBe(false);
+      expect(overlaps(subtitle, button)).toBe(false);
+      expect(subtitle.width).toBeGreaterThan(40);
+      expect(await wordsBrokenOrSpilled(page, '[aria-label="Setwell"] :is(h2, p)')).toEqual([]);
+      expect(await unfitContent(page)).toEqual([]);
     });
 
     test('the bottom bar holds its labels whole and the message sits above it', async ({

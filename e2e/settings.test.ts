@@ -272,7 +272,7 @@ test.describe('Use RPE', () => {
 });
 
 test.describe('unit', () => {
-  test('changes the calculator labels at once and later results, not saved ones', async ({
+  test('changes the weight field at once and later results, not the shown or saved ones', async ({
     page,
   }) => {
     const home = await HomePage.open(page);
@@ -284,10 +284,11 @@ test.describe('unit', () => {
     await home.settingsButton().tap();
     await new SettingsPage(page).chooseUnit('lbs');
     await home.backButton().tap();
-    await expect(calculator.oneRepMaxUnit).toHaveText('lbs');
+    await expect(calculator.oneRepMaxUnit).toHaveText('kg');
     await expect(page.getByTestId('weight-unit')).toHaveText('lbs');
 
     await calculator.calculate({ weight: '200', reps: '5' });
+    await expect(calculator.oneRepMaxUnit).toHaveText('lbs');
     await calculator.saveHistoryButton.tap();
 
     await home.selectTab('History');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility_check';
 import { HomePage } from './support/home_page';
 import { watchPolicyViolations } from './support/policy_violations';
 import { storedLaunchCount } from './support/stored_files';
@@ -26,6 +27,39 @@ test.describe('start-up', () => {
     await first.selectTab('History');
     await expect(first.title).toHaveText('History');
     await expect(first.selectedTab()).toHaveAccessibleName('History');
+  });
+});
+
+test.describe('a device that is full at the very first start', () => {
+  test.use({ locale: 'es-ES', colorScheme: 'dark' });
+
+  test("says so in the app's look and the device's language, with Retry and the details", async ({
+    page,
+  }) => {
+    await page.goto('/favicon.svg');
+    const session = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+    await page.goto('/');
+
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Ironmark no pudo iniciarse');
+    await expect(page.getByText(/^Tu dispositivo está lleno/)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    // The dark theme's screen and type, not the browser's defaults.
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-family', /Roboto/);
+
+    // The technical words only behind "Detalles".
+    const details = page.getByText('Detalles');
+    await expect(page.getByText(/quota/i)).toBeHidden();
+    await details.tap();
+    await expect(page.getByText(/quota/i)).toBeVisible();
+    await expectAccessible(page, 'the start-up failure page');
+
+    // With space again, Retry starts the app.
+    await session.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await expect(page.getByRole('tablist')).toBeVisible();
   });
 });
 

@@ -26,6 +26,12 @@ const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
   ['#7569ff', '#1a1a1a'],
 ];
 
+/**
+ * Elements of our own whose colours the palette does not prescribe: a field's label and message
+ * must reach 4.5:1 whatever colours they borrow from it.
+ */
+const OWN_TEXTS = /MuiFormHelperText-root|MuiFormLabel-root|MuiInputLabel-root/;
+
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
@@ -47,6 +53,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
         .filter(
           (node) =>
             violation.id !== 'color-contrast' ||
+            OWN_TEXTS.test(node.html) ||
             !isPalettePair(node.any[0]?.data as ContrastData | undefined),
         )
         .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),

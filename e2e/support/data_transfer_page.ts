@@ -16,6 +16,8 @@ export class DataTransferPage {
   readonly section: Locator;
   readonly dialog: Locator;
   readonly snackbar: Locator;
+  /** The dialog that says why a chosen file cannot be used. */
+  readonly refusal: Locator;
 
   constructor(
     readonly page: Page,
@@ -24,6 +26,7 @@ export class DataTransferPage {
     this.section = page.getByRole('list', { name: l10n.dataTransfer.sectionTitle });
     this.dialog = page.getByRole('dialog');
     this.snackbar = page.getByRole('alert');
+    this.refusal = page.getByRole('dialog', { name: l10n.dataTransfer.fileRefusedTitle });
   }
 
   item(label: string): Locator {
@@ -75,6 +78,16 @@ export class DataTransferPage {
 
   async expectMessage(message: string): Promise<void> {
     await expect(this.snackbar.filter({ hasText: message })).toBeVisible();
+  }
+
+  /** Expects the dialog that says why a chosen file cannot be used, then dismisses it. */
+  async dismissRefusal(reason: string): Promise<void> {
+    const dialog = this.refusal;
+    await expect(dialog).toContainText(reason);
+    // A dialog, not a message that times out.
+    await expect(this.snackbar.filter({ hasText: reason })).toHaveCount(0);
+    await dialog.getByRole('button', { name: this.l10n.ok, exact: true }).tap();
+    await expect(dialog).toBeHidden();
   }
 }
 

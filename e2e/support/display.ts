@@ -32,10 +32,14 @@ export async function unfitContent(page: Page): Promise<string[]> {
     const found: string[] = [];
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()} "${element.textContent.trim().slice(0, 40)}"`;
+    // A box that scrolls sideways on purpose (a strip of pictures) is one a keyboard can reach
+    // to scroll it. A screen that scrolls up and down has its sideways overflow computed as
+    // scrolling too, but whatever reaches past its edge there is cut off for the reader.
     const scrollsSideways = (element: Element) => {
       for (let at = element.parentElement; at !== null; at = at.parentElement) {
         const { overflowX } = getComputedStyle(at);
-        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+        const sideways = overflowX === 'auto' || overflowX === 'scroll';
+        if (sideways && at.getAttribute('tabindex') === '0') return true;
       }
       return false;
     };
@@ -44,6 +48,10 @@ export async function unfitContent(page: Page): Promise<string[]> {
     }
     for (const element of document.body.querySelectorAll('*')) {
       if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      // Words for screen readers only, clipped away, and a control's transparent hit area (a
+      // switch's input reaches beyond it): nothing the reader sees.
+      const look = getComputedStyle(element);
+      if (look.getPropertyValue('clip').startsWith('rect(') || look.opacity === '0') continue;
       const box = element.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
       if (box.right > width + 0.5 && !scrollsSideways(element)) {
@@ -61,4 +69,38 @@ export async function unfitContent(page: Page): Promise<string[]> {
     }
     return found;
   }, CUT_BY_DESIGN);
+}
+
+/**
+ * The words inside `selector`'s elements that are broken across lines or reach outside their
+ * element's box, each as "word in text": a label may wrap between words, never inside one.
+ */
+export async function wordsBrokenOrSpilled(page: Page, selector: string): Promise<string[]> {
+  // What a late typeface changes is measured again once it is in.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          const spills = rects.some(
+            (rect) => rect.left < box.left - 0.5 || rect.right > box.right + 0.5,
+          );
+          if (lines.size > 1 || spills) found.push(`${match[0]} in "${text}"`);
+        }
+      }
+    }
+    return found;
+  }, selector);
 }

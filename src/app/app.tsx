@@ -11,26 +11,22 @@ import { loadMuiLocale, muiLocaleFor } from '../l10n/mui_locale';
 import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
 import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
 import { Navigator } from '../navigation/navigator';
-import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
 import { NavigatorProvider } from '../navigation/navigator_provider';
 import { overlayPrefetches } from '../navigation/overlay_layers';
-import type { AppUpdate } from '../platform/service_worker';
+import type { AppUpdate, UntilIdle } from '../platform/service_worker';
 import type { Registry } from './registry';
 import { prefetchWhenIdle } from '../lib/lazy_component';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { useAppService } from '../services/app_services';
+import { BottomNotices, ShellSnackbarHost } from './bottom_notices';
 import { RegistryScope } from './registry_scope';
 import { rememberShellHint } from './shell_hint';
 import { routePrefetches, routes } from './routes';
 import { homeTabPrefetches } from '../screens/home_tabs';
-import { HOME_BOTTOM_BAR_HEIGHT_PX, MyHomePage } from '../screens/my_home_page';
-import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';
+import { MyHomePage } from '../screens/my_home_page';
 import { ThemeManager } from '../theme/theme_manager';
-import { StorageFullBanner } from '../components/storage_full_banner';
 import { RouteErrorBoundary } from '../ui/error_boundary';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
-import { SnackbarHost } from '../ui/snackbar_host';
-import { UpdateMessage } from '../ui/update_message';
 import { SnackbarQueue } from '../ui/snackbar_queue';
 import { SnackbarProvider } from '../ui/snackbar_utils';
 
@@ -96,13 +92,19 @@ export function MyApp({ registry, appUpdate }: MyAppProps) {
           dismissKeyboardAfterTap(event.target, document);
         }}
       >
-        <App appUpdate={appUpdate} />
+        <App appUpdate={appUpdate} untilIdle={() => registry.get('storeManager').whenIdle()} />
       </Box>
     </RegistryScope>
   );
 }
 
-function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
+interface AppProps {
+  appUpdate?: AppUpdate | undefined;
+  /** Settles once the stores have ended every write asked of them. */
+  untilIdle: UntilIdle;
+}
+
+function App({ appUpdate, untilIdle }: AppProps) {
   const settings = useNotifierValue(useAppService('settingsNotifier'));
   const language = displayLanguageOf(settings.language);
   const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
@@ -140,25 +142,12 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
         <SnackbarProvider queue={snackbar}>
           <NavigatorProvider navigator={navigator} boundary={RouteErrorBoundary}>
             <ShellSnackbarHost />
-            <StorageFullBanner />
-            {appUpdate !== undefined && <UpdateMessage update={appUpdate} />}
+            <BottomNotices appUpdate={appUpdate} untilIdle={untilIdle} />
           </NavigatorProvider>
         </SnackbarProvider>
       </AppLocalizationsProvider>
     </ThemeProvider>
   );
-}
-
-/** Messages sit above the home screen's bottom bar while it is the screen shown. */
-function ShellSnackbarHost() {
-  const navigator = useNavigator();
-  const topPage = useNavigatorRoutes().findLast((route) => route.kind === 'page');
-  const safeArea = 'env(safe-area-inset-bottom, 0px)';
-  const bottom =
-    topPage === navigator.root
-      ? `calc(var(${BOTTOM_NAVIGATION_HEIGHT_VARIABLE}, ${HOME_BOTTOM_BAR_HEIGHT_PX}px) + ${safeArea})`
-      : safeArea;
-  return <SnackbarHost bottom={bottom} />;
 }
 
 export { App as _App };

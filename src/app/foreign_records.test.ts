@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { temporaryDirectory } from '../record_store/testing/temporary_directory';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerCodecs } from '../modules/app_startup/codecs';
+import { registerCodecs } from '../modules/stores/codecs';
 import { ExerciseModel } from '../modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../modules/exercise_history/exercise_history_model';
 import { MigrationModel } from '../modules/migration/migration_model';

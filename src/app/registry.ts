@@ -8,7 +8,7 @@ import {
   isStorageFull,
   StorageStateNotifier,
   type UnwaitedWriteFailureHandler,
-} from '../modules/app_startup/storage_state';
+} from '../storage/storage_state';
 import { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import { ExerciseRepository } from '../modules/exercise/exercise_repository';
 import { ExerciseService } from '../modules/exercise/exercise_service';
@@ -154,9 +154,7 @@ const sharedFactories: Factories<SharedEntries> = {
 
   settingsNotifier: (r) => new SettingsNotifier(r.get('settingsService')),
   exerciseHistoryNotifier: (r) =>
-    new ExerciseHistoryNotifier(r.get('exerciseHistoryService'), (error, context) => {
-      r.get('crashReporting').recordError(error, context);
-    }),
+    new ExerciseHistoryNotifier(r.get('exerciseHistoryService'), unwaitedWriteFailureHandler(r)),
   oneRepMaxNotifier: (r) =>
     new OneRepMaxNotifier({
       currentUnit: () => r.get('settingsNotifier').value.unit,
@@ -178,6 +176,7 @@ const sharedFactories: Factories<SharedEntries> = {
       exerciseNotifier: r.get('exerciseNotifier'),
       exerciseHistoryNotifier: r.get('exerciseHistoryNotifier'),
       oneRepMaxNotifier: r.get('oneRepMaxNotifier'),
+      plateSettingsNotifier: r.get('plateSettingsNotifier'),
       writes: r.get('storageStateNotifier'),
     }),
   storageStateNotifier: () => new StorageStateNotifier(),

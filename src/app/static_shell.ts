@@ -106,7 +106,6 @@ const style = `
 .static-shell-bar{height:56px;flex:none;display:flex;align-items:center;background:var(--shell-surface);box-shadow:inset 0 -1px var(--shell-divider)}
 .static-shell-title{flex:1;padding-left:16px;font-size:20px;font-weight:500;letter-spacing:normal;color:var(--shell-title);white-space:nowrap;overflow:hidden}
 .static-shell-action{width:48px;display:flex;justify-content:center;color:var(--shell-unavailable)}
-.static-shell-action:last-child{width:40px}
 .static-shell-main{flex:1;min-height:0;overflow:hidden;display:flex;flex-direction:column;gap:24px;padding:16px 16px 32px}
 .static-shell-result{display:flex;flex-direction:column;align-items:center;color:var(--shell-title)}
 .static-shell-caption{font-weight:500;letter-spacing:-.15px}

@@ -8,7 +8,6 @@ import type { AppUpdate } from '../platform/service_worker';
 import { MyApp } from './app';
 import { findFirstFrame, FirstFrameHandoverScope } from './first_frame_handover';
 import type { Registry } from './registry';
-import { StartupFailurePage } from './startup_failure_page';
 
 /** Draws into `element`, taking the place of the static first frame. */
 export class UserInterface {
@@ -35,7 +34,18 @@ export class UserInterface {
     this.#render(<MyApp registry={registry} appUpdate={appUpdate} />);
   }
 
+  /**
+   * The failure page's code is fetched only when start-up fails. Should even that fetch fail
+   * (the connection lost since the page loaded), the error's own words show: never a blank page.
+   */
   showStartupFailure(error: unknown, localeName: string): void {
-    this.#render(<StartupFailurePage error={error} localeName={localeName} />);
+    import('./startup_failure_page').then(
+      ({ StartupFailurePage }) => {
+        this.#render(<StartupFailurePage error={error} localeName={localeName} />);
+      },
+      () => {
+        this.#render(<p>{error instanceof Error ? error.message : 'Ironmark could not start.'}</p>);
+      },
+    );
   }
 }

@@ -202,6 +202,7 @@ export abstract class AppLocalizations {
   abstract readonly storageFullCannotSave: string;
   abstract readonly newVersionAvailable: string;
   abstract readonly reloadApp: string;
+  abstract readonly updateLater: string;
 
   // Backup, restore, spreadsheet export and import, storage status.
 
@@ -216,7 +217,12 @@ export abstract class AppLocalizations {
 
 /** The parts of a backup, named when one of them is at fault. */
 export type BackupPart =
-  'exercise' | 'exercise_history' | 'settings' | 'app_launch_history' | 'migration';
+  | 'exercise'
+  | 'exercise_history'
+  | 'settings'
+  | 'app_launch_history'
+  | 'migration'
+  | 'plate_settings';
 
 /** The columns of a history spreadsheet, named when a cell cannot be read. */
 export type SheetColumn = 'date' | 'exercise' | 'weight' | 'reps' | 'unit' | 'rpe';
@@ -255,6 +261,12 @@ export interface DataTransferTexts {
   backupPartDamaged(part: BackupPart): string;
   backupPartUnreadable(part: BackupPart): string;
   backupPartMissing(part: BackupPart): string;
+  readonly backupUnknownPart: string;
+  backupPartForeign(part: BackupPart): string;
+  backupPartMisfiled(part: BackupPart): string;
+  backupPartLacksRecord(part: BackupPart): string;
+  /** The title of the dialog that says why a chosen file cannot be used. */
+  readonly fileRefusedTitle: string;
   readonly importTitle: string;
   importRows(count: number): string;
   importNewExercises(count: number, names: string): string;

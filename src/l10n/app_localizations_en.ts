@@ -188,6 +188,15 @@ export class AppLocalizationsEn extends AppLocalizations {
     backupPartUnreadable: (part) =>
       `This backup cannot be used: its ${PARTS_EN[part]} cannot be read.`,
     backupPartMissing: (part) => `This backup is incomplete: its ${PARTS_EN[part]} are missing.`,
+    backupUnknownPart:
+      'This backup holds data that this version of Ironmark cannot read: it was made by a newer version of the app. Update the app to restore it.',
+    backupPartForeign: (part) =>
+      `This backup cannot be used: its ${PARTS_EN[part]} hold data of another kind.`,
+    backupPartMisfiled: (part) =>
+      `This backup cannot be used: its ${PARTS_EN[part]} are not filed the way the app files them.`,
+    backupPartLacksRecord: (part) =>
+      `This backup cannot be used: its ${PARTS_EN[part]} lack a record the app needs to start.`,
+    fileRefusedTitle: 'This file cannot be used',
     importTitle: 'Import this file?',
     importRows: (count) => `${count} ${count === 1 ? 'result' : 'results'} will be added.`,
     importNewExercises: (count, names) =>
@@ -227,6 +236,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     'Cannot save: your device is full. Free up some space, then restart the app.';
   readonly newVersionAvailable = 'New version available';
   readonly reloadApp = 'Reload';
+  readonly updateLater = 'Later';
   readonly loadingHistory = 'Loading your history…';
 }
 
@@ -236,6 +246,7 @@ const PARTS_EN: Readonly<Record<BackupPart, string>> = {
   settings: 'settings',
   app_launch_history: 'launch records',
   migration: 'upgrade records',
+  plate_settings: 'plate settings',
 };
 
 const COLUMNS_EN: Readonly<Record<SheetColumn, string>> = {

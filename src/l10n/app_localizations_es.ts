@@ -193,6 +193,15 @@ export class AppLocalizationsEs extends AppLocalizations {
       `No se puede usar esta copia de seguridad: no se pueden leer ${PARTS_ES[part]}.`,
     backupPartMissing: (part) =>
       `Esta copia de seguridad está incompleta: faltan ${PARTS_ES[part]}.`,
+    backupUnknownPart:
+      'Esta copia de seguridad contiene datos que esta versión de Ironmark no puede leer: se hizo con una versión más reciente de la app. Actualiza la app para restaurarla.',
+    backupPartForeign: (part) =>
+      `No se puede usar esta copia de seguridad: ${PARTS_ES[part]} contienen datos de otro tipo.`,
+    backupPartMisfiled: (part) =>
+      `No se puede usar esta copia de seguridad: ${PARTS_ES[part]} no están guardados como los guarda la app.`,
+    backupPartLacksRecord: (part) =>
+      `No se puede usar esta copia de seguridad: a ${PARTS_ES[part]} les falta un registro que la app necesita para iniciarse.`,
+    fileRefusedTitle: 'No se puede usar este archivo',
     importTitle: '¿Importar este archivo?',
     importRows: (count) =>
       count === 1 ? 'Se añadirá 1 resultado.' : `Se añadirán ${count} resultados.`,
@@ -240,6 +249,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     'No se puede guardar: tu dispositivo está lleno. Libera espacio y vuelve a abrir la app.';
   readonly newVersionAvailable = 'Nueva versión disponible';
   readonly reloadApp = 'Recargar';
+  readonly updateLater = 'Más tarde';
   readonly loadingHistory = 'Cargando tu historial…';
 }
 
@@ -249,6 +259,7 @@ const PARTS_ES: Readonly<Record<BackupPart, string>> = {
   settings: 'los ajustes',
   app_launch_history: 'los registros de inicio',
   migration: 'los registros de actualización',
+  plate_settings: 'los ajustes de discos',
 };
 
 const COLUMNS_ES: Readonly<Record<SheetColumn, string>> = {

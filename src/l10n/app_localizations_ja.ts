@@ -189,6 +189,15 @@ export class AppLocalizationsJa extends AppLocalizations {
     backupPartUnreadable: (part) =>
       `このバックアップは使用できません（${PARTS_JA[part]}を読み込めません）。`,
     backupPartMissing: (part) => `このバックアップは不完全です（${PARTS_JA[part]}がありません）。`,
+    backupUnknownPart:
+      'このバックアップには、このバージョンのIronmarkでは読み込めないデータが含まれています（新しいバージョンのアプリで作成されたものです）。アプリを更新してから復元してください。',
+    backupPartForeign: (part) =>
+      `このバックアップは使用できません（${PARTS_JA[part]}に別の種類のデータが含まれています）。`,
+    backupPartMisfiled: (part) =>
+      `このバックアップは使用できません（${PARTS_JA[part]}の保存のしかたがアプリのものと異なります）。`,
+    backupPartLacksRecord: (part) =>
+      `このバックアップは使用できません（${PARTS_JA[part]}に、アプリの起動に必要な記録がありません）。`,
+    fileRefusedTitle: 'このファイルは使用できません',
     importTitle: 'このファイルをインポートしますか？',
     importRows: (count) => `${count}件の記録を追加します。`,
     importNewExercises: (count, names) => `新しい種目（${count}件）：${names}`,
@@ -226,6 +235,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     '保存できません：端末の空き容量が不足しています。空き容量を増やしてからアプリを再起動してください。';
   readonly newVersionAvailable = '新しいバージョンがあります';
   readonly reloadApp = '再読み込み';
+  readonly updateLater = '後で';
   readonly loadingHistory = '履歴を読み込んでいます…';
 }
 
@@ -235,6 +245,7 @@ const PARTS_JA: Readonly<Record<BackupPart, string>> = {
   settings: '設定データ',
   app_launch_history: '起動履歴データ',
   migration: 'データ更新の記録',
+  plate_settings: 'プレートの設定データ',
 };
 
 const COLUMNS_JA: Readonly<Record<SheetColumn, string>> = {

@@ -5,6 +5,16 @@ import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+/**
+ * A CSS custom property on the root element: the height of what lies fixed across the bottom of
+ * the screens for a while (a lasting notice), 0 when nothing does. Every screen keeps that much
+ * room below its content, so that nothing it holds stays beneath the notice.
+ */
+export const BOTTOM_NOTICES_HEIGHT_VARIABLE = '--ironmark-bottom-notices-height';
+
+/** The room a screen keeps below its content for the lasting notices. */
+export const bottomNoticesRoom = `var(${BOTTOM_NOTICES_HEIGHT_VARIABLE}, 0px)`;
+
 export interface PageLayerProps {
   /** The screen. */
   children: ReactNode;
@@ -50,6 +60,9 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
           flexDirection: 'column',
           overflowY: 'auto',
           bgcolor: 'background.default',
+          // The first screen keeps the room itself, above its bottom bar (the notices sit there);
+          // every other screen keeps it at its own bottom.
+          paddingBottom: animated ? bottomNoticesRoom : 0,
           // The screen holds the focus only as a starting point; it is no control to ring.
           '&:focus': { outline: 'none' },
         }}

@@ -2,28 +2,36 @@
 // Registers the service worker that precaches the whole build, so that the app starts offline.
 // A new version installs in the background and waits: it takes over at the next start, or when
 // the user taps "Reload" on the message it raises. It never reloads the page by itself, since a
-// reload in the middle of a session could cut a write and lose what the user was typing. A
+// reload in the middle of a session could cut a write and lose what the user was typing; after
+// the tap it waits until no write is under way, both before the new version takes over and again
+// just before the page reloads into it. A
 // browser without service workers, or a failed registration, leaves the app working online only.
 import { registerSW } from 'virtual:pwa-register';
 import { StateNotifier } from '../lib/state_notifier';
 
+/** Settles once no write is under way. */
+export type UntilIdle = () => Promise<void>;
+
 /** Whether a new version waits to take over, and the way to let it. */
 export class AppUpdate extends StateNotifier<boolean> {
-  #apply: () => Promise<void> = () => Promise.resolve();
+  #apply: (untilIdle: UntilIdle) => Promise<void> = () => Promise.resolve();
 
   constructor() {
     super(false);
   }
 
   /** Called by the registration when a new version has installed and waits. */
-  _available(apply: () => Promise<void>): void {
+  _available(apply: (untilIdle: UntilIdle) => Promise<void>): void {
     this.#apply = apply;
     this.state = true;
   }
 
-  /** Lets the waiting version take over; the page reloads into it once it controls the page. */
-  apply(): Promise<void> {
-    return this.#apply();
+  /**
+   * Lets the waiting version take over once `untilIdle` settles; the page reloads into it once it
+   * controls the page and `untilIdle` has settled again.
+   */
+  apply(untilIdle: UntilIdle): Promise<void> {
+    return this.#apply(untilIdle);
   }
 }
 
@@ -35,16 +43,20 @@ export function registerServiceWorker(onError: (error: unknown) => void): AppUpd
     immediate: false,
     onRegisterError: onError,
     onNeedRefresh: () => {
-      update._available(async () => {
+      update._available(async (untilIdle) => {
         // Reload once the new version controls the page, whichever way it came: the helper
-        // reloads only for a version it installed itself, not for one found later on.
+        // reloads only for a version it installed itself, not for one found later on. A write
+        // asked for while the new version activated ends first.
         navigator.serviceWorker.addEventListener(
           'controllerchange',
           () => {
-            window.location.reload();
+            void untilIdle().then(() => {
+              window.location.reload();
+            });
           },
           { once: true },
         );
+        await untilIdle();
         await updateServiceWorker(true);
       });
     },

@@ -24,6 +24,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
+import { bottomNoticesRoom } from '../navigation/page_layer';
 import { useAppService } from '../services/app_services';
 import {
   BOTTOM_NAVIGATION_HEIGHT_VARIABLE,
@@ -64,6 +65,7 @@ export function MyHomePage() {
   const title = tabItems[selected]?.label(l10n) ?? '';
   const tabList = useRef<HTMLDivElement>(null);
   usePublishedHeight(tabList);
+  useLabelsFitTheirWords(tabList, l10n.localeName);
 
   // Tabs move with the arrow keys, Home and End, as tabs do; the focus follows the selection.
   const moveByKey = (event: KeyboardEvent) => {
@@ -97,7 +99,11 @@ export function MyHomePage() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomAppBar title={title} actions={actions} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Room below the content for the notices that lie above the bar: nothing stays beneath. */}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomNoticesRoom }}
+      >
         {/* Keyed by tab: the content of the tab left is discarded, the new one starts afresh,
             and a tab that failed to draw is tried again when the user comes back to it. */}
         <ErrorBoundary key={selected} context={`home tab ${selected}`}>
@@ -195,4 +201,45 @@ function usePublishedHeight(ref: RefObject<HTMLElement | null>): void {
       root.style.removeProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE);
     };
   }, [ref]);
+}
+
+/**
+ * Makes a bar label's type smaller where one of its words is wider than its item (a long word at
+ * a large text size, or a narrow window), just enough that the word fits whole; other labels keep
+ * their size. Measured again when the bar's width, the language or the typeface changes.
+ */
+function useLabelsFitTheirWords(ref: RefObject<HTMLElement | null>, language: string): void {
+  useEffect(() => {
+    const bar = ref.current;
+    if (bar === null) return;
+    const fit = () => {
+      for (const label of bar.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
+        label.style.fontSize = '';
+        const needed = label.scrollWidth;
+        const available = label.clientWidth;
+        if (needed <= available || available === 0) continue;
+        const size = parseFloat(getComputedStyle(label).fontSize);
+        label.style.fontSize = `${Math.floor((size * available * 10) / needed) / 10}px`;
+      }
+    };
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      // Only a new width: the label sizes set here change the bar's height, not its width.
+      if (bar.clientWidth === width) return;
+      width = bar.clientWidth;
+      fit();
+    });
+    observer.observe(bar);
+    let live = true;
+    // Not every engine has the font loading interface (the component tests' one has none).
+    if ('fonts' in document) {
+      void document.fonts.ready.then(() => {
+        if (live) fit();
+      });
+    }
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [ref, language]);
 }

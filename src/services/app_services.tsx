@@ -3,7 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ExerciseNotifier } from '../modules/exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../modules/exercise_history/exercise_history_provider';
-import type { StorageStateNotifier } from '../modules/app_startup/storage_state';
+import type { StorageStateNotifier } from '../storage/storage_state';
 import type { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
 import type { PlateSettingsNotifier } from '../modules/plates/plate_settings_provider';
 import type { ReviewService } from '../modules/review/review_service';

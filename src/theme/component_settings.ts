@@ -21,7 +21,8 @@ export const BOTTOM_NAVIGATION_MIN_HEIGHT = '3.5rem';
 export const BOTTOM_NAVIGATION_HEIGHT_VARIABLE = '--ironmark-bottom-bar-height';
 /**
  * The bar's items share its width equally however narrow it is; a label too long for its item
- * breaks rather than being cut.
+ * wraps between its words, and a word too long for it makes the label's type smaller (the home
+ * screen fits it), so that no word is broken or cut.
  */
 export const bottomNavigationItemLayout = {
   minWidth: 0,
@@ -30,7 +31,8 @@ export const bottomNavigationItemLayout = {
 } as const;
 export const bottomNavigationLabelLayout = {
   whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'normal',
+  maxWidth: '100%',
   lineHeight: 1.2,
   textAlign: 'center',
 } as const;
@@ -57,6 +59,12 @@ const variantMapping: Partial<Record<TextStyleName, string>> = {
 
 // Filled and outlined buttons: 16 above and below the label, 8 beside it, square corners.
 const buttonShape = { padding: '16px 8px', borderRadius: 0, border: 'none' } as const;
+
+/**
+ * A field's label and message in its error state, on the dark theme: the palette's error colour
+ * reaches only 3.76:1 on the dark screen, this red 5.1:1. The light theme keeps the palette's.
+ */
+const DARK_FIELD_ERROR_TEXT = '#f44336';
 
 /** The smallest area a finger can hit reliably, on each side. */
 const MIN_TOUCH_TARGET_PX = 48;
@@ -140,9 +148,22 @@ export function componentOverrides(
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: { root: { backgroundColor: colors.surface } },
     },
+    MuiFormLabel: {
+      styleOverrides: {
+        root: ({ theme }) =>
+          theme.palette.mode === 'dark' ? { '&.Mui-error': { color: DARK_FIELD_ERROR_TEXT } } : {},
+      },
+    },
+    MuiFormHelperText: {
+      styleOverrides: {
+        root: ({ theme }) =>
+          theme.palette.mode === 'dark' ? { '&.Mui-error': { color: DARK_FIELD_ERROR_TEXT } } : {},
+      },
+    },
     MuiTabs: {
       defaultProps: { indicatorColor: 'primary', textColor: 'primary' },
-      styleOverrides: { indicator: { backgroundColor: colors.primary } },
+      // The indicator lies over the tabs' lower edge; a tap there belongs to the tab beneath.
+      styleOverrides: { indicator: { backgroundColor: colors.primary, pointerEvents: 'none' } },
     },
     MuiTab: {
       styleOverrides: {

@@ -1,34 +1,76 @@
-// "New version available — Reload": shown at the top of the screen, for as long as a new version
-// waits, until the user taps "Reload". Nothing else applies the new version during a session.
+// "New version available", with "Later" and "Reload": offered while a new version waits, in the
+// notices along the bottom of the screens, where it covers no control. "Later" puts it away for
+// this session; the version still waits and is offered again at the next start. Nothing else
+// applies the new version during a session.
 
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import type { AppUpdate } from '../platform/service_worker';
+import { argb } from '../theme/theme_manager';
 import { useCrashReporting } from './crash_reporting_context';
 
-export function UpdateMessage({ update }: { update: AppUpdate }) {
+// The messages' own colours, in both themes: white on near-black is 16:1.
+const background = argb(0xff212121);
+const foreground = argb(0xffffffff);
+
+export interface UpdateMessageProps {
+  update: AppUpdate;
+  /** Settles once no write is under way: the new version takes over only then. */
+  untilIdle: () => Promise<void>;
+}
+
+export function UpdateMessage({ update, untilIdle }: UpdateMessageProps) {
   const l10n = useAppLocalizations();
   const crashReporting = useCrashReporting();
   const available = useNotifierValue(update);
+  const [dismissed, setDismissed] = useState(false);
+  // Between the tap on "Reload" and the page's reload; a second tap would change nothing.
+  const [applying, setApplying] = useState(false);
+  if (!available || dismissed) return null;
+  const action = { color: 'inherit', sx: { minHeight: 48, minWidth: 64 } } as const;
   return (
-    <Snackbar
-      open={available}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      message={l10n.newVersionAvailable}
+    <SnackbarContent
+      sx={{
+        width: '100%',
+        borderRadius: 0,
+        bgcolor: background,
+        color: foreground,
+        pointerEvents: 'auto',
+        flexWrap: 'wrap',
+      }}
+      message={
+        <Typography variant="bodyLarge" component="span" sx={{ color: foreground }}>
+          {l10n.newVersionAvailable}
+        </Typography>
+      }
       action={
-        <Button
-          color="inherit"
-          size="small"
-          onClick={() => {
-            update.apply().catch((error: unknown) => {
-              crashReporting.recordError(error, 'applying a new version');
-            });
-          }}
-        >
-          {l10n.reloadApp}
-        </Button>
+        <>
+          <Button
+            {...action}
+            onClick={() => {
+              setDismissed(true);
+            }}
+          >
+            {l10n.updateLater}
+          </Button>
+          <Button
+            {...action}
+            onClick={() => {
+              if (applying) return;
+              setApplying(true);
+              update.apply(untilIdle).catch((error: unknown) => {
+                setApplying(false);
+                crashReporting.recordError(error, 'applying a new version');
+              });
+            }}
+          >
+            {l10n.reloadApp}
+          </Button>
+        </>
       }
     />
   );

@@ -15,6 +15,8 @@ import { toolkitTexts } from './toolkit_texts';
 
 /** The toolkit's standard bar height on a phone, with the back arrow's square slot beside it. */
 const TOOLBAR_HEIGHT_PX = 56;
+/** The drawn size of the bar's icon buttons. */
+const ICON_BUTTON_SIZE_PX = 48;
 
 export interface CustomAppBarProps {
   title: string;
@@ -36,6 +38,9 @@ export function CustomAppBar({ title, actions, tabBar }: CustomAppBarProps) {
         sx={{
           minHeight: TOOLBAR_HEIGHT_PX,
           position: 'relative',
+          // Every icon button of the bar is drawn at one size, a fingertip's: the back arrow, the
+          // screens' actions and the plate button alike.
+          '& .MuiIconButton-root': { width: ICON_BUTTON_SIZE_PX, height: ICON_BUTTON_SIZE_PX },
           // The hairline sits inside the bar's height, not below it.
           '&::after': hasTabBar
             ? undefined

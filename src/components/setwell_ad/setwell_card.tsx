@@ -9,6 +9,8 @@ import { assetUrl } from './setwell_assets';
 /** Each screenshot's box; the images are cut to fill it. */
 const SCREENSHOT_HEIGHT_PX = 250;
 const SCREENSHOT_WIDTH_PX = 120;
+/** The narrowest the name and subtitle become before the button gives up its place beside them. */
+const TEXT_MIN_WIDTH_PX = 80;
 
 export interface SetwellCardProps {
   name: string;
@@ -27,14 +29,24 @@ export function SetwellCard(props: SetwellCardProps) {
     <Box component="section" aria-label={props.name} sx={{ px: 2, py: 4 }}>
       <Typography variant="bodyMedium">{props.headline}</Typography>
       <Box sx={{ mt: 1, py: 2, borderRadius: '16px', bgcolor: 'background.paper' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: '12px' }}>
+        {/* In a row while the name and subtitle keep room beside the button; on a narrower
+            panel (a large page zoom) the button moves below them, to the end. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 1.5,
+            px: '12px',
+          }}
+        >
           <Box
             component="img"
             src={assetUrl(props.iconPath)}
             alt=""
             sx={{ width: 50, height: 50, borderRadius: '12px', objectFit: 'cover', flexShrink: 0 }}
           />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: `1 1 ${TEXT_MIN_WIDTH_PX}px`, minWidth: 0 }}>
             <Typography
               variant="titleMedium"
               component="h2"
@@ -57,7 +69,9 @@ export function SetwellCard(props: SetwellCardProps) {
               {props.subtitle}
             </Typography>
           </Box>
-          <GetButton label={props.buttonLabel} onClick={props.onPressed} />
+          <Box sx={{ ml: 'auto' }}>
+            <GetButton label={props.buttonLabel} onClick={props.onPressed} />
+          </Box>
         </Box>
         {/* Focusable, so that a keyboard can scroll the screenshots sideways too. */}
         <Box

@@ -1,21 +1,17 @@
 // Typed access to the launch store: the single record under "app_launch_history".
 import type { StoreManager } from '../../record_store/store_manager';
-import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { APP_LAUNCH_HISTORY_KEY, appLaunchHistoryStore, typedStore } from '../stores/stores';
 import { AppLaunchHistoryModel } from './app_launch_history_model';
 
-export const APP_LAUNCH_HISTORY_STORE = 'app_launch_history';
-const APP_LAUNCH_HISTORY_KEY = 'app_launch_history';
+export const APP_LAUNCH_HISTORY_STORE = appLaunchHistoryStore.name;
 
 export class AppLaunchHistoryRepository {
   readonly #store: TypedStore<AppLaunchHistoryModel>;
 
   /** `onForeign` hears of a stored value that is not a `AppLaunchHistoryModel`; it is left out of every read. */
   constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
-    this.#store = new TypedStore(
-      storeManager.store(APP_LAUNCH_HISTORY_STORE),
-      AppLaunchHistoryModel,
-      onForeign,
-    );
+    this.#store = typedStore(storeManager, appLaunchHistoryStore, onForeign);
   }
 
   /** The stored record, or an unstored one with no launch counted and both times now. */

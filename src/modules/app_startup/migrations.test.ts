@@ -10,7 +10,7 @@ import {
   ExerciseHistoryModelAdapter,
 } from '../exercise_history/exercise_history_model';
 import { UnitModelAdapter } from '../unit/unit_model';
-import { registerCodecs } from './codecs';
+import { registerCodecs } from '../stores/codecs';
 import { Calculator } from '../one_rep_max/calculator';
 
 /** The history record as builds before `numRpe` wrote it: fields 0 to 8 only. */

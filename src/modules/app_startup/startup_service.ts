@@ -1,33 +1,15 @@
 // From launch to the first screen: open the stores, migrate old data, seed a first run and count
 // the launch, strictly in that order.
 import type { StoreManager } from '../../record_store/store_manager';
-import { isStorageFull, type StorageStateNotifier } from './storage_state';
+import { isStorageFull, type StorageStateNotifier } from '../../storage/storage_state';
 import type { AppLaunchHistoryService } from '../app_launch_history/app_launch_history_service';
-import { EXERCISE_STORE } from '../exercise/exercise_repository';
-import {
-  EXERCISE_HISTORY_STORE,
-  type ExerciseHistoryRepository,
-} from '../exercise_history/exercise_history_repository';
-import { APP_LAUNCH_HISTORY_STORE } from '../app_launch_history/app_launch_history_repository';
+import type { ExerciseHistoryRepository } from '../exercise_history/exercise_history_repository';
 import { MigrationModel } from '../migration/migration_model';
-import { MIGRATION_STORE, type MigrationRepository } from '../migration/migration_repository';
-import { PLATE_SETTINGS_STORE } from '../plates/plate_settings_repository';
-import { SETTINGS_STORE } from '../settings/settings_repository';
-import { registerCodecs } from './codecs';
+import type { MigrationRepository } from '../migration/migration_repository';
+import { STORE_NAMES, STORES } from '../stores/stores';
+import { registerCodecs } from '../stores/codecs';
 import type { FirstRunService } from './first_run_service';
 import { allMigrations } from './migrations';
-
-/** The five stores of the log, opened first and in this order; a backup holds exactly these. */
-export const STORE_NAMES = [
-  EXERCISE_STORE,
-  EXERCISE_HISTORY_STORE,
-  SETTINGS_STORE,
-  APP_LAUNCH_HISTORY_STORE,
-  MIGRATION_STORE,
-] as const;
-
-/** Stores added later, opened after the five. */
-const ADDED_STORE_NAMES = [PLATE_SETTINGS_STORE] as const;
 
 export interface StartupDependencies {
   readonly storeManager: StoreManager;
@@ -67,10 +49,10 @@ export class StartupService {
     registerCodecs(storeManager);
     // A restore that a crash interrupted is finished (or undone) before any store replays.
     await storeManager.finishReplacement(STORE_NAMES);
-    for (const name of [...STORE_NAMES, ...ADDED_STORE_NAMES]) {
+    for (const { name, replayInBackground } of STORES) {
       // The log itself may be long: it is replayed in the background, so the first screen need
       // not wait for it (whatever reads or writes the log first waits for the rest of it).
-      await storeManager.openStore(name, { replayInBackground: name === EXERCISE_HISTORY_STORE });
+      await storeManager.openStore(name, { replayInBackground });
     }
   }
 

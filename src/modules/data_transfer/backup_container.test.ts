@@ -42,6 +42,13 @@ describe('the backup container', () => {
     );
   });
 
+  it("reads a file handed over as Node's Buffer, a view into a shared pool", async () => {
+    const decoded = await decodeBackup(Buffer.from(await sample()));
+    expect(decoded.stores.map(({ name, bytes }) => [name, bytes.length])).toEqual(
+      stores.map(({ name, bytes }) => [name, bytes.length]),
+    );
+  });
+
   it('starts with its magic, version and header length', async () => {
     const file = await sample();
     expect([...file.subarray(0, 12)]).toEqual([

@@ -17,7 +17,9 @@
 //   H       ..    the store files, in header order, back to back; the file ends with the last one
 //
 // A reader refuses a version above its own (the layout may differ past offset 12) and anything
-// whose lengths or checksums do not add up.
+// whose lengths or checksums do not add up. Stores are listed by name, so a later version adds a
+// store without a new layout: a store the reader does not know means a later version made the
+// file, and a file without a store added after the first backups restores that store empty.
 
 import { decodeUtf8, encodeUtf8 } from '../../record_store/utf8';
 
@@ -46,7 +48,15 @@ export type BackupProblem =
   | { readonly kind: 'damaged' }
   | { readonly kind: 'storeDamaged'; readonly store: string }
   | { readonly kind: 'storeUnreadable'; readonly store: string }
-  | { readonly kind: 'storeMissing'; readonly store: string };
+  | { readonly kind: 'storeMissing'; readonly store: string }
+  /** A store that this version does not know: the backup was made by a later one. */
+  | { readonly kind: 'unknownStore' }
+  /** A record of another class than the store holds. */
+  | { readonly kind: 'storeForeignRecord'; readonly store: string }
+  /** A record under a key the app never files it under. */
+  | { readonly kind: 'storeMisfiled'; readonly store: string }
+  /** A store without a record that start-up cannot do without. */
+  | { readonly kind: 'storeRecordMissing'; readonly store: string };
 
 export class BackupProblemError extends Error {
   constructor(
@@ -148,7 +158,9 @@ export async function decodeBackup(file: Uint8Array): Promise<BackupContents> {
   const entries: { name: string; length: number; hash: Uint8Array }[] = [];
   for (let i = 0; i < count; i++) {
     const name = text(take(take(1)[0] ?? 0));
-    const length = new DataView(take(4).slice().buffer).getUint32(0, true);
+    const lengthAt = at;
+    take(4);
+    const length = view.getUint32(lengthAt, true);
     entries.push({ name, length, hash: take(HASH_LENGTH) });
   }
   if (at !== hashAt || Number.isNaN(createdAt.getTime())) fail({ kind: 'damaged' });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { STORE_NAMES } from '../app_startup/startup_service';
+import { BACKUP_STORE_NAMES } from '../stores/stores';
 import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import type { TemporaryDirectory } from '../../record_store/testing/temporary_di
 import { WorkSlicer } from '../../lib/work_slicer';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
+import { PlateSettingsModel } from '../plates/plate_settings_model';
 import { BackupProblemError, decodeBackup, encodeBackup } from './backup_container';
 import { Calculator } from '../one_rep_max/calculator';
 import { inTimeZone, savedFields } from './testing/history_csv_fixture';
@@ -36,8 +37,8 @@ async function launch(fileSystem?: FaultyFileSystem): Promise<TestApp> {
 /** The SHA-256 of every store file of the app's directory, by name: equal hashes, equal bytes. */
 async function storeFiles(app: TestApp): Promise<Map<string, string>> {
   await app.writesTried();
-  // The log's five stores: what a backup holds.
-  const log = new Set<string>(STORE_NAMES.map((name) => `${name}.store`));
+  // Every store of the app: what a backup holds.
+  const log = new Set<string>(BACKUP_STORE_NAMES.map((name) => `${name}.store`));
   const names = (await readdir(app.directory)).filter((name) => log.has(name));
   const files = new Map<string, string>();
   for (const name of names.sort()) {
@@ -75,6 +76,9 @@ describe('backup and restore', () => {
     const { registry } = app;
     const transfer = registry.get('dataTransferNotifier');
     const settings = registry.get('settingsNotifier');
+    const plates = registry.get('plateSettingsNotifier');
+    const ownBar = PlateSettingsModel.defaults('kg').copyWith({ barWeight: 15, collarWeight: 2.5 });
+    await plates.update(ownBar);
     await registry.get('exerciseNotifier').add('Zercher squat');
     await registry
       .get('exerciseHistoryNotifier')
@@ -93,6 +97,7 @@ describe('backup and restore', () => {
       'exercise.store',
       'exercise_history.store',
       'migration.store',
+      'plate_settings.store',
       'settings.store',
     ]);
 
@@ -104,6 +109,7 @@ describe('backup and restore', () => {
     const english = settings.copyCurrentValues();
     english.language = 'en';
     await settings.update(english);
+    await plates.update(PlateSettingsModel.defaults('kg').copyWith({ barWeight: 10 }));
     expect(registry.get('exerciseHistoryNotifier').value).toHaveLength(0);
 
     const checked = await transfer.checkBackup(backup.contents);
@@ -121,6 +127,7 @@ describe('backup and restore', () => {
       'Zercher squat',
     );
     expect(settings.value.language).toBe('ja');
+    expect(plates.value.kg).toEqual(ownBar);
     // The restored stores go on working: a new result lands after the restored ones.
     await (
       await registry.get('exerciseHistoryNotifier').add(result('Squat', 10_001))
@@ -165,6 +172,32 @@ describe('backup and restore', () => {
       }).toEqual({ name, grows: true });
       expect({ name, last: reported.at(-1) }).toEqual({ name, last: 1 });
     }
+  });
+
+  it('restores the plate defaults from a backup made before plate settings were in backups', async () => {
+    const app = await launch();
+    const { registry } = app;
+    const transfer = registry.get('dataTransferNotifier');
+    const plates = registry.get('plateSettingsNotifier');
+    const current = await decodeBackup((await transfer.createBackup()).contents);
+    const older = await encodeBackup({
+      ...current,
+      stores: current.stores.filter((store) => store.name !== 'plate_settings'),
+    });
+    await plates.update(PlateSettingsModel.defaults('lbs').copyWith({ barWeight: 35 }));
+
+    await transfer.restore(await transfer.checkBackup(older));
+
+    expect(plates.value).toEqual({
+      kg: PlateSettingsModel.defaults('kg'),
+      lbs: PlateSettingsModel.defaults('lbs'),
+    });
+    await app.close();
+    const relaunched = await launchTestApp(app.directory);
+    cleanups.push(relaunched);
+    expect(relaunched.registry.get('plateSettingsNotifier').value.lbs).toEqual(
+      PlateSettingsModel.defaults('lbs'),
+    );
   });
 
   it('refuses a backup whose store does not decode, and changes nothing', async () => {

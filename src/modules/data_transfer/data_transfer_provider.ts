@@ -10,12 +10,13 @@ import { WorkSlicer } from '../../lib/work_slicer';
 import { yieldToPage } from '../../lib/yield_to_page';
 import { APP_VERSION } from '../../platform/app_version';
 import type { StoreManager } from '../../record_store/store_manager';
-import { STORE_NAMES } from '../app_startup/startup_service';
-import type { WriteGuard } from '../app_startup/storage_state';
+import type { WriteGuard } from '../../storage/storage_state';
 import type { ExerciseNotifier } from '../exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
+import type { PlateSettingsNotifier } from '../plates/plate_settings_provider';
 import type { SettingsNotifier } from '../settings/settings_provider';
+import { BACKUP_STORE_NAMES } from '../stores/stores';
 import type { CheckedBackup } from './backup_inspection';
 import type { HistorySheetProblem } from './history_csv';
 import type { ImportPlan } from './history_import';
@@ -61,6 +62,7 @@ export interface DataTransferDependencies {
   readonly exerciseNotifier: ExerciseNotifier;
   readonly exerciseHistoryNotifier: ExerciseHistoryNotifier;
   readonly oneRepMaxNotifier: OneRepMaxNotifier;
+  readonly plateSettingsNotifier: PlateSettingsNotifier;
   /** Asked before a restore, which replaces the store files without the services. */
   readonly writes: WriteGuard;
 }
@@ -120,7 +122,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
   async createBackup(now: Date = new Date()): Promise<OutgoingFile<Uint8Array>> {
     const { storeManager } = this.dependencies;
     const stores = [];
-    for (const name of STORE_NAMES) {
+    for (const name of BACKUP_STORE_NAMES) {
       stores.push({ name, bytes: await storeManager.readStoreFile(name) });
     }
     const { encodeBackup } = await backupContainer();
@@ -149,6 +151,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
       settingsNotifier.refresh();
       await exerciseHistoryNotifier.refresh(slicer.part(0.8, 1));
       exerciseNotifier.refresh();
+      this.dependencies.plateSettingsNotifier.refresh();
       this.dependencies.oneRepMaxNotifier.clear();
     }
   }

@@ -1,16 +1,17 @@
 // Typed access to the exercise store: integer keys from the store's counter, in creation order.
 import type { StoreManager } from '../../record_store/store_manager';
-import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
-import { ExerciseModel } from './exercise_model';
+import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { exerciseStore, typedStore } from '../stores/stores';
+import type { ExerciseModel } from './exercise_model';
 
-export const EXERCISE_STORE = 'exercise';
+export const EXERCISE_STORE = exerciseStore.name;
 
 export class ExerciseRepository {
   readonly #store: TypedStore<ExerciseModel>;
 
   /** `onForeign` hears of a stored value that is not a `ExerciseModel`; it is left out of every read. */
   constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
-    this.#store = new TypedStore(storeManager.store(EXERCISE_STORE), ExerciseModel, onForeign);
+    this.#store = typedStore(storeManager, exerciseStore, onForeign);
   }
 
   /** Every exercise in key order, which is the order of creation; each knows its key. */

@@ -6,7 +6,7 @@ import {
   whenWritable,
   type UnwaitedWriteFailureHandler,
   type WriteGuard,
-} from '../app_startup/storage_state';
+} from '../../storage/storage_state';
 import type { LanguageModel } from '../language/language_model';
 import type { SettingsService } from '../settings/settings_service';
 import { defaultExerciseNames } from './default_exercises';

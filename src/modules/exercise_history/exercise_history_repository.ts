@@ -2,11 +2,12 @@
 import { sortInSlices } from '../../lib/sort_in_slices';
 import type { WorkSlicer } from '../../lib/work_slicer';
 import type { StoreManager } from '../../record_store/store_manager';
-import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
-import { ExerciseHistoryModel } from './exercise_history_model';
+import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { exerciseHistoryStore, typedStore } from '../stores/stores';
+import type { ExerciseHistoryModel } from './exercise_history_model';
 import { compareLogOrder } from './history_order';
 
-export const EXERCISE_HISTORY_STORE = 'exercise_history';
+export const EXERCISE_HISTORY_STORE = exerciseHistoryStore.name;
 
 /**
  * The file write behind a change the store already holds. `written` settles when the write does;
@@ -21,11 +22,7 @@ export class ExerciseHistoryRepository {
 
   /** `onForeign` hears of a stored value that is not a `ExerciseHistoryModel`; it is left out of every read. */
   constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
-    this.#store = new TypedStore(
-      storeManager.store(EXERCISE_HISTORY_STORE),
-      ExerciseHistoryModel,
-      onForeign,
-    );
+    this.#store = typedStore(storeManager, exerciseHistoryStore, onForeign);
   }
 
   /**

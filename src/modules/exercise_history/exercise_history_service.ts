@@ -1,7 +1,7 @@
 // The operations on the history store: list in time order, count, store, delete, reset. Every
 // change is refused, before anything is touched, while the app is read-only.
 import type { WorkSlicer } from '../../lib/work_slicer';
-import { whenWritable, type WriteGuard } from '../app_startup/storage_state';
+import { whenWritable, type WriteGuard } from '../../storage/storage_state';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { ExerciseHistoryRepository, PendingWrite } from './exercise_history_repository';
 

@@ -1,11 +1,11 @@
 // Typed access to the migration store: the single record of applied migrations.
 import type { StoreManager } from '../../record_store/store_manager';
-import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
-import type { UnwaitedWriteFailureHandler } from '../app_startup/storage_state';
+import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { MIGRATION_KEY, migrationStore, typedStore } from '../stores/stores';
+import type { UnwaitedWriteFailureHandler } from '../../storage/storage_state';
 import { MigrationModel } from './migration_model';
 
-export const MIGRATION_STORE = 'migration';
-const MIGRATION_KEY = 'default_migration';
+export const MIGRATION_STORE = migrationStore.name;
 
 export class MigrationRepository {
   readonly #store: TypedStore<MigrationModel>;
@@ -19,7 +19,7 @@ export class MigrationRepository {
     private readonly onWriteFailed: UnwaitedWriteFailureHandler,
     onForeign?: ForeignRecordHandler,
   ) {
-    this.#store = new TypedStore(storeManager.store(MIGRATION_STORE), MigrationModel, onForeign);
+    this.#store = typedStore(storeManager, migrationStore, onForeign);
   }
 
   /**

@@ -1,6 +1,6 @@
 // The calculator's current result: the last calculation as an unsaved history entry, or nothing.
 // It lives in memory only; saving hands a saved copy to the history log.
-import { StorageFullError } from '../app_startup/storage_state';
+import { StorageFullError } from '../../storage/storage_state';
 import { composeUuid } from '../../lib/string_utils';
 import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseModel } from '../exercise/exercise_model';

@@ -18,6 +18,11 @@ export class PlateSettingsNotifier extends StateNotifier<PlateSettingsByUnit> {
     return this.#requested.get(unit) ?? this.value[unit];
   }
 
+  /** Republishes from the store, after the store's file was replaced under it. */
+  refresh(): void {
+    this.state = this.service.getAll();
+  }
+
   /** Writes the unit's settings whole, then publishes; a failed write keeps the previous value. */
   async update(settings: PlateSettingsModel): Promise<void> {
     this.#requested.set(settings.unit, settings);

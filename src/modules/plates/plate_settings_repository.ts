@@ -1,21 +1,18 @@
 // Typed access to the plate settings store: one record per unit, under the unit's name.
 import type { StoreManager } from '../../record_store/store_manager';
-import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
+import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { plateSettingsStore, typedStore } from '../stores/stores';
 import type { UnitModel } from '../unit/unit_model';
 import { PlateSettingsModel } from './plate_settings_model';
 
-export const PLATE_SETTINGS_STORE = 'plate_settings';
+export const PLATE_SETTINGS_STORE = plateSettingsStore.name;
 
 export class PlateSettingsRepository {
   readonly #store: TypedStore<PlateSettingsModel>;
 
   /** `onForeign` hears of a stored value that is not a `PlateSettingsModel`; it is ignored. */
   constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
-    this.#store = new TypedStore(
-      storeManager.store(PLATE_SETTINGS_STORE),
-      PlateSettingsModel,
-      onForeign,
-    );
+    this.#store = typedStore(storeManager, plateSettingsStore, onForeign);
   }
 
   /** The stored settings of `unit`, or the defaults (not stored) while there are none. */

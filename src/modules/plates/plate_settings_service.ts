@@ -1,5 +1,5 @@
 // The plate settings of both units, read and changed as whole records.
-import { whenWritable, type WriteGuard } from '../app_startup/storage_state';
+import { whenWritable, type WriteGuard } from '../../storage/storage_state';
 import { unitModelValues, type UnitModel } from '../unit/unit_model';
 import type { PlateSettingsModel } from './plate_settings_model';
 import type { PlateSettingsRepository } from './plate_settings_repository';

@@ -1,11 +1,11 @@
 // Typed access to the settings store: the single record under "settings".
 import type { StoreManager } from '../../record_store/store_manager';
-import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
-import type { UnwaitedWriteFailureHandler } from '../app_startup/storage_state';
+import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { SETTINGS_KEY, settingsStore, typedStore } from '../stores/stores';
+import type { UnwaitedWriteFailureHandler } from '../../storage/storage_state';
 import { SettingsModel } from './settings_model';
 
-export const SETTINGS_STORE = 'settings';
-const SETTINGS_KEY = 'settings';
+export const SETTINGS_STORE = settingsStore.name;
 
 export class SettingsRepository {
   readonly #store: TypedStore<SettingsModel>;
@@ -19,7 +19,7 @@ export class SettingsRepository {
     private readonly onWriteFailed: UnwaitedWriteFailureHandler,
     onForeign?: ForeignRecordHandler,
   ) {
-    this.#store = new TypedStore(storeManager.store(SETTINGS_STORE), SettingsModel, onForeign);
+    this.#store = typedStore(storeManager, settingsStore, onForeign);
   }
 
   /** The stored record; on an empty store the fresh record, which is stored too. */

@@ -1,6 +1,6 @@
 // The way in to the settings record for services: read it (created with defaults when missing)
 // and write a whole record back.
-import { whenWritable, type WriteGuard } from '../app_startup/storage_state';
+import { whenWritable, type WriteGuard } from '../../storage/storage_state';
 import type { SettingsModel } from './settings_model';
 import type { SettingsRepository } from './settings_repository';
 

@@ -8,7 +8,7 @@ import { StateNotifier } from '../../lib/state_notifier';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { composeUuid } from '../../lib/string_utils';
 import type { StoreManager } from '../../record_store/store_manager';
-import { isStorageFull } from '../app_startup/storage_state';
+import { isStorageFull } from '../../storage/storage_state';
 import { TransferProgress } from '../data_transfer/data_transfer_provider';
 import {
   CouchClient,

@@ -1,5 +1,5 @@
 // Builds the sync holder over the app's services: the entry point of sync's own chunk.
-import type { StorageStateNotifier } from '../app_startup/storage_state';
+import type { StorageStateNotifier } from '../../storage/storage_state';
 import type { DataTransferNotifier } from '../data_transfer/data_transfer_provider';
 import type { FileSystem } from '../../record_store/file_system';
 import { storeFiles } from '../../record_store/store_files';

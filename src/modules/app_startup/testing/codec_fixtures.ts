@@ -7,7 +7,7 @@ import type { RecordCodec } from '../../../record_store/record_codec';
 import { encodeValueEntry, StoreEntry, StoreEntryDecoder } from '../../../record_store/store_entry';
 import { BinaryValueReader } from '../../../record_store/value_reader';
 import { BinaryValueWriter } from '../../../record_store/value_writer';
-import { registerCodecs } from '../codecs';
+import { registerCodecs } from '../../stores/codecs';
 
 const codecs = new CodecRegistry();
 registerCodecs({

@@ -1,5 +1,6 @@
 // What the items of the data section do: make and hand over a file, or read a chosen one, show
-// what it holds and, once confirmed, change the log. Every outcome ends in a message.
+// what it holds and, once confirmed, change the log. Every outcome ends in a message; why a chosen
+// file cannot be used stays on screen until dismissed.
 
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Navigator } from '../../../navigation/navigator';
@@ -10,6 +11,7 @@ import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
 import { BackupProblemError } from '../backup_container';
 import type { DataTransferNotifier } from '../data_transfer_provider';
+import { FileRefusedDialog } from './file_refused_dialog';
 import { TransferPreviewDialog } from './transfer_preview_dialog';
 import {
   backupProblemMessage,
@@ -33,6 +35,11 @@ export interface DataTransferActionContext {
 
 function show({ snackbar }: DataTransferActionContext, message: string): void {
   SnackbarUtils.show({ snackbar, message, hideCurrent: true });
+}
+
+/** Says why the chosen file cannot be used; completes once the user has dismissed it. */
+async function refuse({ navigator }: DataTransferActionContext, reason: string): Promise<void> {
+  await navigator.pushDialog(<FileRefusedDialog reason={reason} />);
 }
 
 export async function backUpData(context: DataTransferActionContext): Promise<void> {
@@ -78,10 +85,10 @@ export async function restoreFromFile(
     );
   } catch (error) {
     if (error instanceof BackupProblemError) {
-      show(context, backupProblemMessage(l10n, error.problem));
+      await refuse(context, backupProblemMessage(l10n, error.problem));
     } else {
       crashReporting.recordError(error, 'reading a backup');
-      show(context, texts.fileReadFailed);
+      await refuse(context, texts.fileReadFailed);
     }
     return;
   }
@@ -143,11 +150,11 @@ export async function importFromFile(
     );
   } catch (error) {
     crashReporting.recordError(error, 'reading a sheet');
-    show(context, texts.fileReadFailed);
+    await refuse(context, texts.fileReadFailed);
     return;
   }
   if (preview.kind !== 'plan') {
-    show(context, sheetProblemMessage(l10n, preview));
+    await refuse(context, sheetProblemMessage(l10n, preview));
     return;
   }
   const { plan } = preview;

@@ -1,8 +1,13 @@
 // The words for what a backup or a sheet holds and for what is wrong with one.
 
-import type { AppLocalizations, BackupPart } from '../../../l10n/app_localizations';
+import type {
+  AppLocalizations,
+  BackupPart,
+  DataTransferTexts,
+} from '../../../l10n/app_localizations';
 import type { BackupProblem } from '../backup_container';
 import type { BackupSummary } from '../backup_inspection';
+import { backupStoreNamed } from '../../stores/stores';
 import type { ImportPreview } from '../data_transfer_provider';
 import type { ImportPlan } from '../history_import';
 
@@ -11,8 +16,30 @@ const LISTED_PROBLEMS = 10;
 /** How many new exercise names a preview lists before it only counts the rest. */
 const LISTED_EXERCISES = 10;
 
+/** The problems that lie with one store of the backup. */
+type StoreProblem = Extract<BackupProblem, { readonly store: string }>;
+
+const STORE_PROBLEM_MESSAGES: {
+  readonly [K in StoreProblem['kind']]: (texts: DataTransferTexts, part: BackupPart) => string;
+} = {
+  storeDamaged: (texts, part) => texts.backupPartDamaged(part),
+  storeUnreadable: (texts, part) => texts.backupPartUnreadable(part),
+  storeMissing: (texts, part) => texts.backupPartMissing(part),
+  storeForeignRecord: (texts, part) => texts.backupPartForeign(part),
+  storeMisfiled: (texts, part) => texts.backupPartMisfiled(part),
+  storeRecordMissing: (texts, part) => texts.backupPartLacksRecord(part),
+};
+
 export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProblem): string {
   const texts = l10n.dataTransfer;
+  if ('store' in problem) {
+    // The name comes from the file: only the stores this version backs up are looked up. Only the
+    // container's checksums can find fault with any other.
+    const part = backupStoreNamed(problem.store)?.name as BackupPart | undefined;
+    return part === undefined
+      ? texts.backupDamaged
+      : STORE_PROBLEM_MESSAGES[problem.kind](texts, part);
+  }
   switch (problem.kind) {
     case 'empty':
       return texts.backupEmpty;
@@ -24,12 +51,8 @@ export function backupProblemMessage(l10n: AppLocalizations, problem: BackupProb
       return texts.backupTooNew;
     case 'damaged':
       return texts.backupDamaged;
-    case 'storeDamaged':
-      return texts.backupPartDamaged(problem.store as BackupPart);
-    case 'storeUnreadable':
-      return texts.backupPartUnreadable(problem.store as BackupPart);
-    case 'storeMissing':
-      return texts.backupPartMissing(problem.store as BackupPart);
+    case 'unknownStore':
+      return texts.backupUnknownPart;
   }
 }
 

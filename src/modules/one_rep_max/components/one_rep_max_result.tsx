@@ -1,4 +1,5 @@
-// The estimate in large type, with the unit label of the current unit setting.
+// The estimate in large type, with its unit label: the result's own unit, or the current unit
+// setting while there is no result.
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -11,8 +12,10 @@ import { EstimateSpreadLine } from './estimate_spread_line';
 export function OneRepMaxResult() {
   const l10n = useAppLocalizations();
   const result = useNotifierValue(useAppService('oneRepMaxNotifier'));
-  // The setting, not the result's own unit: the label follows a change of the setting at once.
-  const { unit } = useNotifierValue(useAppService('settingsNotifier'));
+  const settings = useNotifierValue(useAppService('settingsNotifier'));
+  // The result keeps the unit it was calculated in, as its spread, rep maxes and plates do; a
+  // change of the setting only labels the next calculation (and the weight field's suffix).
+  const unit = result?.unit ?? settings.unit;
   return (
     <Box
       component="section"

@@ -134,8 +134,10 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
               data-testid="plate-stock"
               sx={{
                 display: 'flex',
+                // On a very narrow screen the count and its buttons go below the plate's name.
+                flexWrap: 'wrap',
                 alignItems: 'center',
-                gap: 1,
+                columnGap: 1,
                 borderBottom: 1,
                 borderColor: 'divider',
               }}
@@ -143,34 +145,36 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
               <Typography variant="bodyLarge" component="span" sx={{ flex: 1, fontWeight: 700 }}>
                 {name}
               </Typography>
-              <IconButton
-                aria-label={l10n.fewerPlates(name)}
-                disabled={plate.pairs === 0}
-                onClick={() => {
-                  changePairs(index, -1);
-                }}
-                sx={{ width: 48, height: 48 }}
-              >
-                <Remove />
-              </IconButton>
-              <Typography
-                variant="bodyLarge"
-                component="span"
-                aria-live="polite"
-                sx={{ minWidth: 72, textAlign: 'center' }}
-              >
-                {l10n.pairsCount(plate.pairs)}
-              </Typography>
-              <IconButton
-                aria-label={l10n.morePlates(name)}
-                disabled={plate.pairs >= MAX_PAIRS}
-                onClick={() => {
-                  changePairs(index, 1);
-                }}
-                sx={{ width: 48, height: 48 }}
-              >
-                <Add />
-              </IconButton>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
+                <IconButton
+                  aria-label={l10n.fewerPlates(name)}
+                  disabled={plate.pairs === 0}
+                  onClick={() => {
+                    changePairs(index, -1);
+                  }}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <Remove />
+                </IconButton>
+                <Typography
+                  variant="bodyLarge"
+                  component="span"
+                  aria-live="polite"
+                  sx={{ minWidth: 72, textAlign: 'center' }}
+                >
+                  {l10n.pairsCount(plate.pairs)}
+                </Typography>
+                <IconButton
+                  aria-label={l10n.morePlates(name)}
+                  disabled={plate.pairs >= MAX_PAIRS}
+                  onClick={() => {
+                    changePairs(index, 1);
+                  }}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <Add />
+                </IconButton>
+              </Box>
             </Box>
           );
         })}

@@ -18,7 +18,9 @@ export interface SettingsItemProps {
 export function SettingsItem({ label, onClick, trailing, labelColor }: SettingsItemProps) {
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 56, gap: 2 }}>
+      {/* Label and value share a line while they fit; a value too long for it (a long language,
+          large text) moves below the label, to the end, and wraps between its words. */}
+      <ListItemButton onClick={onClick} sx={{ minHeight: 56, columnGap: 2, flexWrap: 'wrap' }}>
         <ListItemText
           primary={label}
           slotProps={{ primary: { variant: 'titleMedium', sx: { color: labelColor } } }}
@@ -32,7 +34,11 @@ export function SettingsItem({ label, onClick, trailing, labelColor }: SettingsI
 /** The current value of a setting, at the end of its row. */
 export function SettingsValue({ children }: { children: string }) {
   return (
-    <Typography variant="bodyMedium" component="span" sx={{ flexShrink: 0 }}>
+    <Typography
+      variant="bodyMedium"
+      component="span"
+      sx={{ flexShrink: 1, minWidth: 0, ml: 'auto', textAlign: 'end' }}
+    >
       {children}
     </Typography>
   );

@@ -8,7 +8,7 @@ import { AppLaunchHistoryModel } from '../app_launch_history/app_launch_history_
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { MigrationModel } from '../migration/migration_model';
-import { toHex } from './testing/codec_fixtures';
+import { toHex } from '../app_startup/testing/codec_fixtures';
 import { SettingsModel } from '../settings/settings_model';
 import { registerCodecs } from './codecs';
 

@@ -1,6 +1,6 @@
 // Whether the app can write its stores. A device that is full at start-up does not stop the app:
 // it runs read-only, says so, and every write control says why it cannot save.
-import { StateNotifier } from '../../lib/state_notifier';
+import { StateNotifier } from '../lib/state_notifier';
 
 export type StorageState = 'writable' | 'full';
 
