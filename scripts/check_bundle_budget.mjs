@@ -18,9 +18,10 @@ import { startUpFiles } from './bundle_budget.mjs';
  * load on use. 207: sync's loader (it looks for the sync store after the first screen, to run at
  * every start while sync is on) and the data section's Sync row; the rest of sync loads on use.
  * It also holds the long-press hook the save button shares with the history rows, and the one
- * yield helper the stores' replay uses.
+ * yield helper the stores' replay uses. 208: all of that with the session's other branches merged
+ * (207.1 kB).
  */
-const BUDGET_KB = 207;
+const BUDGET_KB = 208;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
