@@ -11,7 +11,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
 import { FileLockedError } from '../record_store/file_system';
 import { languageFromLocaleName } from '../modules/app_startup/first_run_service';
-import { isStorageFull } from '../modules/app_startup/storage_state';
+import { isStorageFull } from '../storage/storage_state';
 import type { LanguageModel } from '../modules/language/language_model';
 import { ThemeManager } from '../theme/theme_manager';
 
