@@ -170,7 +170,25 @@ export abstract class AppLocalizations {
   abstract readonly collarWeight: string;
   abstract readonly platesOnHand: string;
   abstract readonly resetPlateSettings: string;
+  /** The question before the plate settings go back to their defaults. */
+  abstract readonly resetPlateSettingsTitle: string;
+  abstract readonly resetPlateSettingsMessage: string;
   abstract readonly enterWeightOfZeroOrMore: string;
+  /** The bar or collar field holds something that is not a number. */
+  abstract readonly enterANumber: string;
+  abstract readonly weightCannotBeNegative: string;
+  /** The bar or collar field holds more than the heaviest bar or collar taken: "1000 kg". */
+  abstract weightAtMost(weight: string): string;
+  /** The target is heavier than all the plates on hand make: "Not enough plates: at most 435 kg". */
+  abstract notEnoughPlates(heaviest: string): string;
+  /** The label of the heaviest load, offered when the target is beyond it. */
+  abstract readonly heaviestLoad: string;
+  /** The target is lighter than the empty bar: "Lighter than the bar (20 kg)". */
+  abstract lighterThanBar(bar: string): string;
+  /** The same, when the collars count: the bar and both collars weigh `weight`. */
+  abstract lighterThanBarWithCollars(weight: string): string;
+  /** The drawing's name: "Per side: 25 + 15 kg"; `plates` may be the empty bar's text. */
+  abstract platesPerSide(plates: string): string;
   abstract readonly percentages: string;
   abstract readonly load: string;
   abstract readonly exact: string;

@@ -116,6 +116,27 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly platesOnHand = 'Plates on hand';
   readonly resetPlateSettings = 'Reset to defaults';
   readonly enterWeightOfZeroOrMore = 'Enter a weight of 0 or more.';
+  readonly resetPlateSettingsTitle = 'Reset the plate settings?';
+  readonly resetPlateSettingsMessage =
+    'The bar, the collars and the plates on hand go back to their defaults.';
+  readonly enterANumber = 'Enter a number, such as 20.';
+  readonly weightCannotBeNegative = 'A weight cannot be negative.';
+  weightAtMost(weight: string): string {
+    return `Enter a weight of ${weight} or less.`;
+  }
+  notEnoughPlates(heaviest: string): string {
+    return `Not enough plates: at most ${heaviest}`;
+  }
+  readonly heaviestLoad = 'Heaviest you can load';
+  lighterThanBar(bar: string): string {
+    return `Lighter than the bar (${bar})`;
+  }
+  lighterThanBarWithCollars(weight: string): string {
+    return `Lighter than the bar with its collars (${weight})`;
+  }
+  platesPerSide(plates: string): string {
+    return `Per side: ${plates}`;
+  }
   readonly percentages = 'Percentages';
   readonly load = 'Load';
   readonly exact = 'Exact';

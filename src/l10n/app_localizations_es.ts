@@ -111,21 +111,42 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly perSide = 'Por lado';
   readonly emptyBar = 'Barra vacía';
   readonly cannotLoadExactly = 'Este peso no se puede cargar exactamente.';
-  readonly nearestBelow = 'Más cercano por debajo';
-  readonly nearestAbove = 'Más cercano por encima';
+  readonly nearestBelow = 'Justo por debajo';
+  readonly nearestAbove = 'Justo por encima';
   readonly plateSettings = 'Ajustes de discos';
   readonly barWeight = 'Barra';
-  readonly collarWeight = 'Collarines (cada uno)';
+  readonly collarWeight = 'Cierres (cada uno)';
   readonly platesOnHand = 'Discos disponibles';
-  readonly resetPlateSettings = 'Restablecer valores predeterminados';
+  readonly resetPlateSettings = 'Restablecer';
   readonly enterWeightOfZeroOrMore = 'Introduce un peso de 0 o más.';
+  readonly resetPlateSettingsTitle = '¿Restablecer los ajustes de discos?';
+  readonly resetPlateSettingsMessage =
+    'La barra, los cierres y los discos disponibles volverán a sus valores predeterminados.';
+  readonly enterANumber = 'Introduce un número, por ejemplo 20.';
+  readonly weightCannotBeNegative = 'El peso no puede ser negativo.';
+  weightAtMost(weight: string): string {
+    return `Introduce un peso de ${weight} o menos.`;
+  }
+  notEnoughPlates(heaviest: string): string {
+    return `No hay discos suficientes: como máximo ${heaviest}`;
+  }
+  readonly heaviestLoad = 'Lo máximo que puedes cargar';
+  lighterThanBar(bar: string): string {
+    return `Pesa menos que la barra (${bar})`;
+  }
+  lighterThanBarWithCollars(weight: string): string {
+    return `Pesa menos que la barra con sus cierres (${weight})`;
+  }
+  platesPerSide(plates: string): string {
+    return `Por lado: ${plates}`;
+  }
   readonly percentages = 'Porcentajes';
   readonly load = 'Carga';
   readonly exact = 'Exacto';
   readonly newRecord = 'Nuevo récord';
   readonly formulaRange = 'Rango de las fórmulas';
   readonly formulaRangeDescription =
-    'La estimación más baja y la más alta de cada fórmula por separado.';
+    'La más baja y la más alta de las estimaciones de las fórmulas.';
   platesFor(weight: string): string {
     return `Discos para ${weight}`;
   }

@@ -119,6 +119,26 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly platesOnHand = '使えるプレート';
   readonly resetPlateSettings = '初期設定に戻す';
   readonly enterWeightOfZeroOrMore = '0以上の重量を入力してください';
+  readonly resetPlateSettingsTitle = 'プレートの設定を初期状態に戻しますか？';
+  readonly resetPlateSettingsMessage = 'バー、カラー、使えるプレートが初期設定に戻ります。';
+  readonly enterANumber = '数値を入力してください（例：20）';
+  readonly weightCannotBeNegative = 'マイナスの重量は入力できません';
+  weightAtMost(weight: string): string {
+    return `${weight}以下の重量を入力してください`;
+  }
+  notEnoughPlates(heaviest: string): string {
+    return `プレートが足りません（最大${heaviest}）`;
+  }
+  readonly heaviestLoad = '付けられる最大重量';
+  lighterThanBar(bar: string): string {
+    return `バーの重さ（${bar}）より軽い重量です`;
+  }
+  lighterThanBarWithCollars(weight: string): string {
+    return `バーとカラーの重さ（${weight}）より軽い重量です`;
+  }
+  platesPerSide(plates: string): string {
+    return `片側：${plates}`;
+  }
   readonly percentages = 'パーセンテージ';
   readonly load = '重量';
   readonly exact = '計算値';
@@ -126,7 +146,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly formulaRange = '公式別の推定範囲';
   readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';
   platesFor(weight: string): string {
-    return `${weight}のプレート`;
+    return `${weight}のプレートの付け方`;
   }
   pairsCount(count: number): string {
     return `${count}ペア`;
