@@ -193,6 +193,10 @@ export abstract class AppLocalizations {
   abstract readonly load: string;
   abstract readonly exact: string;
   abstract readonly newRecord: string;
+  /** The short text of a history row's record badge; `newRecord` is its name. */
+  abstract readonly recordBadge: string;
+  /** Beside the chart's tooltip on a record point: "New record: 120 kg". */
+  abstract recordWithWeight(weight: string): string;
   abstract readonly formulaRange: string;
   abstract readonly formulaRangeDescription: string;
   /** The accessible name of a weight that opens plate loading for it: "Plates for 100 kg". */

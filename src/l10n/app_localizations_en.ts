@@ -141,6 +141,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly load = 'Load';
   readonly exact = 'Exact';
   readonly newRecord = 'New record';
+  readonly recordBadge = 'PR';
+  recordWithWeight(weight: string): string {
+    return `New record: ${weight}`;
+  }
   readonly formulaRange = 'Formula range';
   readonly formulaRangeDescription = "The lowest and the highest of the formulas' own estimates.";
   platesFor(weight: string): string {

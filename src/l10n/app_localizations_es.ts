@@ -144,6 +144,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly load = 'Carga';
   readonly exact = 'Exacto';
   readonly newRecord = 'Nuevo récord';
+  readonly recordBadge = 'Récord';
+  recordWithWeight(weight: string): string {
+    return `Nuevo récord: ${weight}`;
+  }
   readonly formulaRange = 'Rango de las fórmulas';
   readonly formulaRangeDescription =
     'La más baja y la más alta de las estimaciones de las fórmulas.';

@@ -143,6 +143,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly load = '重量';
   readonly exact = '計算値';
   readonly newRecord = '自己ベスト更新';
+  readonly recordBadge = '自己ベスト';
+  recordWithWeight(weight: string): string {
+    return `自己ベスト更新：${weight}`;
+  }
   readonly formulaRange = '公式別の推定範囲';
   readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';
   platesFor(weight: string): string {
