@@ -393,5 +393,40 @@ test.describe("the formulas' spread", () => {
     await expect(spread).toHaveAccessibleDescription(
       "The lowest and the highest of the formulas' own estimates.",
     );
+
+    // A tap shows what it means, a second hides it.
+    const note = page.getByTestId('estimate-spread-note');
+    await expect(note).toBeHidden();
+    await spread.tap();
+    await expect(note).toHaveText("The lowest and the highest of the formulas' own estimates.");
+    await expect(page.getByRole('button', { name: /^Formula range/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await spread.tap();
+    await expect(note).toBeHidden();
+  });
+
+  test('each language writes the whole line its own way', async ({ page }) => {
+    const settings = await SettingsPage.openTab(page);
+    for (const [language, line] of [
+      ['ja', '公式別の推定範囲：120〜124 kg'],
+      ['es', 'Rango de las fórmulas: 120 – 124 kg'],
+    ] as const) {
+      await new HomePage(page).selectTab(settings.l10n.settings);
+      await settings.chooseLanguage(language);
+      const l10n = settings.l10n;
+      await new HomePage(page).selectTab(l10n.calculator);
+      const calculator = new CalculatorPage(page, {
+        weight: l10n.weight,
+        rep: l10n.rep,
+        exercise: l10n.exercise,
+        calculate: l10n.calculateOneRm,
+        saveHistory: l10n.saveHistory,
+        whatIsRpe: l10n.whatIsRpe,
+      });
+      await calculator.calculate({ weight: '100', reps: '5', rpe: '8' });
+      await expect(page.getByTestId('estimate-spread')).toHaveText(line);
+    }
   });
 });

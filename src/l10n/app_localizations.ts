@@ -197,7 +197,8 @@ export abstract class AppLocalizations {
   abstract readonly recordBadge: string;
   /** Beside the chart's tooltip on a record point: "New record: 120 kg". */
   abstract recordWithWeight(weight: string): string;
-  abstract readonly formulaRange: string;
+  /** The spread line under the estimate, whole: "Formula range: 120 – 124 kg". */
+  abstract formulaRangeLine(lowest: number, highest: number, unit: string): string;
   abstract readonly formulaRangeDescription: string;
   /** The accessible name of a weight that opens plate loading for it: "Plates for 100 kg". */
   abstract platesFor(weight: string): string;

@@ -145,7 +145,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   recordWithWeight(weight: string): string {
     return `New record: ${weight}`;
   }
-  readonly formulaRange = 'Formula range';
+  formulaRangeLine(lowest: number, highest: number, unit: string): string {
+    return `Formula range: ${lowest} – ${highest}\u00a0${unit}`;
+  }
   readonly formulaRangeDescription = "The lowest and the highest of the formulas' own estimates.";
   platesFor(weight: string): string {
     return `Plates for ${weight}`;

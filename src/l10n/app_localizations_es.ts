@@ -148,7 +148,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   recordWithWeight(weight: string): string {
     return `Nuevo récord: ${weight}`;
   }
-  readonly formulaRange = 'Rango de las fórmulas';
+  formulaRangeLine(lowest: number, highest: number, unit: string): string {
+    return `Rango de las fórmulas: ${lowest} – ${highest}\u00a0${unit}`;
+  }
   readonly formulaRangeDescription =
     'La más baja y la más alta de las estimaciones de las fórmulas.';
   platesFor(weight: string): string {

@@ -147,7 +147,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   recordWithWeight(weight: string): string {
     return `自己ベスト更新：${weight}`;
   }
-  readonly formulaRange = '公式別の推定範囲';
+  formulaRangeLine(lowest: number, highest: number, unit: string): string {
+    return `公式別の推定範囲：${lowest}〜${highest}\u00a0${unit}`;
+  }
   readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';
   platesFor(weight: string): string {
     return `${weight}のプレートの付け方`;
