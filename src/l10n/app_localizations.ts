@@ -249,6 +249,10 @@ export interface DataTransferTexts {
   readonly preparingExport: string;
   readonly importing: string;
   readonly backupSaved: string;
+  /** Under "Back up data": when the last backup was made ("Jan 2, 2027"). */
+  lastBackup(date: string): string;
+  /** The same line once that backup is more than 30 days old. */
+  backupReminder(date: string): string;
   readonly backupFailed: string;
   readonly exportSaved: string;
   readonly exportFailed: string;
@@ -270,6 +274,10 @@ export interface DataTransferTexts {
   backupPartUnreadable(part: BackupPart): string;
   backupPartMissing(part: BackupPart): string;
   readonly importTitle: string;
+  /** The import preview's title when the file adds no result. */
+  readonly nothingToImport: string;
+  importAllDuplicates(count: number): string;
+  readonly importNoRows: string;
   importRows(count: number): string;
   importNewExercises(count: number, names: string): string;
   importDuplicates(count: number): string;
@@ -284,6 +292,8 @@ export interface DataTransferTexts {
   csvUnterminatedQuote(line: number): string;
   readonly storage: string;
   readonly storagePersisted: string;
+  /** Shown in place of `storageNotPersisted` once the browser has declined to protect the data. */
+  readonly storagePersistDeclined: string;
   readonly storageNotPersisted: string;
   readonly storagePersistUnknown: string;
   readonly storageAskPersist: string;

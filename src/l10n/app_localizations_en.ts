@@ -181,6 +181,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     preparingExport: 'Preparing the export…',
     importing: 'Importing…',
     backupSaved: 'Backup saved',
+    lastBackup: (date) => `Last backup: ${date}`,
+    backupReminder: (date) => `Last backup: ${date}, over 30 days ago. Back up now to keep a copy.`,
     backupFailed: 'The backup could not be made. Please try again.',
     exportSaved: 'History exported',
     exportFailed: 'The history could not be exported. Please try again.',
@@ -207,6 +209,12 @@ export class AppLocalizationsEn extends AppLocalizations {
       `This backup cannot be used: its ${PARTS_EN[part]} cannot be read.`,
     backupPartMissing: (part) => `This backup is incomplete: its ${PARTS_EN[part]} are missing.`,
     importTitle: 'Import this file?',
+    nothingToImport: 'Nothing to import',
+    importAllDuplicates: (count) =>
+      count === 1
+        ? 'Its only row is already in your history.'
+        : `All ${count} rows are already in your history.`,
+    importNoRows: 'This file holds no results.',
     importRows: (count) => `${count} ${count === 1 ? 'result' : 'results'} will be added.`,
     importNewExercises: (count, names) =>
       `${count} new ${count === 1 ? 'exercise' : 'exercises'}: ${names}`,
@@ -227,7 +235,9 @@ export class AppLocalizationsEn extends AppLocalizations {
       `This file is not valid CSV: the quoted cell that starts on line ${line} never ends.`,
     storage: 'Storage',
     storagePersisted: 'Protected from automatic clearing',
-    storageNotPersisted: 'The browser may clear it when space runs low',
+    storagePersistDeclined:
+      'The browser declined to protect your exercises and history. Back up to keep a copy.',
+    storageNotPersisted: 'The browser may clear your exercises and history when space runs low',
     storagePersistUnknown: 'Protection status unavailable',
     storageAskPersist: 'Protect',
     storageUsage: (used, quota) => `${used} of ${quota} used`,

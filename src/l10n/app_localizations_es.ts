@@ -185,6 +185,9 @@ export class AppLocalizationsEs extends AppLocalizations {
     preparingExport: 'Preparando la exportación…',
     importing: 'Importando…',
     backupSaved: 'Copia de seguridad guardada',
+    lastBackup: (date) => `Última copia de seguridad: ${date}`,
+    backupReminder: (date) =>
+      `Última copia de seguridad: ${date}, hace más de 30 días. Haz una ahora para no perder tus datos.`,
     backupFailed: 'No se pudo hacer la copia de seguridad. Inténtalo de nuevo.',
     exportSaved: 'Historial exportado',
     exportFailed: 'No se pudo exportar el historial. Inténtalo de nuevo.',
@@ -212,6 +215,12 @@ export class AppLocalizationsEs extends AppLocalizations {
     backupPartMissing: (part) =>
       `Esta copia de seguridad está incompleta: faltan ${PARTS_ES[part]}.`,
     importTitle: '¿Importar este archivo?',
+    nothingToImport: 'No hay nada que importar',
+    importAllDuplicates: (count) =>
+      count === 1
+        ? 'Su única fila ya está en tu historial.'
+        : `Las ${count} filas ya están en tu historial.`,
+    importNoRows: 'Este archivo no contiene resultados.',
     importRows: (count) =>
       count === 1 ? 'Se añadirá 1 resultado.' : `Se añadirán ${count} resultados.`,
     importNewExercises: (count, names) =>
@@ -239,7 +248,9 @@ export class AppLocalizationsEs extends AppLocalizations {
       `Este archivo no es un CSV válido: la celda entre comillas que empieza en la línea ${line} no se cierra.`,
     storage: 'Almacenamiento',
     storagePersisted: 'Protegido contra el borrado automático',
-    storageNotPersisted: 'El navegador puede borrarlo si falta espacio',
+    storagePersistDeclined:
+      'El navegador no ha permitido proteger tus ejercicios y tu historial. Haz una copia de seguridad para no perderlos.',
+    storageNotPersisted: 'El navegador puede borrar tus ejercicios y tu historial si falta espacio',
     storagePersistUnknown: 'Estado de protección no disponible',
     storageAskPersist: 'Proteger',
     storageUsage: (used, quota) => `${used} usados de ${quota}`,

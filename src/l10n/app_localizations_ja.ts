@@ -183,6 +183,9 @@ export class AppLocalizationsJa extends AppLocalizations {
     preparingExport: 'エクスポートを準備しています…',
     importing: 'インポートしています…',
     backupSaved: 'バックアップを保存しました',
+    lastBackup: (date) => `前回のバックアップ：${date}`,
+    backupReminder: (date) =>
+      `前回のバックアップ：${date}（30日以上前）。今すぐバックアップしてください。`,
     backupFailed: 'バックアップを作成できませんでした。もう一度お試しください。',
     exportSaved: '履歴をエクスポートしました',
     exportFailed: '履歴をエクスポートできませんでした。もう一度お試しください。',
@@ -207,6 +210,10 @@ export class AppLocalizationsJa extends AppLocalizations {
       `このバックアップは使用できません（${PARTS_JA[part]}を読み込めません）。`,
     backupPartMissing: (part) => `このバックアップは不完全です（${PARTS_JA[part]}がありません）。`,
     importTitle: 'このファイルをインポートしますか？',
+    nothingToImport: 'インポートするものはありません',
+    importAllDuplicates: (count) =>
+      count === 1 ? 'この1行はすでに履歴にあります。' : `${count}行すべてがすでに履歴にあります。`,
+    importNoRows: 'このファイルには記録がありません。',
     importRows: (count) => `${count}件の記録を追加します。`,
     importNewExercises: (count, names) => `新しい種目（${count}件）：${names}`,
     importDuplicates: (count) => `履歴にすでにある${count}行はスキップします。`,
@@ -224,7 +231,9 @@ export class AppLocalizationsJa extends AppLocalizations {
       `CSVとして正しくありません（${line}行目から始まる引用符付きのセルが閉じられていません）。`,
     storage: 'ストレージ',
     storagePersisted: '自動削除から保護されています',
-    storageNotPersisted: '空き容量が不足すると、ブラウザに削除されることがあります',
+    storagePersistDeclined:
+      'ブラウザが種目と履歴の保護を許可しませんでした。バックアップを作成して控えを残してください。',
+    storageNotPersisted: '空き容量が不足すると、種目と履歴がブラウザに削除されることがあります',
     storagePersistUnknown: '保護の状態を取得できません',
     storageAskPersist: '保護する',
     storageUsage: (used, quota) => `${quota}中 ${used}を使用`,

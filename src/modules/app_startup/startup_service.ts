@@ -11,6 +11,7 @@ import {
 import { APP_LAUNCH_HISTORY_STORE } from '../app_launch_history/app_launch_history_repository';
 import { MigrationModel } from '../migration/migration_model';
 import { MIGRATION_STORE, type MigrationRepository } from '../migration/migration_repository';
+import { LAST_BACKUP_STORE } from '../data_transfer/last_backup_repository';
 import { PLATE_SETTINGS_STORE } from '../plates/plate_settings_repository';
 import { SETTINGS_STORE } from '../settings/settings_repository';
 import { registerCodecs } from './codecs';
@@ -27,7 +28,7 @@ export const STORE_NAMES = [
 ] as const;
 
 /** Stores added later, opened after the five. */
-const ADDED_STORE_NAMES = [PLATE_SETTINGS_STORE] as const;
+const ADDED_STORE_NAMES = [PLATE_SETTINGS_STORE, LAST_BACKUP_STORE] as const;
 
 export interface StartupDependencies {
   readonly storeManager: StoreManager;

@@ -9,6 +9,7 @@ import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
 import { BackupProblemError } from '../backup_container';
 import type { DataTransferNotifier } from '../data_transfer_provider';
+import type { LastBackupNotifier } from '../last_backup_provider';
 import { TransferPreviewDialog } from './transfer_preview_dialog';
 import {
   backupProblemMessage,
@@ -19,6 +20,8 @@ import {
 
 export interface DataTransferActionContext {
   dataTransfer: DataTransferNotifier;
+  /** Told of each backup handed out, so that the section can say when the last one was made. */
+  lastBackup: LastBackupNotifier;
   fileExport: FileExport;
   crashReporting: CrashReporting;
   navigator: Navigator;
@@ -38,7 +41,12 @@ export async function backUpData(context: DataTransferActionContext): Promise<vo
       type: 'application/octet-stream',
     });
     const outcome = await fileExport.deliver(file);
-    if (outcome !== 'cancelled') show(context, l10n.dataTransfer.backupSaved);
+    if (outcome === 'cancelled') return;
+    show(context, l10n.dataTransfer.backupSaved);
+    // The backup is made whether or not its date can be kept (read-only, a failed write).
+    context.lastBackup.record(new Date()).catch((error: unknown) => {
+      crashReporting.recordError(error, 'recording the last backup');
+    });
   } catch (error) {
     crashReporting.recordError(error, 'backup');
     show(context, l10n.dataTransfer.backupFailed);
@@ -131,7 +139,7 @@ export async function importFromFile(
   let failure: unknown;
   const imported = await navigator.pushDialog<boolean>(
     <TransferPreviewDialog
-      title={texts.importTitle}
+      title={plan.entries.length > 0 ? texts.importTitle : texts.nothingToImport}
       lines={importPlanLines(l10n, plan)}
       confirmLabel={texts.importAction}
       canConfirm={plan.entries.length > 0}

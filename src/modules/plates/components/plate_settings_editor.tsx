@@ -142,7 +142,9 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {settings.plates.map((plate, index) => {
-          const name = formatWeightWithUnit(plate.weight, unit);
+          const shown = formatWeightWithUnit(plate.weight, unit);
+          // Spoken names keep a plain space: only the drawn text needs to stay on one line.
+          const name = `${formatPlateWeight(plate.weight)} ${unit}`;
           return (
             <Box
               component="li"
@@ -157,7 +159,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
               }}
             >
               <Typography variant="bodyLarge" component="span" sx={{ flex: 1, fontWeight: 700 }}>
-                {name}
+                {shown}
               </Typography>
               <IconButton
                 aria-label={l10n.fewerPlates(name)}
