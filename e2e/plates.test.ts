@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LanguageModel } from '../src/modules/language/language_model';
-import { CalculatorPage } from './support/calculator_page';
+import { CalculatorPage, calculatorTextsOf } from './support/calculator_page';
 import AxeBuilder from '@axe-core/playwright';
 import { brokenWeights, setTextScale } from './support/display';
 import { HomePage } from './support/home_page';
@@ -417,14 +417,7 @@ test.describe("the formulas' spread", () => {
       await settings.chooseLanguage(language);
       const l10n = settings.l10n;
       await new HomePage(page).selectTab(l10n.calculator);
-      const calculator = new CalculatorPage(page, {
-        weight: l10n.weight,
-        rep: l10n.rep,
-        exercise: l10n.exercise,
-        calculate: l10n.calculateOneRm,
-        saveHistory: l10n.saveHistory,
-        whatIsRpe: l10n.whatIsRpe,
-      });
+      const calculator = new CalculatorPage(page, calculatorTextsOf(l10n));
       await calculator.calculate({ weight: '100', reps: '5', rpe: '8' });
       await expect(page.getByTestId('estimate-spread')).toHaveText(line);
     }

@@ -212,7 +212,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     nothingToImport: 'Nothing to import',
     importAllDuplicates: (count) =>
       count === 1
-        ? 'Its only row is already in your history.'
+        ? "The file's only row is already in your history."
         : `All ${count} rows are already in your history.`,
     importNoRows: 'This file holds no results.',
     importRows: (count) => `${count} ${count === 1 ? 'result' : 'results'} will be added.`,

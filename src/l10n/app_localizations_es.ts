@@ -218,7 +218,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     nothingToImport: 'No hay nada que importar',
     importAllDuplicates: (count) =>
       count === 1
-        ? 'Su única fila ya está en tu historial.'
+        ? 'La única fila del archivo ya está en tu historial.'
         : `Las ${count} filas ya están en tu historial.`,
     importNoRows: 'Este archivo no contiene resultados.',
     importRows: (count) =>

@@ -212,7 +212,9 @@ export class AppLocalizationsJa extends AppLocalizations {
     importTitle: 'このファイルをインポートしますか？',
     nothingToImport: 'インポートするものはありません',
     importAllDuplicates: (count) =>
-      count === 1 ? 'この1行はすでに履歴にあります。' : `${count}行すべてがすでに履歴にあります。`,
+      count === 1
+        ? 'ファイルの1行はすでに履歴にあります。'
+        : `${count}行すべてがすでに履歴にあります。`,
     importNoRows: 'このファイルには記録がありません。',
     importRows: (count) => `${count}件の記録を追加します。`,
     importNewExercises: (count, names) => `新しい種目（${count}件）：${names}`,

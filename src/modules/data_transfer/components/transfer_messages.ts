@@ -68,10 +68,17 @@ export function sheetProblemMessage(
   }
 }
 
+/**
+ * What an import would do, line by line. A file that adds nothing says why: every row is already
+ * in the history, there is none, or the rows it has cannot be read (listed as usual).
+ */
 export function importPlanLines(l10n: AppLocalizations, plan: ImportPlan): string[] {
   const texts = l10n.dataTransfer;
-  if (plan.entries.length === 0) return nothingToImportLines(l10n, plan);
-  const lines = [texts.importRows(plan.entries.length)];
+  const lines: string[] = [];
+  if (plan.entries.length > 0) lines.push(texts.importRows(plan.entries.length));
+  else if (plan.problems.length === 0) {
+    return [plan.duplicates > 0 ? texts.importAllDuplicates(plan.duplicates) : texts.importNoRows];
+  }
   if (plan.newExercises.length > 0) {
     const listed = plan.newExercises.slice(0, LISTED_EXERCISES);
     const rest = plan.newExercises.length - listed.length;
@@ -87,23 +94,6 @@ export function importPlanLines(l10n: AppLocalizations, plan: ImportPlan): strin
     if (plan.problems.length > LISTED_PROBLEMS) {
       lines.push(texts.importMore(plan.problems.length - LISTED_PROBLEMS));
     }
-  }
-  return lines;
-}
-
-/** Why a file adds nothing: every row is already in the history, cannot be read, or there is none. */
-function nothingToImportLines(l10n: AppLocalizations, plan: ImportPlan): string[] {
-  const texts = l10n.dataTransfer;
-  if (plan.problems.length === 0) {
-    return [plan.duplicates > 0 ? texts.importAllDuplicates(plan.duplicates) : texts.importNoRows];
-  }
-  const lines = plan.duplicates > 0 ? [texts.importDuplicates(plan.duplicates)] : [];
-  lines.push(texts.importProblems(plan.problems.length));
-  for (const problem of plan.problems.slice(0, LISTED_PROBLEMS)) {
-    lines.push(texts.importProblemLine(problem.line, problem.fields));
-  }
-  if (plan.problems.length > LISTED_PROBLEMS) {
-    lines.push(texts.importMore(plan.problems.length - LISTED_PROBLEMS));
   }
   return lines;
 }
