@@ -136,7 +136,9 @@ test.describe('plate loading', () => {
 
     // A weight that opens plates is drawn underlined, and a percentage opens from anywhere on its row.
     const underlined = await page
-      .getByRole('button', { name: /^Plates for|\d kg$/ })
+      .getByRole('button', { name: /^Plates for/ })
+      .or(calculator.table.getByRole('button'))
+      .or(page.getByTestId('working-percentages').getByRole('button'))
       .evaluateAll((buttons) =>
         buttons.map((button) => getComputedStyle(button).textDecorationLine),
       );

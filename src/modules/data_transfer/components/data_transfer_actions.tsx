@@ -7,6 +7,7 @@ import type { CrashReporting } from '../../../platform/crash_reporting';
 import type { FileExport } from '../../../platform/file_export';
 import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
+import { StorageFullError } from '../../app_startup/storage_state';
 import { BackupProblemError } from '../backup_container';
 import type { DataTransferNotifier } from '../data_transfer_provider';
 import type { LastBackupNotifier } from '../last_backup_provider';
@@ -43,9 +44,12 @@ export async function backUpData(context: DataTransferActionContext): Promise<vo
     const outcome = await fileExport.deliver(file);
     if (outcome === 'cancelled') return;
     show(context, l10n.dataTransfer.backupSaved);
-    // The backup is made whether or not its date can be kept (read-only, a failed write).
+    // The backup is made whether or not its date can be kept: read-only, it is not (and that is
+    // no fault); a failed write is reported.
     context.lastBackup.record(new Date()).catch((error: unknown) => {
-      crashReporting.recordError(error, 'recording the last backup');
+      if (!(error instanceof StorageFullError)) {
+        crashReporting.recordError(error, 'recording the last backup');
+      }
     });
   } catch (error) {
     crashReporting.recordError(error, 'backup');
