@@ -54,6 +54,8 @@ export function PlateButton({
         textDecorationColor: (theme) => theme.palette.primary.main,
         textDecorationThickness: 'max(2px, 0.05em)',
         textUnderlineOffset: '0.15em',
+        // One unbroken line under the whole weight, unit and descenders included.
+        textDecorationSkipInk: 'none',
         '&::before': coversRow
           ? { content: '""', position: 'absolute', inset: 0 }
           : {
