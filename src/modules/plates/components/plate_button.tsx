@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import type { UnitModel } from '../../unit/unit_model';
-import { formatWeightWithUnit } from '../plate_display';
+import { formatPlateWeight } from '../plate_display';
 import { PlatesScreenArguments } from './plates_screen_arguments';
 
 export interface PlateButtonProps {
@@ -37,11 +37,10 @@ export function PlateButton({
 }: PlateButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const name = l10n.platesFor(`${formatPlateWeight(weight)} ${unit}`);
   return (
     <ButtonBase
-      {...(namedForPlates
-        ? { 'aria-label': l10n.platesFor(formatWeightWithUnit(weight, unit)) }
-        : { title: l10n.platesFor(formatWeightWithUnit(weight, unit)) })}
+      {...(namedForPlates ? { 'aria-label': name } : { title: name })}
       onClick={() =>
         void navigator.pushNamed('/plates', new PlatesScreenArguments({ weight, unit }))
       }
