@@ -105,7 +105,7 @@ async function measure(workload: Workload, entries: number): Promise<Figures> {
     // The same replay on bytes already in memory: the decoding alone, without the file read.
     const bytes = await readFile(storePath);
     start = performance.now();
-    replayStoreFile(bytes, codecs, storePath);
+    await replayStoreFile(bytes, codecs, storePath);
     const replayOnlyMs = performance.now() - start;
 
     // Overwrites of existing keys: too few dead entries to start a compaction on their own.

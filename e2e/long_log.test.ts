@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
-import { AttachedRecord } from '../src/record_store/attached_record';
+import { putUnreadableEntry } from '../src/record_store/testing/unreadable_entry';
 import { expectRow, HistoryPage } from './support/history_page';
 import {
   historyStoreHolding,
@@ -36,23 +36,12 @@ function longLog(now: number): ExerciseHistoryModel[] {
   });
 }
 
-class UnknownRecord extends AttachedRecord {}
-
 /** The history store file holding the long log, in one write, and then an entry of a kind the app cannot read. */
 function longHistoryStore({ unreadableEnd = false } = {}): Promise<Uint8Array> {
   return historyStoreHolding(longLog(Date.now()), async (app, entries) => {
     await app.registry.get('exerciseHistoryRepository').setMany(entries).written;
-    if (!unreadableEnd) return;
-    const storeManager = app.registry.get('storeManager');
-    storeManager.registerCodec({
-      typeId: 223,
-      recordClass: UnknownRecord,
-      write: (writer) => {
-        writer.writeByte(0);
-      },
-      read: () => new UnknownRecord(),
-    });
-    await storeManager.store('exercise_history').put('unknown', new UnknownRecord());
+    if (unreadableEnd)
+      await putUnreadableEntry(app.registry.get('storeManager'), 'exercise_history');
   });
 }
 

@@ -1,31 +1,21 @@
 // What the user-facing state does when a store write fails underneath it.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FaultyFileSystem } from '../record_store/testing/faulty_file_system';
-import { launchOnFaultyDisk, launchTestApp, type TestApp } from './testing/test_registry';
+import { describe, expect, it } from 'vitest';
+import { faultyDiskForEachTest } from './testing/faulty_disk_for_each_test';
 import { ExerciseModel } from '../modules/exercise/exercise_model';
 
-let directory: { path: string; remove(): Promise<void> };
-let disk: FaultyFileSystem;
-let app: TestApp;
-beforeEach(async () => {
-  ({ directory, disk, app } = await launchOnFaultyDisk());
-});
-afterEach(async () => {
-  await app.close();
-  await directory.remove();
-});
+const phone = faultyDiskForEachTest();
 
 const squat = new ExerciseModel({ name: 'Squat' });
 
 describe('a failed history write after "Save History"', () => {
   it('shows the result unsaved again, drops the entry from the log and reports it', async () => {
-    const { registry } = app;
+    const { registry } = phone.app;
     const oneRepMax = registry.get('oneRepMaxNotifier');
     const history = registry.get('exerciseHistoryNotifier');
     oneRepMax.update(squat, 100, 5, 8);
     const calculated = oneRepMax.value;
 
-    disk.failNext('write');
+    phone.disk.failNext('write');
     const outcome = oneRepMax.save();
     expect(oneRepMax.value?.isSaved).toBe(true);
     // Counted at once, as the review rule needs, before the write is tried.
@@ -35,24 +25,23 @@ describe('a failed history write after "Save History"', () => {
     expect(oneRepMax.value).toMatchObject({ id: calculated?.id, isSaved: false });
     expect(history.value).toEqual([]);
     expect(registry.get('exerciseHistoryService').getCount()).toBe(0);
-    expect(app.crashReporting.reports).toMatchObject([
+    expect(phone.app.crashReporting.reports).toMatchObject([
       { fatal: false, context: 'saving a history entry' },
     ]);
 
     // Saving again works and is kept.
     expect(await oneRepMax.save()).toBe('written');
     expect(oneRepMax.value?.isSaved).toBe(true);
-    await app.close();
-    app = await launchTestApp(directory.path);
-    expect(app.registry.get('exerciseHistoryService').getHistoryItems()).toMatchObject([
+    await phone.relaunch();
+    expect(phone.app.registry.get('exerciseHistoryService').getHistoryItems()).toMatchObject([
       { id: calculated?.id },
     ]);
   });
 
   it('leaves a newer calculation alone', async () => {
-    const oneRepMax = app.registry.get('oneRepMaxNotifier');
+    const oneRepMax = phone.app.registry.get('oneRepMaxNotifier');
     oneRepMax.update(squat, 100, 5, 8);
-    disk.failNext('write');
+    phone.disk.failNext('write');
     const outcome = oneRepMax.save();
     oneRepMax.update(squat, 110, 5, 8);
     const newer = oneRepMax.value;
@@ -63,24 +52,24 @@ describe('a failed history write after "Save History"', () => {
 
 describe('a failed swipe deletion', () => {
   it('brings the entry back into the log', async () => {
-    const { registry } = app;
+    const { registry } = phone.app;
     registry.get('oneRepMaxNotifier').update(squat, 100, 5, null);
     await registry.get('oneRepMaxNotifier').save();
     const history = registry.get('exerciseHistoryNotifier');
     const [entry] = history.value;
 
-    disk.failNext('write');
+    phone.disk.failNext('write');
     const { outcome } = await history.delete(entry?.id ?? '');
     expect(history.value).toEqual([]);
     expect(await outcome).toBe('failed');
     expect(history.value.map((item) => item.id)).toEqual([entry?.id]);
-    expect(app.crashReporting.reports).toHaveLength(1);
+    expect(phone.app.crashReporting.reports).toHaveLength(1);
   });
 });
 
 describe('a failed write inside the delete cascade', () => {
   it('stops the cascade: entries, exercise and result stay, the caller gets the error', async () => {
-    const { registry } = app;
+    const { registry } = phone.app;
     const oneRepMax = registry.get('oneRepMaxNotifier');
     oneRepMax.update(squat, 100, 5, null);
     await oneRepMax.save();
@@ -88,7 +77,7 @@ describe('a failed write inside the delete cascade', () => {
     const listBefore = exercises.value;
     const stored = listBefore.find((exercise) => exercise.name === 'Squat');
 
-    disk.failNext('write');
+    phone.disk.failNext('write');
     await expect(exercises.delete(stored ?? squat)).rejects.toThrow('Injected failure');
 
     expect(registry.get('exerciseHistoryService').getCount()).toBe(1);
@@ -99,14 +88,14 @@ describe('a failed write inside the delete cascade', () => {
 
 describe('a failed settings write', () => {
   it('keeps the published settings and the stored record, and rejects', async () => {
-    const notifier = app.registry.get('settingsNotifier');
+    const notifier = phone.app.registry.get('settingsNotifier');
     const before = notifier.value;
     const copy = notifier.copyCurrentValues();
     copy.unit = 'lbs';
 
-    disk.failNext('write');
+    phone.disk.failNext('write');
     await expect(notifier.update(copy)).rejects.toThrow('Injected failure');
     expect(notifier.value).toBe(before);
-    expect(app.registry.get('settingsService').get().unit).toBe('kg');
+    expect(phone.app.registry.get('settingsService').get().unit).toBe('kg');
   });
 });

@@ -265,6 +265,8 @@ export interface DataTransferTexts {
   readonly restoreAction: string;
   readonly restored: string;
   readonly restoreFailed: string;
+  /** A restore that changed the data but must finish at the next start. */
+  readonly restoreUnfinished: string;
   readonly backupEmpty: string;
   readonly backupForeign: string;
   readonly backupTruncated: string;

@@ -197,6 +197,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     restoreAction: 'Restore',
     restored: 'Data restored',
     restoreFailed: 'The data could not be restored. Please try again.',
+    restoreUnfinished:
+      'The backup could not be restored completely. Close Ironmark and open it again to finish restoring it.',
     backupEmpty: 'This file is empty.',
     backupForeign: 'This file is not an Ironmark backup.',
     backupTruncated: 'This backup is incomplete: the file was cut short.',

@@ -202,6 +202,8 @@ export class AppLocalizationsEs extends AppLocalizations {
     restoreAction: 'Restaurar',
     restored: 'Datos restaurados',
     restoreFailed: 'No se pudieron restaurar los datos. Inténtalo de nuevo.',
+    restoreUnfinished:
+      'La copia de seguridad no se pudo restaurar por completo. Cierra Ironmark y vuelve a abrirlo para terminar de restaurarla.',
     backupEmpty: 'Este archivo está vacío.',
     backupForeign: 'Este archivo no es una copia de seguridad de Ironmark.',
     backupTruncated: 'Esta copia de seguridad está incompleta: el archivo está cortado.',

@@ -198,6 +198,8 @@ export class AppLocalizationsJa extends AppLocalizations {
     restoreAction: '復元',
     restored: 'データを復元しました',
     restoreFailed: 'データを復元できませんでした。もう一度お試しください。',
+    restoreUnfinished:
+      'バックアップの復元を最後まで完了できませんでした。Ironmarkを閉じてもう一度開くと、復元が完了します。',
     backupEmpty: 'このファイルは空です。',
     backupForeign: 'このファイルはIronmarkのバックアップではありません。',
     backupTruncated: 'このバックアップは不完全です（ファイルが途中で切れています）。',

@@ -23,7 +23,6 @@ import { encodeDeletionEntry, encodeValueEntry, StoreEntry } from './store_entry
 import type { StoreFiles } from './store_files';
 import type { StoreLogger } from './store_logger';
 import { damagedTailNotice, replayStoreFile, type ReplayResult, StoreReplay } from './store_replay';
-import { replayStoreFileInSlices } from './store_replay_in_slices';
 import { BinaryValueWriter } from './value_writer';
 import { WorkQueue } from './work_queue';
 
@@ -242,6 +241,9 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       try {
         this.#checkWritable();
         await this.#handle.truncate(0);
+        // As with a write, the clearing is done once it is on the device: a power loss right
+        // after it must not bring the cleared entries back.
+        await this.#handle.flush();
       } catch (error) {
         for (const change of changes) this.#undo(change);
         // Keys handed out meanwhile or before stay taken: add() must never reuse a live key.
@@ -287,8 +289,16 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * reopens and replays whatever file is there, with the lock held throughout so that no other
    * process or tab can open the store meanwhile. Later writes wait until the store is reopened.
    * With `slicer`, the replay pauses between slices, so that the page keeps drawing.
+   *
+   * When `notInPlace` then gives bytes, the new file meant for the store could not be put in
+   * place: the store holds those bytes' entries in memory instead and refuses file work from
+   * then on, since it would reach the old file.
    */
-  reloadAround<T>(replace: () => Promise<T>, slicer?: WorkSlicer): Promise<T> {
+  reloadAround<T>(
+    replace: () => Promise<T>,
+    slicer?: WorkSlicer,
+    notInPlace?: () => Uint8Array | undefined,
+  ): Promise<T> {
     this.#checkUsable();
     return this.#queue.run(async () => {
       this.#checkWritable();
@@ -298,8 +308,13 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       try {
         result = await replace();
       } finally {
-        await this.#reopen();
-        await this.#replayFile(slicer);
+        const held = notInPlace?.();
+        if (held === undefined) {
+          await this.#reopen();
+          await this.#replayFile(slicer);
+        } else {
+          await this.#holdWithoutFile(held, slicer);
+        }
       }
       return result;
     });
@@ -369,10 +384,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   /** Rebuilds the index from the store file, as opening does. */
   async #replayFile(slicer?: WorkSlicer): Promise<void> {
     const bytes = await this.#handle.read(0, await this.#handle.size());
-    const replay =
-      slicer === undefined
-        ? replayStoreFile(bytes, this.#codecs, this.#files.store)
-        : await replayStoreFileInSlices(bytes, this.#codecs, this.#files.store, slicer);
+    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer);
     if (replay.damaged) {
       this.#logger.notice(damagedTailNotice(this.#files.store, replay, bytes.length));
       await this.#handle.truncate(replay.endOffset);
@@ -381,6 +393,18 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     for (const [, entry] of this.#index.entries()) detach(entry.value, this);
     this.#adopt(replay);
     this.#tailDirty = false;
+  }
+
+  /** Takes the entries of `bytes` as the store's own, with no file to write them to. */
+  async #holdWithoutFile(bytes: Uint8Array, slicer?: WorkSlicer): Promise<void> {
+    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer);
+    for (const [, entry] of this.#index.entries()) detach(entry.value, this);
+    this.#adopt(replay);
+    this.#tailDirty = false;
+    this.#broken = new Error(
+      `The store "${this.name}" shows a restored file that could not be put in place yet; ` +
+        'it can be changed again once the app has restarted.',
+    );
   }
 
   /**

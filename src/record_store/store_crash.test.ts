@@ -1,67 +1,22 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { closeSync, openSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
 import { FileLockedError } from './file_system';
 import { NodeFileSystem } from './node/node_file_system';
+import { type ChildRun, crashTestSetUp, waitFor } from './testing/child_process_harness';
 import { snapshot, StoreHarness } from './testing/store_contract/fixtures';
-import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
 
 const WRITER = path.join(import.meta.dirname, 'testing', 'crash_writer.ts');
 /** Children run side by side, each on its own directory, to keep the test short. */
 const LANES = 4;
 const ROUNDS = 5;
 
-const directories: TemporaryDirectory[] = [];
-const children: ChildProcess[] = [];
-
-afterEach(async () => {
-  for (const child of children.splice(0)) child.kill('SIGKILL');
-  for (const directory of directories.splice(0)) await directory.remove();
-});
-
-async function newDirectory(): Promise<string> {
-  const directory = await temporaryDirectory('ironmark-crash-');
-  directories.push(directory);
-  return directory.path;
-}
-
-interface Writer {
-  readonly child: ChildProcess;
-  readonly exited: Promise<unknown>;
-  output(): Promise<string[]>;
-}
+const { children, newDirectory } = crashTestSetUp('ironmark-crash-');
 
 /** Starts crash_writer.ts on `directory` and resolves once it has opened the store. */
-async function startWriter(
-  directory: string,
-  mode: 'hold' | 'write',
-  seed: number,
-): Promise<Writer> {
-  const outputPath = path.join(directory, `output-${seed}.txt`);
-  const stdout = openSync(outputPath, 'w');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', WRITER, directory, mode, String(seed)],
-    {
-      stdio: ['ignore', stdout, 'pipe'],
-    },
-  );
-  closeSync(stdout);
-  children.push(child);
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const output = async (): Promise<string[]> =>
-    (await readFile(outputPath, 'utf8')).split('\n').filter((line) => line !== '');
-  for (;;) {
-    if ((await output())[0] === 'ready') return { child, exited, output };
-    if (child.exitCode !== null)
-      throw new Error(`The writer stopped before it was ready: ${stderr}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+function startWriter(directory: string, mode: 'hold' | 'write', seed: number): Promise<ChildRun> {
+  const output = path.join(directory, `output-${seed}.txt`);
+  return children.start(WRITER, [directory, mode, String(seed)], output);
 }
 
 type Operation =
@@ -126,12 +81,9 @@ describe('a writer killed at a random moment', () => {
           // moment does not depend on the machine's speed; the writer keeps going while the
           // output is checked, which scatters the moment within a write or a compaction.
           const target = 20 + ((seed * 97) % 300);
-          while (reported(await writer.output()).done.length < target) {
-            await new Promise((resolve) => setTimeout(resolve, 1));
-          }
-          writer.child.kill('SIGKILL');
-          await writer.exited;
-          const { done, underWay } = reported(await writer.output());
+          await waitFor(async () => reported(await writer.lines()).done.length >= target);
+          await writer.kill();
+          const { done, underWay } = reported(await writer.lines());
           const completed = done.reduce(apply, lane.state);
           const { harness, store } = await openInThisProcess(lane.directory);
           const content = new Map(snapshot(store));
@@ -159,8 +111,7 @@ describe('the lock between processes', () => {
     const harness = new StoreHarness(new NodeFileSystem(), directory);
     await expect(harness.open('crash')).rejects.toThrow(FileLockedError);
     await expect(harness.open('crash')).rejects.toThrow('crash.lock is locked by another process');
-    holder.child.kill('SIGKILL');
-    await holder.exited;
+    await holder.kill();
     const store = await harness.open('crash');
     expect(store.isEmpty).toBe(true);
     await harness.closeAll();

@@ -1,37 +1,20 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StoreKey } from './attached_record';
-import {
-  FaultyFileSystem,
-  type FaultyOperation,
-  InjectedFault,
-} from './testing/faulty_file_system';
+import { type FaultyOperation, InjectedFault } from './testing/faulty_file_system';
 import { NodeFileSystem } from './node/node_file_system';
 import type { RecordStore } from './record_store';
 import { NamedRecord, snapshot, StoreHarness } from './testing/store_contract/fixtures';
-import { temporaryDirectory, type TemporaryDirectory } from './testing/temporary_directory';
+import { faultyStoresForEachTest } from './testing/faulty_stores';
 
-let directory: TemporaryDirectory;
-let faulty: FaultyFileSystem;
-let harness: StoreHarness;
-
-beforeEach(async () => {
-  directory = await temporaryDirectory();
-  faulty = new FaultyFileSystem(new NodeFileSystem());
-  harness = new StoreHarness(faulty, directory.path);
-});
-
-afterEach(async () => {
-  await harness.closeAll();
-  await directory.remove();
-});
+const stores = faultyStoresForEachTest();
 
 /** Closes the faulty store and replays its file through a file system without faults. */
 async function reopenWithoutFaults(
   store: RecordStore,
 ): Promise<{ content: ReturnType<typeof snapshot>; deletedCount: number; notices: string[] }> {
   await store.close();
-  const clean = new StoreHarness(new NodeFileSystem(), directory.path);
+  const clean = new StoreHarness(new NodeFileSystem(), stores.directory.path);
   try {
     const reopened = await clean.open(store.name);
     return {
@@ -52,7 +35,7 @@ async function expectFileToMatchMemory(store: RecordStore): Promise<void> {
 }
 
 async function storeWithTwoEntries(): Promise<RecordStore> {
-  const store = await harness.open();
+  const store = await stores.harness.open();
   await store.put(1, 'a');
   await store.put('b', 'b');
   return store;
@@ -85,7 +68,7 @@ describe('a failed file operation', () => {
   for (const { name, operation, call } of failingCalls) {
     it(`rejects ${name} and leaves memory and file as they were`, async () => {
       const store = await storeWithTwoEntries();
-      faulty.failNext(operation);
+      stores.faulty.failNext(operation);
       await expect(call(store)).rejects.toThrow(InjectedFault);
       expect(snapshot(store)).toEqual([
         [1, 'a'],
@@ -97,25 +80,25 @@ describe('a failed file operation', () => {
 
   it('does not let add() hand out a key again after a failed clear', async () => {
     const store = await storeWithTwoEntries();
-    faulty.failNext('truncate');
+    stores.faulty.failNext('truncate');
     await expect(store.clear()).rejects.toThrow(InjectedFault);
     expect(await store.add('next')).toBe(2);
   });
 
   it('gives a replaced record its key back and detaches the one that failed', async () => {
-    const store = await harness.open();
+    const store = await stores.harness.open();
     const stored = new NamedRecord('kept');
     const refused = new NamedRecord('refused');
     await store.put(1, stored);
-    faulty.failNext('write');
+    stores.faulty.failNext('write');
     await expect(store.put(1, refused)).rejects.toThrow(InjectedFault);
     expect([store.get(1), stored.key, refused.key]).toEqual([stored, 1, undefined]);
   });
 
   it('that wrote part of an append leaves nothing of it behind', async () => {
-    const store = await harness.open();
+    const store = await stores.harness.open();
     await store.put('long', 'x'.repeat(100));
-    faulty.failNext('write', { partialBytes: 60 });
+    stores.faulty.failNext('write', { partialBytes: 60 });
     await expect(store.put('lost', 'y'.repeat(100))).rejects.toThrow(InjectedFault);
     await store.put('s', 1); // shorter than the part written before
     const file = await reopenWithoutFaults(store);
@@ -129,7 +112,7 @@ describe('a failed file operation', () => {
   it('that wrote a whole deletion entry of a delete-many does not delete after reopening', async () => {
     const store = await storeWithTwoEntries();
     // The deletion entry of the integer key 1 is 13 bytes: it lands whole, the next one does not.
-    faulty.failNext('write', { partialBytes: 13 });
+    stores.faulty.failNext('write', { partialBytes: 13 });
     await expect(store.deleteMany([1, 'b'])).rejects.toThrow(InjectedFault);
     const file = await reopenWithoutFaults(store);
     expect(file.content).toEqual([
@@ -140,9 +123,9 @@ describe('a failed file operation', () => {
 
   it('cutting a partial append fails the next write too, which is then undone', async () => {
     const store = await storeWithTwoEntries();
-    faulty.failNext('write', { partialBytes: 5 });
+    stores.faulty.failNext('write', { partialBytes: 5 });
     await expect(store.put(3, 'c')).rejects.toThrow(InjectedFault);
-    faulty.failNext('truncate');
+    stores.faulty.failNext('truncate');
     await expect(store.put(4, 'd')).rejects.toThrow(InjectedFault);
     await store.put(5, 'e');
     expect(store.keys()).toEqual([1, 5, 'b']);
@@ -164,11 +147,11 @@ describe('overlapping writes of one key, some failing', () => {
   it.each(cases)(
     'end as the successful ones say (live at first: $initiallyLive, failing: $failing)',
     async ({ initiallyLive, failing }) => {
-      const store = await harness.open();
+      const store = await stores.harness.open();
       if (initiallyLive) await store.put('k', 'initial');
       const expected = new Map<StoreKey, unknown>(initiallyLive ? [['k', 'initial']] : []);
       let write = 0;
-      faulty.failWhen((operation) =>
+      stores.faulty.failWhen((operation) =>
         operation === 'write' && ((failing >> write++) & 1) === 1 ? {} : undefined,
       );
       const results = await Promise.allSettled(writes.map((run) => run(store)));
@@ -179,7 +162,7 @@ describe('overlapping writes of one key, some failing', () => {
         if (i === 1) expected.delete('k');
         else expected.set('k', i === 0 ? 'first' : 'third');
       });
-      faulty.failWhen(undefined);
+      stores.faulty.failWhen(undefined);
       expect(snapshot(store)).toEqual([...expected]);
       await expectFileToMatchMemory(store);
     },
@@ -200,7 +183,7 @@ describe('a call behind a failing call of the same kind', () => {
   for (const { name, operation, call } of cases) {
     it(`${name} still takes effect`, async () => {
       const store = await storeWithTwoEntries();
-      faulty.failNext(operation);
+      stores.faulty.failNext(operation);
       const results = await Promise.allSettled([call(store), call(store)]);
       expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled']);
       expect(store.get('b')).toBe(undefined);
@@ -212,7 +195,7 @@ describe('a call behind a failing call of the same kind', () => {
 describe('a failure during compaction', () => {
   /** A store whose next overwrite makes the 61st dead entry and so compacts. */
   async function storeAboutToCompact(): Promise<RecordStore> {
-    const store = await harness.open();
+    const store = await stores.harness.open();
     for (let i = 0; i <= 60; i++) await store.put('k', i);
     await store.put('other', 'x');
     expect(store.deletedCount).toBe(60);
@@ -228,12 +211,12 @@ describe('a failure during compaction', () => {
   for (const { name, operation, skip } of recoverable) {
     it(`in ${name} keeps the write, the store file and the store`, async () => {
       const store = await storeAboutToCompact();
-      faulty.failNext(operation, { skip });
+      stores.faulty.failNext(operation, { skip });
       await store.put('k', 'last');
       expect(store.get('k')).toBe('last');
       expect(store.deletedCount).toBe(61);
-      expect(harness.logger.notices).toEqual([expect.stringContaining('Compacting')]);
-      expect(await faulty.exists(harness.files().compact)).toBe(false);
+      expect(stores.harness.logger.notices).toEqual([expect.stringContaining('Compacting')]);
+      expect(await stores.faulty.exists(stores.harness.files().compact)).toBe(false);
       await store.put('k', 'again');
       expect(store.deletedCount).toBe(0);
       await expectFileToMatchMemory(store);
@@ -242,7 +225,7 @@ describe('a failure during compaction', () => {
 
   it('in reopening the compacted store file stops the store from writing', async () => {
     const store = await storeAboutToCompact();
-    faulty.failNext('open', { skip: 1 });
+    stores.faulty.failNext('open', { skip: 1 });
     await expect(store.put('k', 'last')).rejects.toThrow('could not be reopened');
     await expect(store.put('k', 'later')).rejects.toThrow('could not be reopened');
     expect(store.get('k')).toBe('last');
@@ -256,15 +239,15 @@ describe('a failure during compaction', () => {
 
 describe('a store file changed by someone else', () => {
   it('stops compaction before it copies the wrong bytes', async () => {
-    const store = await harness.open();
+    const store = await stores.harness.open();
     await store.put('first', 'a');
     await store.put('second', 'b');
     await store.put('second', 'c');
-    const intruder = await new NodeFileSystem().open(harness.files().store);
+    const intruder = await new NodeFileSystem().open(stores.harness.files().store);
     await intruder.write(0, new Uint8Array([0xff]));
     await intruder.close();
     await expect(store.compact()).rejects.toThrow('does not hold the expected entry at offset 0');
-    expect(await faulty.exists(harness.files().compact)).toBe(false);
+    expect(await stores.faulty.exists(stores.harness.files().compact)).toBe(false);
     expect(store.deletedCount).toBe(1);
   });
 });
@@ -319,13 +302,9 @@ describe('random writes with random failures', () => {
         }),
         fc.array(fc.integer({ min: 0, max: 99 }), { minLength: 1, maxLength: 50 }),
         async (batches, chances) => {
-          await harness.closeAll();
-          await directory.remove();
-          directory = await temporaryDirectory();
-          faulty = new FaultyFileSystem(new NodeFileSystem());
-          harness = new StoreHarness(faulty, directory.path);
-          const store = await harness.open();
-          faulty.failWhen((operationName, index) => {
+          await stores.renew();
+          const store = await stores.harness.open();
+          stores.faulty.failWhen((operationName, index) => {
             const chance = chances[index % chances.length] ?? 0;
             if (operationName === 'write' && chance < 15) return { partialBytes: chance % 3 };
             if (operationName === 'truncate' && chance < 20) return {};
@@ -343,7 +322,7 @@ describe('random writes with random failures', () => {
             });
             expect(new Map(snapshot(store))).toEqual(model);
           }
-          faulty.failWhen(undefined);
+          stores.faulty.failWhen(undefined);
           await expectFileToMatchMemory(store);
         },
       ),

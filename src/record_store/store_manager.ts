@@ -9,9 +9,11 @@ import type { RecordStore } from './record_store';
 import { consoleStoreLogger, type StoreLogger } from './store_logger';
 import { openRecordStore } from './store_opener';
 import {
-  commitReplacement,
   discardReplacement,
   finishStoreReplacement,
+  putReplacementInPlace,
+  ReplacementUnfinishedError,
+  retireJournal,
   writeReplacement,
 } from './store_replacement';
 
@@ -36,6 +38,8 @@ export class StoreManager {
   readonly #open = new Map<string, RecordStore>();
   readonly #opening = new Map<string, Promise<RecordStore>>();
   readonly #closing = new Map<string, Promise<void>>();
+  /** Set when a replacement could not put every file in place: finished at the next start. */
+  #unfinished: ReplacementUnfinishedError | undefined;
 
   constructor(fileSystem: FileSystem, options: StoreManagerOptions = {}) {
     this.#fileSystem = fileSystem;
@@ -111,6 +115,10 @@ export class StoreManager {
     slicer?: WorkSlicer,
   ): Promise<void> {
     const directory = this.#requireDirectory();
+    if (this.#unfinished !== undefined) {
+      // The files of an earlier replacement are not all in place: nothing more until a restart.
+      throw this.#unfinished;
+    }
     const keyed = new Map([...contents].map(([name, bytes]) => [storeName(name), bytes]));
     const names = [...keyed.keys()];
     const stores = names.map((name) => this.store(name));
@@ -120,8 +128,11 @@ export class StoreManager {
       await discardReplacement(this.#fileSystem, directory, names).catch(() => undefined);
       throw error;
     }
-    // Every store file must be closed for the renames, so each store holds its file closed
-    // around the next one's, and the innermost step renames them all.
+    // From here on the replacement counts as done. Every store file must be closed for the
+    // renames, so each store holds its file closed around the next one's, and the innermost step
+    // renames them all. A store whose file could not be put in place holds its new contents in
+    // memory, refusing writes (they would go to the old file) until the replacement is finished
+    // at the next start: memory shows every store new either way.
     // The innermost store replays first; each replay's progress counts by the size of its file.
     const sizes = names.map((name) => keyed.get(name)?.length ?? 0);
     const total = sizes.reduce((sum, size) => sum + size, 0) || 1;
@@ -132,9 +143,28 @@ export class StoreManager {
       parts[index] = slicer?.part(replayed / total, (replayed + size) / total);
       replayed += size;
     }
+    let unfinished: ReplacementUnfinishedError | undefined;
+    const notInPlace = (name: string) =>
+      unfinished?.stores.includes(name) === true ? keyed.get(name) : undefined;
     const swap = stores.reduceRight<() => Promise<void>>(
-      (inner, store, index) => () => store.reloadAround(inner, parts[index]),
-      () => commitReplacement(this.#fileSystem, directory, names),
+      (inner, store, index) => () =>
+        store.reloadAround(inner, parts[index], () => notInPlace(names[index] ?? '')),
+      async () => {
+        try {
+          await putReplacementInPlace(this.#fileSystem, directory, names);
+        } catch (error) {
+          if (error instanceof ReplacementUnfinishedError) {
+            unfinished = error;
+            this.#unfinished = error;
+          }
+          throw error;
+        }
+        await retireJournal(this.#fileSystem, directory).catch((error: unknown) => {
+          // Every file is in place; only the journal is left, and the next replacement or start
+          // retires it.
+          this.#logger.notice('Retiring the replacement journal failed.', error);
+        });
+      },
     );
     await swap();
   }

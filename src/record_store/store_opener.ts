@@ -42,7 +42,7 @@ export async function openRecordStore<V>(options: OpenStoreOptions): Promise<Rec
       const replay = new StoreReplay(bytes, codecs, files.store);
       return new RecordStore<V>({ ...options, files, handle, lock, replay });
     }
-    const replay = replayStoreFile(bytes, codecs, files.store);
+    const replay = await replayStoreFile(bytes, codecs, files.store);
     if (replay.damaged) {
       logger.notice(damagedTailNotice(files.store, replay, bytes.length));
       await handle.truncate(replay.endOffset);

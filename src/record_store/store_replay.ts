@@ -3,9 +3,12 @@
 // discarded, even intact entries behind it: appends are sequential, so nothing after a damaged
 // entry can be trusted to follow the changes before it.
 //
-// A replay can run in one go (replayStoreFile) or in steps (StoreReplay.step), so that a long
-// file can be replayed between other work without holding the thread for the whole of it.
+// A replay can run in one go (replayStoreFile), in slices between which the page keeps drawing
+// (replayStoreFile with a slicer: a restored backup's stores, the check of a backup before that)
+// or in steps (StoreReplay.step), so that a long file can be replayed between other work without
+// holding the thread for the whole of it.
 
+import type { WorkSlicer } from '../lib/work_slicer';
 import type { StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
 import { KeyIndex } from './key_index';
@@ -119,11 +122,25 @@ export function damagedTailNotice(path: string, replay: ReplayResult, fileLength
   );
 }
 
-/** Replays `bytes`; a checksum-correct entry that cannot be decoded throws. */
-export function replayStoreFile(
+/**
+ * Replays `bytes`; a checksum-correct entry that cannot be decoded rejects. With `slicer`, the
+ * replay pauses whenever the slicer says its slice is used, and reports its progress; without
+ * one, it runs in one go.
+ */
+export async function replayStoreFile(
   bytes: Uint8Array,
   codecs: CodecRegistry,
   source: string,
-): ReplayResult {
-  return new StoreReplay(bytes, codecs, source).finish();
+  slicer?: WorkSlicer,
+): Promise<ReplayResult> {
+  const replay = new StoreReplay(bytes, codecs, source);
+  if (slicer === undefined) return replay.finish();
+  for (;;) {
+    const result = replay.step(() => slicer.isDue);
+    if (result !== undefined) {
+      slicer.report(1);
+      return result;
+    }
+    await slicer.pause(replay.offset / Math.max(1, replay.byteLength));
+  }
 }

@@ -6,7 +6,7 @@ import { CodecRegistry } from '../../record_store/codec_registry';
 import type { KeyIndex } from '../../record_store/key_index';
 import type { StoreEntry } from '../../record_store/store_entry';
 import { WorkSlicer } from '../../lib/work_slicer';
-import { replayStoreFileInSlices } from '../../record_store/store_replay_in_slices';
+import { replayStoreFile } from '../../record_store/store_replay';
 import { registerCodecs } from '../app_startup/codecs';
 import { STORE_NAMES } from '../app_startup/startup_service';
 import { EXERCISE_STORE } from '../exercise/exercise_repository';
@@ -76,7 +76,7 @@ export async function checkBackup(
     const part = slicer.part(share(replayed), share(replayed + bytes.length));
     replayed += bytes.length;
     try {
-      const replay = await replayStoreFileInSlices(bytes, codecs, name, part);
+      const replay = await replayStoreFile(bytes, codecs, name, part);
       // A backup is written from whole files: a damaged tail means the bytes were changed.
       if (replay.damaged) throw new Error(`damaged entry at offset ${replay.endOffset}`);
       indexes.set(name, replay.index);

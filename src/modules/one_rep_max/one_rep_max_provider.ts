@@ -7,6 +7,7 @@ import type { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import type {
   ExerciseHistoryNotifier,
+  LogChange,
   WriteOutcome,
 } from '../exercise_history/exercise_history_provider';
 import type { UnitModel } from '../unit/unit_model';
@@ -45,13 +46,20 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
    * result is published saved at once. Should the history write fail, the result becomes unsaved
    * again (if it is still the current one), so that the user sees it was not kept and can save it
    * again; a save refused because the app is read-only ends the same way. The promise tells how
-   * the write ended; undefined when there was no result to save.
+   * the write ended; undefined when there was no result to save. When the log cannot be read (a
+   * long log whose replay, still under way, fails), the result stays unsaved and the promise
+   * rejects with the reason; the call itself never throws.
    */
   save(): Promise<WriteOutcome | undefined> {
     const current = this.state;
     if (current === null) return Promise.resolve(undefined);
     const saved = current.copyWith({ isSaved: true });
-    const change = this.dependencies.history().add(saved);
+    let change: Promise<LogChange>;
+    try {
+      change = this.dependencies.history().add(saved);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     this.state = saved;
     return change
       .then(

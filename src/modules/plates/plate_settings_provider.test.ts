@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchOnFaultyDisk, type TestApp } from '../../app/testing/test_registry';
-import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
+import { describe, expect, it } from 'vitest';
+import { faultyDiskForEachTest } from '../../app/testing/faulty_disk_for_each_test';
 import { PlateModel } from './plate_settings_model';
 
-let directory: { path: string; remove(): Promise<void> };
-let disk: FaultyFileSystem;
-let app: TestApp;
-beforeEach(async () => {
-  ({ directory, disk, app } = await launchOnFaultyDisk());
-});
-afterEach(async () => {
-  await app.close();
-  await directory.remove();
-});
+const phone = faultyDiskForEachTest();
 
 describe('PlateSettingsNotifier', () => {
   it('counts two quick changes, the second asked for before the first is written', async () => {
-    const notifier = app.registry.get('plateSettingsNotifier');
+    const notifier = phone.app.registry.get('plateSettingsNotifier');
     const morePairs = () => {
       const latest = notifier.latest('kg');
       const [first, ...rest] = latest.plates;
@@ -30,9 +20,9 @@ describe('PlateSettingsNotifier', () => {
   });
 
   it('keeps the published settings when the write fails, and the next change builds on them', async () => {
-    const notifier = app.registry.get('plateSettingsNotifier');
+    const notifier = phone.app.registry.get('plateSettingsNotifier');
     const before = notifier.value.kg;
-    disk.failNext('write');
+    phone.disk.failNext('write');
     await expect(notifier.update(before.copyWith({ barWeight: 15 }))).rejects.toThrow();
     expect(notifier.value.kg).toBe(before);
     expect(notifier.latest('kg')).toBe(before);

@@ -8,6 +8,7 @@
 import { writeSync } from 'node:fs';
 import { NodeFileSystem } from '../node/node_file_system';
 import { StoreManager } from '../store_manager';
+import { seededRandom } from './seeded_random';
 
 const [directory, mode, seedText] = process.argv.slice(2);
 if (directory === undefined || (mode !== 'hold' && mode !== 'write')) {
@@ -18,17 +19,6 @@ const say = (line: string): void => {
   writeSync(1, `${line}\n`);
 };
 
-/** A small seeded generator (mulberry32), so that runs can be told apart in failures. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const manager = new StoreManager(new NodeFileSystem());
 manager.initialise(directory);
 const store = await manager.openStore<string>('crash');
@@ -38,7 +28,7 @@ if (mode === 'hold') {
   // Keep the process, and with it the lock, alive until it is killed.
   setInterval(() => undefined, 60_000);
 } else {
-  const next = random(Number(seedText ?? 1));
+  const next = seededRandom(Number(seedText ?? 1));
   // Few keys and many overwrites: compaction runs every few dozen writes.
   const keys = ['squat', 'bench', 'row', 'dip', 'curl', 'press', 0, 1, 2, 3];
   for (let n = 0; ; n++) {

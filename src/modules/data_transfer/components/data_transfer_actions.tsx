@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Navigator } from '../../../navigation/navigator';
 import type { CrashReporting } from '../../../platform/crash_reporting';
 import type { FileExport } from '../../../platform/file_export';
+import { ReplacementUnfinishedError } from '../../../record_store/store_replacement';
 import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
 import { StorageFullError } from '../../app_startup/storage_state';
@@ -115,7 +116,11 @@ export async function restoreFromFile(
   if (restored === true) show(context, texts.restored);
   else if (failure !== undefined) {
     crashReporting.recordError(failure, 'restore');
-    show(context, texts.restoreFailed);
+    // A restore cut short after its commit finishes at the next start: trying again cannot help.
+    show(
+      context,
+      failure instanceof ReplacementUnfinishedError ? texts.restoreUnfinished : texts.restoreFailed,
+    );
   }
 }
 

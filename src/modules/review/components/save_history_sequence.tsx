@@ -34,9 +34,18 @@ export async function saveHistoryAndAskForReview({
 }: SaveHistorySequenceOptions): Promise<void> {
   if (oneRepMaxNotifier.value === null) return;
   // Not waited for: the store counts the new entry at once, so the review rule below sees it.
-  void oneRepMaxNotifier.save().then((outcome) => {
-    if (outcome === 'failed') onSaveFailed();
-  });
+  void oneRepMaxNotifier.save().then(
+    (outcome) => {
+      if (outcome === 'failed') onSaveFailed();
+    },
+    (error: unknown) => {
+      reportError(error, 'saving a history entry');
+      onSaveFailed();
+    },
+  );
+  // Nothing reached the log (it could not be read, and the start-up failure page follows): no
+  // saved message, no review question.
+  if (!oneRepMaxNotifier.value.isSaved) return;
   SnackbarUtils.show({ snackbar, message: l10n.yourOneRmIsSaved, hideCurrent: true });
   if (!(await reviewService.canRequestReview())) return;
   await DialogUtils.showBottomSheet({

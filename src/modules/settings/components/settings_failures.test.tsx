@@ -1,29 +1,20 @@
 // What the settings list does when the disk refuses a write underneath it: the paths the end-to-end
 // tests cannot reach, run on real store files.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FaultyFileSystem } from '../../../record_store/testing/faulty_file_system';
-import { launchOnFaultyDisk, type TestApp } from '../../../app/testing/test_registry';
+import { afterEach, describe, expect, it } from 'vitest';
+import { faultyDiskForEachTest } from '../../../app/testing/faulty_disk_for_each_test';
 import { cleanupShell, renderShell } from '../../../app/testing/ui_harness';
 import { ExerciseModel } from '../../exercise/exercise_model';
 import { Settings } from './settings';
 
-let directory: { path: string; remove(): Promise<void> };
-let disk: FaultyFileSystem;
-let app: TestApp;
+const phone = faultyDiskForEachTest();
 
-beforeEach(async () => {
-  ({ directory, disk, app } = await launchOnFaultyDisk());
-});
-
-afterEach(async () => {
+afterEach(() => {
   cleanupShell();
-  await app.close();
-  await directory.remove();
 });
 
 function renderSettings(): void {
-  renderShell({ home: Settings, registry: app.registry });
+  renderShell({ home: Settings, registry: phone.app.registry });
 }
 
 function item(label: string): HTMLElement {
@@ -35,16 +26,16 @@ describe('a failed settings write', () => {
     renderSettings();
     fireEvent.click(item('Unit'));
     const lbs = await screen.findByRole('radio', { name: 'lbs' });
-    disk.failNext('write');
+    phone.disk.failNext('write');
     fireEvent.click(lbs);
 
     await waitFor(() => {
-      expect(app.crashReporting.reports).toMatchObject([
+      expect(phone.app.crashReporting.reports).toMatchObject([
         { fatal: false, context: 'settings update' },
       ]);
       expect(item('Unit').textContent).toBe('Unitkg');
     });
-    expect(app.registry.get('settingsService').get().unit).toBe('kg');
+    expect(phone.app.registry.get('settingsService').get().unit).toBe('kg');
 
     // The next change is written and shown.
     fireEvent.click(item('Unit'));
@@ -57,7 +48,7 @@ describe('a failed settings write', () => {
 
 describe('a failed reset step', () => {
   it('keeps the dialog open with the error message; done steps stay done, later ones do not run', async () => {
-    const { registry } = app;
+    const { registry } = phone.app;
     registry.get('oneRepMaxNotifier').update(new ExerciseModel({ name: 'Squat' }), 100, 5, 10);
     await registry.get('oneRepMaxNotifier').save();
     await registry.get('exerciseNotifier').add('Hip Thrust');
@@ -66,13 +57,13 @@ describe('a failed reset step', () => {
     fireEvent.click(item('Reset Data'));
     const dialog = await screen.findByRole('dialog', { name: 'Are you sure?' });
     // The exercise list is emptied; emptying the history fails.
-    disk.failNext('truncate', { skip: 1 });
+    phone.disk.failNext('truncate', { skip: 1 });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await screen.findByText('An error occurred. Please try again.');
-    await act(() => app.writesTried());
+    await act(() => phone.app.writesTried());
 
     expect(screen.getByRole('dialog', { name: 'Are you sure?' })).toBe(dialog);
-    expect(app.crashReporting.reports).toMatchObject([
+    expect(phone.app.crashReporting.reports).toMatchObject([
       { fatal: false, context: 'confirm dialog action' },
     ]);
     expect(registry.get('exerciseNotifier').value.map((exercise) => exercise.name)).not.toContain(

@@ -3,7 +3,6 @@ import { WorkSlicer } from '../lib/work_slicer';
 import { CodecRegistry } from './codec_registry';
 import { StoreEntryDecodeError } from './store_entry';
 import { replayStoreFile, type ReplayResult } from './store_replay';
-import { replayStoreFileInSlices } from './store_replay_in_slices';
 import {
   concatBytes,
   encodeEntries,
@@ -42,7 +41,7 @@ const history: FixtureEntry[] = Array.from({ length: 300 }, (_, n): FixtureEntry
   return n % 5 === 0 ? [`key ${n % 40}`, new NamedRecord(`name ${n}`)] : [n, n * 1.5];
 });
 
-describe('replaying a store file in slices', () => {
+describe('replaying a store file with a slicer', () => {
   it.each([
     { name: 'an empty file', bytes: new Uint8Array() },
     { name: 'overwrites and deletions of both kinds of key', bytes: file(history) },
@@ -60,23 +59,25 @@ describe('replaying a store file in slices', () => {
       name: 'fewer than four bytes left over',
       bytes: concatBytes([file(history), Uint8Array.of(1, 2)]),
     },
-  ])('gives what the plain replay gives, pausing at every entry: $name', async ({ bytes }) => {
+  ])('gives what the replay in one go gives, pausing at every entry: $name', async ({ bytes }) => {
     const pauses: number[] = [];
     const slicer = new WorkSlicer((fraction) => pauses.push(fraction), 0);
-    const sliced = await replayStoreFileInSlices(bytes, codecs(), 'test.store', slicer);
-    expect(plain(sliced)).toEqual(plain(replayStoreFile(bytes, codecs(), 'test.store')));
+    const sliced = await replayStoreFile(bytes, codecs(), 'test.store', slicer);
+    expect(plain(sliced)).toEqual(plain(await replayStoreFile(bytes, codecs(), 'test.store')));
     // The progress it reports only grows and ends at the whole.
     expect(pauses).toEqual([...pauses].sort((a, b) => a - b));
     expect(pauses.at(-1)).toBe(1);
   });
 
-  it('throws as the plain replay does on a checksum-correct entry that does not decode', async () => {
+  it('fails as the replay in one go does on a checksum-correct entry that does not decode', async () => {
     const bytes = concatBytes([file(history.slice(0, 20)), rawEntry([0, 1, 0, 0, 0, 0xee])]);
     const slicer = new WorkSlicer(undefined, 0);
-    const error = await replayStoreFileInSlices(bytes, codecs(), 'test.store', slicer).catch(
+    const error = await replayStoreFile(bytes, codecs(), 'test.store', slicer).catch(
       (caught: unknown) => caught,
     );
     expect(error).toBeInstanceOf(StoreEntryDecodeError);
-    expect(() => replayStoreFile(bytes, codecs(), 'test.store')).toThrow((error as Error).message);
+    await expect(replayStoreFile(bytes, codecs(), 'test.store')).rejects.toThrow(
+      (error as Error).message,
+    );
   });
 });
