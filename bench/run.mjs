@@ -173,3 +173,4 @@ runHistoryListsBenchmark();
 runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
 runScriptBenchmark('cold_start.ts', 'cold start');
+runScriptBenchmark('history_save.ts', 'history save');

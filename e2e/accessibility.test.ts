@@ -47,6 +47,15 @@ const places: Place[] = [
     },
   },
   {
+    name: 'the correction sheet of a history row',
+    reach: async (page) => {
+      await new HomePage(page).selectTab('History');
+      await page.getByRole('listitem').first().locator('[data-history-row]').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('form', { name: 'Edit result' })).toBeVisible();
+    },
+  },
+  {
     name: 'the Exercise tab',
     reach: async (page) => {
       await new HomePage(page).selectTab('Exercise');

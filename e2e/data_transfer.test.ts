@@ -176,6 +176,29 @@ test.describe('importing a sheet', () => {
   });
 });
 
+test.describe('sheets as spreadsheets save them', () => {
+  test('reads UTF-16 and semicolons, and names a file that is not UTF-8', async ({ page }) => {
+    const { data } = await openData(page);
+    const texts = data.l10n.dataTransfer;
+    const sheet = 'date,exercise,weight,reps\r\n2026-01-01T08:00:00Z,Curl ü,20,8\r\n';
+    const utf16 = Buffer.concat([Buffer.of(0xff, 0xfe), Buffer.from(sheet, 'utf16le')]);
+    await importSheet(data, { name: 'log.csv', mimeType: 'text/csv', buffer: utf16 }, 1);
+    await importSheet(
+      data,
+      csvFile('date;exercise;weight;reps\r\n2026-01-02T08:00:00Z;Curl ü;"20,5";8\r\n'),
+      1,
+    );
+    const before = await storeFiles(page);
+    await data.choose(texts.importHistoryCsv, {
+      name: 'log.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from(sheet, 'latin1'),
+    });
+    await data.expectMessage(texts.csvNotUtf8);
+    expect(await storeFiles(page)).toEqual(before);
+  });
+});
+
 test.describe('a page closed while a restore swaps the files', () => {
   /** The moments the page is closed at, each seen in the file system from a second page. */
   const moments = [

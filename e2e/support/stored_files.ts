@@ -81,6 +81,11 @@ export function storedHistoryCount(page: Page): Promise<number> {
   );
 }
 
+/** The results the page's history store holds, oldest first, as the next launch reads them. */
+export function storedHistory(page: Page): Promise<ExerciseHistoryModel[]> {
+  return readStored(page, (app) => app.registry.get('exerciseHistoryRepository').getValues());
+}
+
 /**
  * Every store file of one launch (settings, exercises, launch count and all) that then saved
  * `entries`: what a phone that has been used holds.

@@ -159,6 +159,25 @@ const controls: { name: string; work: (app: TestApp) => Promise<void> | void }[]
       tap('Delete this result');
     },
   },
+  {
+    name: 'correcting a result by a tap or the Enter key',
+    work: (app) => {
+      const row = showHistoryRow(app);
+      act(() => {
+        fireEvent.click(row);
+      });
+      act(() => {
+        fireEvent.keyDown(row, { key: 'Enter' });
+      });
+    },
+  },
+  {
+    name: "correcting a result by the screen reader's action",
+    work: (app) => {
+      showHistoryRow(app);
+      tap('Edit this result');
+    },
+  },
   ...['Use RPE', 'Unit', 'Theme Color', 'Language', 'Reset Data', 'Restore data'].map((label) => ({
     name: `the setting "${label}"`,
     work: (app: TestApp) => {

@@ -243,6 +243,11 @@ export class Registry {
     return this.#instances.get(name) as SharedEntries[K];
   }
 
+  /** Whether the shared instance of `name` has been made. */
+  has(name: keyof SharedEntries): boolean {
+    return this.#instances.has(name);
+  }
+
   /** A new instance of `name`. */
   create<K extends keyof FreshEntries>(name: K): FreshEntries[K] {
     return freshFactories[name](this);

@@ -134,6 +134,11 @@ export abstract class AppLocalizations {
   abstract readonly addExercise: string;
   /** A history row's delete action, for keyboards and screen readers. */
   abstract readonly deleteThisResult: string;
+  abstract readonly editThisResult: string;
+  abstract readonly editResult: string;
+  abstract readonly dateAndTime: string;
+  abstract readonly save: string;
+  abstract readonly resultUpdated: string;
 
   /** The failure message of the companion card, naming the application wherever the text asks. */
   pleaseSearchInAppStore(name: string): string {
@@ -292,6 +297,7 @@ export interface DataTransferTexts {
   readonly csvNoHeader: string;
   csvMissingColumns(columns: readonly SheetColumn[]): string;
   csvUnterminatedQuote(line: number): string;
+  readonly csvNotUtf8: string;
   readonly storage: string;
   readonly storagePersisted: string;
   /** Shown in place of `storageNotPersisted` once the browser has declined to protect the data. */

@@ -166,6 +166,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly mainNavigation = 'Main menu';
   readonly addExercise = 'Add exercise';
   readonly deleteThisResult = 'Delete this result';
+  readonly editThisResult = 'Edit this result';
+  readonly editResult = 'Edit result';
+  readonly dateAndTime = 'Date and time';
+  readonly save = 'Save';
+  readonly resultUpdated = 'Result updated';
 
   // Backup, restore, spreadsheet export and import, storage status.
 
@@ -235,6 +240,8 @@ export class AppLocalizationsEn extends AppLocalizations {
       `This file lacks these columns: ${columns.map((column) => COLUMNS_EN[column]).join(', ')}.`,
     csvUnterminatedQuote: (line) =>
       `This file is not valid CSV: the quoted cell that starts on line ${line} never ends.`,
+    csvNotUtf8:
+      'This file is not UTF-8 or UTF-16 text. Save it from your spreadsheet as "CSV UTF-8" and import it again.',
     storage: 'Storage',
     storagePersisted: 'Protected from automatic clearing',
     storagePersistDeclined:

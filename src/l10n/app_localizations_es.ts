@@ -170,6 +170,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly mainNavigation = 'Menú principal';
   readonly addExercise = 'Añadir ejercicio';
   readonly deleteThisResult = 'Eliminar este resultado';
+  readonly editThisResult = 'Editar este resultado';
+  readonly editResult = 'Editar resultado';
+  readonly dateAndTime = 'Fecha y hora';
+  readonly save = 'Guardar';
+  readonly resultUpdated = 'Resultado actualizado';
 
   // Backup, restore, spreadsheet export and import, storage status.
 
@@ -248,6 +253,8 @@ export class AppLocalizationsEs extends AppLocalizations {
       `Faltan estas columnas en el archivo: ${columns.map((column) => COLUMNS_ES[column]).join(', ')}.`,
     csvUnterminatedQuote: (line) =>
       `Este archivo no es un CSV válido: la celda entre comillas que empieza en la línea ${line} no se cierra.`,
+    csvNotUtf8:
+      'Este archivo no es texto UTF-8 ni UTF-16. Guárdalo desde tu hoja de cálculo como «CSV UTF-8» y vuelve a importarlo.',
     storage: 'Almacenamiento',
     storagePersisted: 'Protegido contra el borrado automático',
     storagePersistDeclined:

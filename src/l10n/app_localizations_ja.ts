@@ -168,6 +168,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly mainNavigation = 'メインメニュー';
   readonly addExercise = '種目を追加';
   readonly deleteThisResult = 'この記録を削除';
+  readonly editThisResult = 'この記録を編集';
+  readonly editResult = '記録を編集';
+  readonly dateAndTime = '日時';
+  readonly save = '保存';
+  readonly resultUpdated = '記録を更新しました';
 
   // Backup, restore, spreadsheet export and import, storage status.
 
@@ -233,6 +238,8 @@ export class AppLocalizationsJa extends AppLocalizations {
       `次の列がありません：${columns.map((column) => COLUMNS_JA[column]).join('、')}`,
     csvUnterminatedQuote: (line) =>
       `CSVとして正しくありません（${line}行目から始まる引用符付きのセルが閉じられていません）。`,
+    csvNotUtf8:
+      'このファイルはUTF-8またはUTF-16のテキストではありません。表計算ソフトで「CSV UTF-8」形式で保存してから、もう一度インポートしてください。',
     storage: 'ストレージ',
     storagePersisted: '自動削除から保護されています',
     storagePersistDeclined:

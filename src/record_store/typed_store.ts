@@ -35,6 +35,8 @@ export class TypedStore<V extends object> {
   readonly #recordClass: abstract new (...args: never[]) => V;
   readonly #onForeign: ForeignRecordHandler;
   readonly #reported = new Set<StoreKey>();
+  /** Whether a listing has looked at every value (and reported the foreign ones). */
+  #allChecked = false;
 
   constructor(
     store: RecordStore,
@@ -55,6 +57,16 @@ export class TypedStore<V extends object> {
     return this.#store.isEmpty;
   }
 
+  /**
+   * How many records of the class the store holds. Once every value has been looked at and none
+   * was foreign, that is the store's size, read without listing anything.
+   */
+  get count(): number {
+    return this.#allChecked && this.#reported.size === 0
+      ? this.#store.length
+      : this.values().length;
+  }
+
   /** The record under `key`; undefined when there is none or it is of another class. */
   get(key: StoreKey): V | undefined {
     const value = this.#store.get(key);
@@ -70,6 +82,7 @@ export class TypedStore<V extends object> {
   /** Every record of the class, in key order; foreign values are left out and reported. */
   values(): V[] {
     const values = this.#store.values();
+    this.#allChecked = true;
     if (values.every((value) => value instanceof this.#recordClass)) return values as V[];
     const keys = this.#store.keys();
     const records: V[] = [];
@@ -82,6 +95,7 @@ export class TypedStore<V extends object> {
 
   /** Every record of the class in no particular order; foreign values are left out and reported. */
   valuesInAnyOrder(): V[] {
+    this.#allChecked = true;
     const records: V[] = [];
     for (const [key, value] of this.#store.entriesInAnyOrder()) {
       const record = this.#checked(key, value);

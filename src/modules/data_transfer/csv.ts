@@ -1,6 +1,7 @@
 // Comma-separated values as RFC 4180 has them: fields that hold a comma, a quote or a line break
 // are quoted, a quote inside one is doubled, records end with CRLF. The reader is lenient in what
-// spreadsheets write: a byte-order mark, LF or CR line ends, blank lines.
+// spreadsheets write: a byte-order mark, LF or CR line ends, blank lines, and a semicolon in place
+// of the comma (as spreadsheets set to a decimal comma write).
 
 import type { WorkSlicer } from '../../lib/work_slicer';
 
@@ -26,7 +27,10 @@ export interface CsvParse {
   readonly unterminatedQuoteLine?: number;
 }
 
-const FIELD_END = /[,\r\n]/g;
+/** The characters that may separate the fields of a record. */
+export type CsvSeparator = ',' | ';';
+
+const FIELD_ENDS: Readonly<Record<CsvSeparator, RegExp>> = { ',': /[,\r\n]/g, ';': /[;\r\n]/g };
 
 /** What `CsvScanner.next` found when the file ends inside a quoted field. */
 interface UnterminatedQuote {
@@ -36,13 +40,17 @@ interface UnterminatedQuote {
 /** Reads `text` record by record, so that a long file can be read in slices. */
 export class CsvScanner {
   readonly #text: string;
+  readonly #fieldEnd: RegExp;
+  readonly #separator: number;
   #at: number;
   #line = 1;
   #recordLine = 1;
   #fields: string[] = [];
 
-  constructor(text: string) {
+  constructor(text: string, separator: CsvSeparator = ',') {
     this.#text = text;
+    this.#fieldEnd = new RegExp(FIELD_ENDS[separator]);
+    this.#separator = separator.charCodeAt(0);
     this.#at = text.startsWith('\uFEFF') ? 1 : 0;
   }
 
@@ -58,6 +66,7 @@ export class CsvScanner {
   next(): CsvRecord | UnterminatedQuote | undefined {
     const text = this.#text;
     const end = text.length;
+    const fieldEnd = this.#fieldEnd;
     while (this.#at < end) {
       let field: string;
       let at = this.#at;
@@ -84,14 +93,14 @@ export class CsvScanner {
         }
         this.#line += countLineBreaks(value);
         // Anything between the closing quote and the separator belongs to the field, as written.
-        FIELD_END.lastIndex = at;
-        const next = FIELD_END.exec(text);
+        fieldEnd.lastIndex = at;
+        const next = fieldEnd.exec(text);
         const stop = next === null ? end : next.index;
         field = value + text.slice(at, stop);
         this.#at = stop;
       } else {
-        FIELD_END.lastIndex = at;
-        const next = FIELD_END.exec(text);
+        fieldEnd.lastIndex = at;
+        const next = fieldEnd.exec(text);
         const stop = next === null ? end : next.index;
         field = text.slice(at, stop);
         this.#at = stop;
@@ -100,7 +109,7 @@ export class CsvScanner {
       if (this.#at >= end) break;
       const separator = text.charCodeAt(this.#at);
       this.#at++;
-      if (separator === 0x2c) {
+      if (separator === this.#separator) {
         if (this.#at === end) this.#fields.push('');
         continue;
       }
@@ -121,27 +130,23 @@ export class CsvScanner {
   }
 }
 
-/** Splits `text` into records; a record of one empty field (a blank line) is left out. */
-export function parseCsv(text: string): CsvParse {
-  const scanner = new CsvScanner(text);
+/**
+ * Splits `text` into records; a record of one empty field (a blank line) is left out. With a
+ * `slicer`, a long text is read in its slices, the page drawing between them.
+ */
+export async function parseCsv(
+  text: string,
+  slicer?: WorkSlicer,
+  separator: CsvSeparator = ',',
+): Promise<CsvParse> {
+  const scanner = new CsvScanner(text, separator);
   const records: CsvRecord[] = [];
   for (let read = scanner.next(); read !== undefined; read = scanner.next()) {
     if ('unterminatedQuoteLine' in read) return { records, ...read };
     records.push(read);
+    if (slicer?.isDue === true) await slicer.pause(scanner.progress);
   }
-  return { records };
-}
-
-/** As `parseCsv`, pausing between the slices of `slicer`. */
-export async function parseCsvInSlices(text: string, slicer: WorkSlicer): Promise<CsvParse> {
-  const scanner = new CsvScanner(text);
-  const records: CsvRecord[] = [];
-  for (let read = scanner.next(); read !== undefined; read = scanner.next()) {
-    if ('unterminatedQuoteLine' in read) return { records, ...read };
-    records.push(read);
-    if (slicer.isDue) await slicer.pause(scanner.progress);
-  }
-  slicer.report(1);
+  slicer?.report(1);
   return { records };
 }
 

@@ -16,7 +16,7 @@ import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_histo
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
 import type { SettingsNotifier } from '../settings/settings_provider';
 import type { CheckedBackup } from './backup_inspection';
-import type { HistoryCsvRead } from './history_csv';
+import type { HistorySheetProblem } from './history_csv';
 import type { ImportPlan } from './history_import';
 
 // The code that reads and writes the files is fetched on first use (the service worker keeps it
@@ -82,7 +82,7 @@ export interface OutgoingFile<T> {
 
 /** What reading a sheet came to: a plan to confirm, or why the sheet cannot be read at all. */
 export type ImportPreview =
-  { readonly kind: 'plan'; readonly plan: ImportPlan } | Exclude<HistoryCsvRead, { kind: 'rows' }>;
+  { readonly kind: 'plan'; readonly plan: ImportPlan } | HistorySheetProblem;
 
 /** The local date as YYYY-MM-DD, for file names. */
 export function localDateStamp(date: Date): string {
@@ -167,35 +167,36 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
     now: Date = new Date(),
     slicer = new WorkSlicer(),
   ): Promise<OutgoingFile<string>> {
-    const { historyToCsvInSlices } = await historyCsv();
+    const { historyToCsv } = await historyCsv();
     return {
       fileName: `ironmark-history-${localDateStamp(now)}.csv`,
-      contents: await historyToCsvInSlices(this.dependencies.exerciseHistoryNotifier.value, slicer),
+      contents: await historyToCsv(this.dependencies.exerciseHistoryNotifier.value, slicer),
     };
   }
 
-  /** Reads a sheet into a plan; nothing is stored until `importHistory` is given the plan. */
-  async previewImport(text: string, slicer = new WorkSlicer()): Promise<ImportPreview> {
+  /**
+   * Reads a sheet (its text, or its file's bytes in UTF-8 or UTF-16 with a byte-order mark) into a
+   * plan; nothing is stored until `importHistory` is given the plan.
+   */
+  async previewImport(
+    file: string | Uint8Array,
+    slicer = new WorkSlicer(),
+  ): Promise<ImportPreview> {
     const { settingsNotifier, exerciseNotifier, exerciseHistoryNotifier } = this.dependencies;
-    const [{ isProblem, readHistoryRecord, readHistorySheetInSlices }, { ImportPlanner }] =
-      await Promise.all([historyCsv(), historyImport()]);
-    const sheet = await readHistorySheetInSlices(text, slicer.part(0, 0.4));
+    const [{ readHistorySheet }, { planHistoryImport }] = await Promise.all([
+      historyCsv(),
+      historyImport(),
+    ]);
+    const sheet = await readHistorySheet(file, slicer.part(0, 0.4));
     if (sheet.kind !== 'sheet') return sheet;
-    const unit = settingsNotifier.value.unit;
-    const planner = await ImportPlanner.create(
+    const plan = await planHistoryImport(
+      sheet,
+      settingsNotifier.value.unit,
       exerciseNotifier.value,
       exerciseHistoryNotifier.value,
-      slicer.part(0.4, 0.5),
+      slicer.part(0.4, 1),
     );
-    const rows = slicer.part(0.5, 1);
-    for (const [index, record] of sheet.records.entries()) {
-      if (rows.isDue) await rows.pause(index / sheet.records.length);
-      const read = readHistoryRecord(record, sheet.positions, unit);
-      if (isProblem(read)) planner.skip(read);
-      else planner.add(read);
-    }
-    rows.report(1);
-    return { kind: 'plan', plan: planner.plan() };
+    return { kind: 'plan', plan };
   }
 
   /**

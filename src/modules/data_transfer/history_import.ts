@@ -7,7 +7,14 @@ import type { WorkSlicer } from '../../lib/work_slicer';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { Calculator } from '../one_rep_max/calculator';
-import type { HistoryCsvProblem, HistoryCsvRow } from './history_csv';
+import type { UnitModel } from '../unit/unit_model';
+import {
+  type HistoryCsvProblem,
+  type HistoryCsvRow,
+  type HistorySheet,
+  isProblem,
+  readHistoryRecord,
+} from './history_csv';
 
 export interface ImportPlan {
   /** The results to store, in the file's order. */
@@ -37,38 +44,21 @@ function resultKey(
 }
 
 /** Builds an import plan row by row, so that a long sheet can be planned in slices. */
-export class ImportPlanner {
+class ImportPlanner {
   readonly #known = new Map<string, string>();
-  readonly #stored: Set<string>;
+  readonly #stored = new Set<string>();
   readonly #newExercises: string[] = [];
   readonly #entries: ExerciseHistoryModel[] = [];
   readonly #problems: HistoryCsvProblem[] = [];
   #duplicates = 0;
 
-  constructor(exercises: readonly ExerciseModel[], history: readonly ExerciseHistoryModel[]) {
+  constructor(exercises: readonly ExerciseModel[]) {
     for (const { name } of exercises) {
       if (!this.#known.has(catalogueKey(name))) this.#known.set(catalogueKey(name), name);
     }
-    this.#stored = new Set();
-    for (const entry of history) this.#remember(entry);
   }
 
-  /** A planner as the constructor makes it, learning a long log in slices of `slicer`. */
-  static async create(
-    exercises: readonly ExerciseModel[],
-    history: readonly ExerciseHistoryModel[],
-    slicer: WorkSlicer,
-  ): Promise<ImportPlanner> {
-    const planner = new ImportPlanner(exercises, []);
-    for (const [index, entry] of history.entries()) {
-      if (slicer.isDue) await slicer.pause(index / history.length);
-      planner.#remember(entry);
-    }
-    slicer.report(1);
-    return planner;
-  }
-
-  #remember(entry: ExerciseHistoryModel): void {
+  remember(entry: ExerciseHistoryModel): void {
     this.#stored.add(
       resultKey(
         entry.exercise.name,
@@ -91,7 +81,7 @@ export class ImportPlanner {
       reps: row.reps,
       rpe: row.rpe,
     }).calculate();
-    if (oneRepMax <= 0) {
+    if (oneRepMax === 0) {
       // No whole-number estimate (a weight too large for one): the calculator would not save it.
       this.#problems.push({ line: row.line, fields: ['weight'] });
       return;
@@ -133,14 +123,31 @@ export class ImportPlanner {
   }
 }
 
-export function planHistoryImport(
-  rows: readonly HistoryCsvRow[],
-  problems: readonly HistoryCsvProblem[],
+/**
+ * The plan for a sheet's records: each read as a row (a row without a unit takes `defaultUnit`),
+ * matched against the catalogue and the log. With a `slicer`, a long log and sheet are gone
+ * through in its slices.
+ */
+export async function planHistoryImport(
+  sheet: HistorySheet,
+  defaultUnit: UnitModel,
   exercises: readonly ExerciseModel[],
   history: readonly ExerciseHistoryModel[],
-): ImportPlan {
-  const planner = new ImportPlanner(exercises, history);
-  for (const problem of problems) planner.skip(problem);
-  for (const row of rows) planner.add(row);
+  slicer?: WorkSlicer,
+): Promise<ImportPlan> {
+  const planner = new ImportPlanner(exercises);
+  const learning = slicer?.part(0, 0.2);
+  for (const [index, entry] of history.entries()) {
+    if (learning?.isDue === true) await learning.pause(index / history.length);
+    planner.remember(entry);
+  }
+  const rows = slicer?.part(0.2, 1);
+  for (const [index, record] of sheet.records.entries()) {
+    if (rows?.isDue === true) await rows.pause(index / sheet.records.length);
+    const read = readHistoryRecord(record, sheet.positions, defaultUnit);
+    if (isProblem(read)) planner.skip(read);
+    else planner.add(read);
+  }
+  slicer?.report(1);
   return planner.plan();
 }

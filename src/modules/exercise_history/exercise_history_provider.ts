@@ -5,6 +5,7 @@ import type { ExerciseModel } from '../exercise/exercise_model';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { PendingWrite } from './exercise_history_repository';
 import type { ExerciseHistoryService } from './exercise_history_service';
+import { withEntry, withoutEntry } from './history_order';
 
 /** How a write nobody waited for ended. A failed one has been undone, republished and reported. */
 export type WriteOutcome = 'written' | 'failed';
@@ -23,13 +24,16 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
   }
 
   /**
-   * Stores the entry and republishes. The file write is not waited for; should it fail, the store
-   * has already undone the entry, so the log is republished from the store (the entry disappears
-   * again), the error is reported and the outcome says "failed".
+   * Stores the entry and republishes; an entry of the same id (a corrected result) is replaced,
+   * and moves to its new place in the log. The file write is not waited for; should it fail, the
+   * store has already undone the entry, so the log is republished from the store (the entry
+   * disappears again, or is as it was), the error is reported and the outcome says "failed".
    */
   async add(entry: ExerciseHistoryModel): Promise<LogChange> {
+    const previous = this.service.getEntry(entry.id);
     const write = await this.service.upsert(entry);
-    this.#publish();
+    const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
+    this.state = withEntry(log ?? this.state, entry);
     return { outcome: this.#outcomeOf(write, 'saving a history entry') };
   }
 
@@ -40,12 +44,15 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
    * milliseconds (a row's collapse) before it is republished.
    */
   async delete(id: string, showForMs = 0): Promise<LogChange> {
+    const previous = this.service.getEntry(id);
     const write = await this.service.delete(id);
-    if (showForMs > 0) {
-      setTimeout(() => {
-        this.#publish();
-      }, showForMs);
-    } else this.#publish();
+    const drop = () => {
+      // Published anew even when the entry was already gone, as after every change asked for.
+      const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
+      this.state = log ?? [...this.state];
+    };
+    if (showForMs > 0) setTimeout(drop, showForMs);
+    else drop();
     return { outcome: this.#outcomeOf(write, 'deleting a history entry') };
   }
 

@@ -4,7 +4,7 @@ import type { WorkSlicer } from '../../lib/work_slicer';
 import type { StoreManager } from '../../record_store/store_manager';
 import { TypedStore, type ForeignRecordHandler } from '../../record_store/typed_store';
 import { ExerciseHistoryModel } from './exercise_history_model';
-import { compareDates } from './history_dates';
+import { compareLogOrder } from './history_order';
 
 export const EXERCISE_HISTORY_STORE = 'exercise_history';
 
@@ -34,7 +34,17 @@ export class ExerciseHistoryRepository {
    * time, or both without a date, stay in key order.
    */
   getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort((a, b) => compareDates(a.createdAt, b.createdAt));
+    return [...this.#store.values()].sort(compareLogOrder);
+  }
+
+  /** The entry with that id, if any. */
+  get(id: string): ExerciseHistoryModel | undefined {
+    return this.#store.get(id);
+  }
+
+  /** How many entries the store holds, counted without sorting them. */
+  count(): number {
+    return this.#store.count;
   }
 
   /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
@@ -71,15 +81,10 @@ export class ExerciseHistoryRepository {
 
   /** What `getValues` gives, sorted in slices so that a long log does not block the page. */
   getValuesInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
-    return sortInSlices(this.#store.valuesInAnyOrder(), compareInKeyOrder, slicer);
+    return sortInSlices(this.#store.valuesInAnyOrder(), compareLogOrder, slicer);
   }
 }
 
 function pending(write: Promise<unknown>): PendingWrite {
   return { written: write.then(() => undefined) };
-}
-
-/** The order of `getValues` for values taken in no particular order: ties go by key, the id. */
-function compareInKeyOrder(a: ExerciseHistoryModel, b: ExerciseHistoryModel): number {
-  return compareDates(a.createdAt, b.createdAt) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }

@@ -20,9 +20,14 @@ export class ExerciseHistoryService {
     return this.repository.getValuesInSlices(slicer);
   }
 
-  /** Every saved result, of every exercise. */
+  /** Every saved result, of every exercise, counted without listing them. */
   getCount(): number {
-    return this.getHistoryItems().length;
+    return this.repository.count();
+  }
+
+  /** The entry with that id, if any. */
+  getEntry(id: string): ExerciseHistoryModel | undefined {
+    return this.repository.get(id);
   }
 
   /** Completes once the store has the entry; the file write goes on behind it. */

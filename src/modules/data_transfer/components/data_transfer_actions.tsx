@@ -133,7 +133,7 @@ export async function importFromFile(
   let preview;
   try {
     preview = await dataTransfer.during('checkingFile', async (slicer) =>
-      dataTransfer.previewImport(await file.text(), slicer),
+      dataTransfer.previewImport(new Uint8Array(await file.arrayBuffer()), slicer),
     );
   } catch (error) {
     crashReporting.recordError(error, 'reading a sheet');

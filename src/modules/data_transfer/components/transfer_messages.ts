@@ -65,6 +65,8 @@ export function sheetProblemMessage(
       return texts.csvMissingColumns(preview.columns);
     case 'unterminatedQuote':
       return texts.csvUnterminatedQuote(preview.line);
+    case 'notUtf8':
+      return texts.csvNotUtf8;
   }
 }
 

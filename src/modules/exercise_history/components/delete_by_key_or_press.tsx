@@ -96,17 +96,30 @@ export function useDeleteByKeyOrPress(requestDelete: () => void) {
     },
   };
 
-  const action = (
+  const action = <ScreenReaderAction label={l10n.deleteThisResult} onActivate={requestDelete} />;
+
+  return { rowProps, action };
+}
+
+/**
+ * An action of a history row that only assistive technology offers: named, not drawn, so the
+ * row's text stays what it shows, and out of the tab order (the row's keys do the same).
+ */
+export function ScreenReaderAction({
+  label,
+  onActivate,
+}: {
+  label: string;
+  onActivate: () => void;
+}) {
+  return (
     <Box
       component="button"
       type="button"
       tabIndex={-1}
-      // Named, not written: the row's text stays what it shows.
-      aria-label={l10n.deleteThisResult}
-      onClick={requestDelete}
+      aria-label={label}
+      onClick={onActivate}
       sx={visuallyHidden}
     />
   );
-
-  return { rowProps, action };
 }

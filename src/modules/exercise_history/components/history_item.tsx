@@ -1,6 +1,7 @@
 // One saved result: the exercise (in the list of all results) and the date, then the estimate
 // with its unit and the weight, repetitions and RPE it came from. Swiping it towards the start
-// deletes it after confirmation; so do the Delete key and a long press.
+// deletes it after confirmation; so do the Delete key and a long press. A tap, or the Enter key,
+// opens the sheet that corrects it.
 
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
@@ -17,7 +18,10 @@ import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { formatHistoryRpe, formatHistoryWeight } from '../history_display';
+import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import { useDeleteByKeyOrPress } from './delete_by_key_or_press';
+import { useEditByTapOrKey } from './edit_by_tap_or_key';
+import { EditResultSheet } from './edit_result_sheet';
 import { COLLAPSE_MS, SwipeToDelete } from './swipe_to_delete';
 import { WeightWithUnit } from './weight_with_unit';
 
@@ -83,6 +87,45 @@ export const HistoryItem = memo(function HistoryItem({
   }, [confirmDelete, onDeleteConfirmed, deleteEntry, item.id]);
   const deleteByKeyOrPress = useDeleteByKeyOrPress(requestDelete);
 
+  const exercises = useAppService('exerciseNotifier');
+  const settings = useAppService('settingsNotifier');
+  const snackbar = useSnackbar();
+  // Read-only, the sheet does not open: the message says why, as for every other write.
+  const requestEdit = useCallback(() => {
+    if (refuseWhileReadOnly()) return;
+    void DialogUtils.showBottomSheet<ExerciseHistoryModel>({
+      navigator,
+      label: l10n.editResult,
+      children: (
+        <EditResultSheet entry={item} exercises={exercises.value} useRpe={settings.value.useRpe} />
+      ),
+    }).then(async (corrected) => {
+      if (corrected === undefined) return;
+      try {
+        // A failed write has been undone and reported by the log; a full device says so.
+        const outcome = await (await history.add(corrected)).outcome;
+        if (outcome === 'written') {
+          SnackbarUtils.show({ snackbar, message: l10n.resultUpdated, hideCurrent: true });
+        } else if (!refuseWhileReadOnly()) {
+          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
+        }
+      } catch (error) {
+        reportFailedWrite(error, 'correcting a history entry');
+      }
+    });
+  }, [
+    refuseWhileReadOnly,
+    navigator,
+    l10n,
+    item,
+    exercises,
+    settings,
+    history,
+    snackbar,
+    reportFailedWrite,
+  ]);
+  const editByTapOrKey = useEditByTapOrKey(requestEdit);
+
   const date = (
     <Typography variant="bodySmall" component="span" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
       {formatHistoryDateTime(item.createdAt)}
@@ -91,7 +134,17 @@ export const HistoryItem = memo(function HistoryItem({
 
   return (
     <SwipeToDelete confirmDelete={confirmDelete} onConfirmed={onConfirmed}>
-      <Box sx={{ px: 2, py: 1.5 }} data-testid="history-item" {...deleteByKeyOrPress.rowProps}>
+      <Box
+        sx={{ px: 2, py: 1.5, cursor: 'pointer' }}
+        data-testid="history-item"
+        {...deleteByKeyOrPress.rowProps}
+        {...editByTapOrKey.rowProps}
+        aria-keyshortcuts="Enter Delete"
+        onKeyDown={(event) => {
+          deleteByKeyOrPress.rowProps.onKeyDown(event);
+          editByTapOrKey.rowProps.onKeyDown(event);
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
           {type === HistoryItemType.all && (
             <>
@@ -134,6 +187,7 @@ export const HistoryItem = memo(function HistoryItem({
             <_HistoryItemDetail label={l10n.rpe} value={formatHistoryRpe(item)} />
           </Box>
         </Box>
+        {editByTapOrKey.action}
         {deleteByKeyOrPress.action}
       </Box>
       <Divider />
