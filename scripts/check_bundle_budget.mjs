@@ -13,9 +13,12 @@ import { startUpFiles } from './bundle_budget.mjs';
  * percentages, the spread and the plate solver are on the calculator itself, every service that
  * writes carries the read-only guard, and the interface's code is a chunk of its own (fetched
  * beside the entry, so that the stores open while it is evaluated), which costs gzip some shared
- * context. The data section's file code (backup, CSV) loads on first use.
+ * context. The data section's file code (backup, CSV) loads on first use. 215: the texts that say
+ * why plates cannot be loaded, what a record and the formula range are, and when the last backup
+ * was made, in all three languages (the catalogues are on the first screen), and the last backup's
+ * store.
  */
-const BUDGET_KB = 214;
+const BUDGET_KB = 215;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
