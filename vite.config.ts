@@ -28,6 +28,7 @@ const shell = staticShell({
   exercise: iconPaths('FitnessCenterOutlined'),
   settings: iconPaths('SettingsOutlined'),
   plates: iconPaths('AlbumOutlined'),
+  dropDown: iconPaths('ArrowDropDown'),
 });
 const shellScriptHash = `'sha256-${createHash('sha256').update(shell.script).digest('base64')}'`;
 
@@ -43,7 +44,9 @@ function staticShellPlugin(): Plugin {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html has no empty #root element.');
         return {
-          html: html.replace(root, `<div id="root">${shell.markup}</div>`),
+          // Beside the app's root, not in it: the app removes the frame itself once its own first
+          // frame has taken what was typed there (focus and caret included).
+          html: html.replace(root, `${shell.markup}${root}`),
           tags: [
             { tag: 'script', children: shell.script, injectTo: 'head' },
             { tag: 'style', children: shell.style, injectTo: 'head' },
@@ -54,34 +57,68 @@ function staticShellPlugin(): Plugin {
   };
 }
 
+const FIRST_FRAME_SCRIPT = 'src/app/first_frame_calculator.ts';
+
 /**
- * Has the browser fetch and compile the user interface's code beside the entry's, rather than
- * once the entry has run and asked for it: the entry imports it at once.
+ * Gives the first frame its own small script, an entry of its own: the page's other module
+ * scripts are all bundled into the app's entry, which would make the first frame wait for it.
+ * It runs before the app's entry, which the page lists after it.
  */
-function preloadUserInterfacePlugin(): Plugin {
+function firstFrameScriptPlugin(): Plugin {
   return {
-    name: 'ironmark-preload-user-interface',
+    name: 'ironmark-first-frame-script',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          input: {
+            index: fileURLToPath(new URL('./index.html', import.meta.url)),
+            first_frame: fileURLToPath(new URL(`./${FIRST_FRAME_SCRIPT}`, import.meta.url)),
+          },
+        },
+      },
+    }),
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) => {
-        if (context.bundle === undefined || context.path !== '/index.html') return html;
+        if (context.path !== '/index.html') return html;
+        const script = (src: string) => `<script type="module" crossorigin src="${src}"></script>`;
+        if (context.bundle === undefined) {
+          return html.replace('</head>', `${script(`/${FIRST_FRAME_SCRIPT}`)}\n</head>`);
+        }
         const chunks = Object.values(context.bundle).filter((output) => output.type === 'chunk');
-        const userInterface = chunks.find((chunk) =>
-          chunk.facadeModuleId?.endsWith('/src/app/user_interface.tsx'),
+        const firstFrame = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith(`/${FIRST_FRAME_SCRIPT}`),
         );
-        if (userInterface === undefined) throw new Error('The build has no user interface chunk.');
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
-        const files = [userInterface.fileName, ...userInterface.imports].filter(
-          (file) => !entries.has(file),
+        if (firstFrame === undefined) throw new Error('The build has no first frame script.');
+        const preloads = firstFrame.imports
+          .filter((file) => !html.includes(`href="/${file}"`))
+          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+          .join('');
+        const entry = /<script type="module" crossorigin src="\/assets\/index-/;
+        if (!entry.test(html)) throw new Error('The page has no entry script.');
+        return html.replace(
+          entry,
+          (tag) => `${script(`/${firstFrame.fileName}`)}${preloads}\n    ${tag}`,
         );
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
       },
     },
   };
+}
+
+/** The heavy weight the estimate is set in, and only the estimate. */
+const ESTIMATE_FONT_WEIGHT = 800;
+
+/**
+ * The estimate's face waits for its file instead of showing a fallback first: a fallback's "0"
+ * is narrower, so the app's own "0", in the real face, would count as a later and larger paint
+ * than the first frame's. The file comes from the app's cache, so the wait is that of one read.
+ */
+function estimateFaceBlocks(sheet: string): string {
+  return sheet.replace(/@font-face\{[^}]*\}/g, (face) =>
+    face.includes(`font-weight:${ESTIMATE_FONT_WEIGHT}`)
+      ? face.replace('font-display:swap', 'font-display:block')
+      : face,
+  );
 }
 
 /**
@@ -101,7 +138,16 @@ function inlineStyleSheetPlugin(): Plugin {
           (link, file: string) => {
             const sheet = bundle[file];
             if (sheet?.type !== 'asset') return link;
-            return `<style>${String(sheet.source)}</style>`;
+            const source = String(sheet.source);
+            // The estimate's face is asked for at once, not once the first layout finds it used.
+            const face = new RegExp(
+              `url\\(([^)]*latin-${ESTIMATE_FONT_WEIGHT}-normal[^)]*\\.woff2)\\)`,
+            ).exec(source)?.[1];
+            const preload =
+              face === undefined
+                ? ''
+                : `<link rel="preload" as="font" type="font/woff2" crossorigin href="${face}">`;
+            return `${preload}<style>${estimateFaceBlocks(source)}</style>`;
           },
         );
       },
@@ -244,7 +290,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     staticShellPlugin(),
-    preloadUserInterfacePlugin(),
+    firstFrameScriptPlugin(),
     inlineStyleSheetPlugin(),
     contentSecurityPolicyPlugin(),
     headersFilePlugin(),

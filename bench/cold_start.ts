@@ -1,10 +1,16 @@
 // Times a cold start of the production build: a fresh page of an installed app (its service
-// worker and stores in place) until the calculator is usable, at 0 to 100,000 stored results and
-// at full and a quarter of the CPU's speed. Also says how much script (gzip) the page fetched by
-// then. Chromium at a phone's size with a persistent profile; prints figures, asserts nothing.
+// worker and stores in place) until the calculator is usable, first in the page's first frame,
+// then in the app itself, at 0 to 100,000 stored results and at full and a quarter of the CPU's
+// speed; with the longest task before the app is ready and how much script (gzip) the page
+// fetched by then. Chromium at a phone's size with a persistent profile; prints figures, asserts
+// nothing.
+//
+// COLD_START_BASELINE=<folder of another checkout, with its node_modules> measures that build
+// too, start for start in turn with this one, so that both meet the same machine load.
+// COLD_START_SIZES=10000,100000 limits the stored results measured.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright';
@@ -14,15 +20,25 @@ import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const SIZES = [0, 1_000, 10_000, 100_000];
+const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
 const CPU_SLOWDOWNS = [1, 4];
 const RUNS = 5;
 
 interface ColdStart {
   usableMs: number;
+  /** Null for a build whose first frame has no working calculator. */
+  firstFrameUsableMs: number | null;
   firstPaintMs: number | null;
   blockingMs: number;
+  longestTaskMs: number;
   scripts: string[];
+}
+
+interface Build {
+  readonly name: string;
+  readonly root: string;
+  readonly outDir: string;
+  url: string;
 }
 
 const median = (values: readonly number[]) =>
@@ -66,41 +82,56 @@ async function gzipBytes(outDir: string, paths: readonly string[]): Promise<numb
   return total;
 }
 
+/** Each build's starts, by CPU slowdown, at one number of stored results. */
 async function measureSize(
-  url: string,
-  outDir: string,
+  builds: readonly Build[],
   files: Record<string, string>,
-): Promise<{ figures: Map<number, ColdStart[]>; scriptBytes: number }> {
+): Promise<Map<Build, Map<number, ColdStart[]>>> {
   const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
   const phone = await openPhoneProfile('cold');
   const { context } = phone;
   try {
-    const setup = context.pages()[0] ?? (await context.newPage());
-    // A file of the app's origin that does not start the app: its stores must be in place first.
-    await setup.goto(new URL('favicon.svg', url).href);
-    await writeOpfs(setup, files);
-    // The first start installs the service worker; the measured ones start as an installed app.
-    await setup.goto(url);
-    await setup.locator('#root input').first().waitFor();
-    await setup.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await setup.close();
-
-    const figures = new Map<number, ColdStart[]>();
-    let scripts: string[] = [];
-    for (const slowdown of CPU_SLOWDOWNS) {
-      const runs: ColdStart[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        runs.push(await coldStart(context, url, probe, slowdown));
-      }
-      figures.set(slowdown, runs);
-      scripts = runs[0]?.scripts ?? [];
+    // Each build has its own origin, so its own stores and service worker.
+    for (const { url } of builds) {
+      const setup = await context.newPage();
+      // A file of the app's origin that does not start the app: its stores must be in place first.
+      await setup.goto(new URL('favicon.svg', url).href);
+      await writeOpfs(setup, files);
+      // The first start installs the service worker; the measured ones start as an installed app.
+      await setup.goto(url);
+      await setup.locator('#root input').first().waitFor();
+      await setup.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await setup.close();
     }
-    return { figures, scriptBytes: await gzipBytes(outDir, scripts) };
+    const figures = new Map(builds.map((build) => [build, new Map<number, ColdStart[]>()]));
+    for (const slowdown of CPU_SLOWDOWNS) {
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const build of builds) {
+          const runs = figures.get(build)?.get(slowdown) ?? [];
+          runs.push(await coldStart(context, build.url, probe, slowdown));
+          figures.get(build)?.set(slowdown, runs);
+        }
+      }
+    }
+    return figures;
   } finally {
     await phone.close();
   }
+}
+
+/** Serves every build at once, so that their starts can take turns. */
+async function withServedBuilds(
+  builds: readonly Build[],
+  measure: () => Promise<void>,
+): Promise<void> {
+  const [first, ...rest] = builds;
+  if (first === undefined) return measure();
+  await withServedBuild(first.root, first.outDir, async (url) => {
+    first.url = url;
+    await withServedBuilds(rest, measure);
+  });
 }
 
 async function main(): Promise<void> {
@@ -110,59 +141,96 @@ async function main(): Promise<void> {
   );
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-cold-build-'));
   try {
-    const outDir = join(work, 'dist');
-    await withServedBuild(root, outDir, async (url) => {
+    const baseline = process.env.COLD_START_BASELINE;
+    const builds: Build[] = [
+      { name: 'this', root, outDir: join(work, 'dist'), url: '' },
+      ...(baseline === undefined || baseline === ''
+        ? []
+        : [{ name: 'baseline', root: resolve(baseline), outDir: join(work, 'base'), url: '' }]),
+    ];
+    await withServedBuilds(builds, async () => {
       const rows: (string | number)[][] = [];
-      let scriptBytes = 0;
+      const scripts = new Map<Build, string[]>();
       const usable = new Map<string, number>();
       for (const size of SIZES) {
         const files = await seedStoreFiles(join(work, `stores-${size}`), [
           { exercise: 'Bench Press', count: size },
         ]);
-        const measured = await measureSize(url, outDir, files);
-        scriptBytes = measured.scriptBytes;
-        for (const [slowdown, runs] of measured.figures) {
-          const usableMs = median(runs.map((run) => run.usableMs));
-          usable.set(`${slowdown} ${size}`, usableMs);
-          rows.push([
-            size.toLocaleString('en'),
-            `${slowdown}x`,
-            ms(median(runs.map((run) => run.firstPaintMs ?? NaN))),
-            ms(usableMs),
-            ms(median(runs.map((run) => run.blockingMs))),
-          ]);
+        const measured = await measureSize(builds, files);
+        for (const [slowdown] of measured.get(builds[0] as Build) ?? []) {
+          for (const build of builds) {
+            const runs = measured.get(build)?.get(slowdown) ?? [];
+            scripts.set(build, runs[0]?.scripts ?? []);
+            const appReady = median(runs.map((run) => run.usableMs));
+            usable.set(`${build.name} ${slowdown} ${size}`, appReady);
+            const firstPaint = median(runs.map((run) => run.firstPaintMs ?? NaN));
+            // Without a working first frame, the calculator is usable once the app is; with one,
+            // once that frame is both wired and painted.
+            const calculatorUsable = median(
+              runs.map((run) =>
+                run.firstFrameUsableMs === null
+                  ? run.usableMs
+                  : Math.max(run.firstFrameUsableMs, run.firstPaintMs ?? 0),
+              ),
+            );
+            rows.push([
+              build.name,
+              size.toLocaleString('en'),
+              `${slowdown}x`,
+              ms(firstPaint),
+              ms(calculatorUsable),
+              (calculatorUsable / firstPaint).toFixed(2),
+              ms(appReady),
+              ms(median(runs.map((run) => run.longestTaskMs))),
+              ms(median(runs.map((run) => run.blockingMs))),
+            ]);
+          }
         }
       }
       printTable(
         'Production build, Chromium, Pixel 7 viewport, installed app (service worker active)',
         [
+          'build',
           'stored results',
           'CPU slowdown',
           'first paint ms',
-          'calculator usable ms',
-          'blocking ms (1)',
+          'calculator usable ms (1)',
+          'usable / first paint',
+          'app ready ms (2)',
+          'longest task ms (3)',
+          'blocking ms (3)',
         ],
         rows,
       );
-      const growth = (slowdown: number) => {
-        const at10k = usable.get(`${slowdown} 10000`) ?? NaN;
-        const at100k = usable.get(`${slowdown} 100000`) ?? NaN;
+      const growth = (build: Build, slowdown: number) => {
+        const at10k = usable.get(`${build.name} ${slowdown} 10000`) ?? NaN;
+        const at100k = usable.get(`${build.name} ${slowdown} 100000`) ?? NaN;
         return ((at100k - at10k) / 90).toFixed(1);
       };
-      printTable(
-        'Cost curve',
-        ['figure', 'value'],
-        [
-          ['growth per 1,000 results from 10k to 100k, CPU 1x (ms)', growth(1)],
-          ['growth per 1,000 results from 10k to 100k, CPU 4x (ms)', growth(4)],
+      const costRows: (string | number)[][] = [];
+      for (const build of builds) {
+        costRows.push(
           [
-            'script fetched before the calculator is usable (gzip KB)',
-            (scriptBytes / 1000).toFixed(1),
+            `${build.name}: app ready, growth per 1,000 results 10k to 100k, 1x (ms)`,
+            growth(build, 1),
           ],
-        ],
-      );
+          [
+            `${build.name}: app ready, growth per 1,000 results 10k to 100k, 4x (ms)`,
+            growth(build, 4),
+          ],
+          [
+            `${build.name}: script fetched before the app is ready (gzip KB)`,
+            ((await gzipBytes(build.outDir, scripts.get(build) ?? [])) / 1000).toFixed(1),
+          ],
+        );
+      }
+      printTable('Cost curve', ['figure', 'value'], costRows);
       console.log(
-        '\n(1) Total blocking time up to the usable calculator: long tasks past their first 50 ms.',
+        '\n(1) When typing and "Calculate 1RM" show the estimate: once the first frame\'s own' +
+          ' calculator is wired and painted, in a build that has one; else once the app is ready.' +
+          "\n(2) The first frame after the app's own weight field appears." +
+          '\n(3) Long tasks up to the app being ready: the longest, and the sum past their' +
+          ' first 50 ms.',
       );
     });
   } finally {

@@ -28,12 +28,14 @@ async function loadHoldingTheScript(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** The first frame's title, tab labels and screen colour, as drawn. */
+/** The first frame's texts (of its catalogue) and screen colour, as drawn. */
 async function shellShown(page: Page): Promise<{ texts: string[]; screen: string }> {
   const shell = page.locator('.static-shell');
   await expect(shell).toBeVisible();
   return shell.evaluate((element: HTMLElement) => ({
-    texts: element.innerText.split('\n').filter((line) => line.trim() !== ''),
+    texts: [...element.querySelectorAll<HTMLElement>('[data-shell-lang]')]
+      .filter((text) => text.checkVisibility())
+      .map((text) => text.innerText),
     screen: getComputedStyle(element).backgroundColor,
   }));
 }
@@ -43,8 +45,14 @@ function expectedTexts(language: 'en' | 'es' | 'ja'): string[] {
   return [
     l10n.calculator,
     l10n.yourOneRmIs,
-    '0',
+    l10n.weight,
+    l10n.rep,
+    l10n.exercise,
     l10n.calculateOneRm,
+    l10n.saveHistory,
+    l10n.whatIsRpe,
+    l10n.estimatedRepMaxes,
+    ...Array.from({ length: 11 }, (_, index) => l10n.repsTableLabel(index + 2)),
     l10n.calculator,
     l10n.history,
     l10n.exercise,

@@ -9,16 +9,17 @@ import { build } from 'vite';
 import { startUpFiles } from './bundle_budget.mjs';
 
 /**
- * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 214: the working
+ * In kB of 1,000 bytes, gzip at level 9. Lower it as the first chunk shrinks. 206: the working
  * percentages, the spread and the plate solver are on the calculator itself, every service that
  * writes carries the read-only guard, and the interface's code is a chunk of its own (fetched
- * beside the entry, so that the stores open while it is evaluated), which costs gzip some shared
- * context. The data section's file code (backup, CSV) loads on first use. 215: the texts that say
- * why plates cannot be loaded, what a record and the formula range are, and when the last backup
- * was made, in all three languages (the catalogues are on the first screen), and the last backup's
- * store.
+ * beside the entry, so that the stores open while it is evaluated), evaluated in three stages
+ * (each chunk costs gzip some shared context); the first frame's own script is about 2 kB. The
+ * data section's file code (backup, CSV), the toolkit's Spanish and Japanese texts and the tooltip
+ * load on use. 208: the texts that say why plates cannot be loaded, what a record and the formula
+ * range are, and when the last backup was made, in all three languages (the catalogues are on the
+ * first screen), and the last backup's store.
  */
-const BUDGET_KB = 215;
+const BUDGET_KB = 208;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

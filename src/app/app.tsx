@@ -7,6 +7,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { loadMuiLocale, muiLocaleFor } from '../l10n/mui_locale';
 import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
 import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
 import { Navigator } from '../navigation/navigator';
@@ -49,15 +50,33 @@ function isDarkFor(themeMode: ThemeModeModel, deviceIsDark: boolean): boolean {
 
 const builtThemes = new Map<string, Theme>();
 
-/** The theme for the brightness and language, built on first use. */
+/**
+ * The theme for the brightness and language, built on first use. Until the language's toolkit
+ * texts have loaded, the theme holds the English ones and is not kept.
+ */
 function themeFor(isDark: boolean, language: LanguageModel): Theme {
   const key = `${isDark ? 'dark' : 'light'} ${language}`;
   let theme = builtThemes.get(key);
   if (theme === undefined) {
     theme = new ThemeManager({ isDark, language }).getTheme();
-    builtThemes.set(key, theme);
+    if (muiLocaleFor(language) !== null) builtThemes.set(key, theme);
   }
   return theme;
+}
+
+/** Loads the toolkit's texts of a language chosen in the app, then draws with them. */
+function useToolkitTexts(language: LanguageModel): void {
+  const [, setLoaded] = useState<LanguageModel | null>(null);
+  useEffect(() => {
+    if (muiLocaleFor(language) !== null) return;
+    let current = true;
+    void loadMuiLocale(language).then(() => {
+      if (current) setLoaded(language);
+    });
+    return () => {
+      current = false;
+    };
+  }, [language]);
 }
 
 export interface MyAppProps {
@@ -88,6 +107,7 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
   const language = displayLanguageOf(settings.language);
   const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const isDark = isDarkFor(settings.themeMode, deviceIsDark);
+  useToolkitTexts(language);
   // Only the theme shown is built; each is kept, so switching back costs nothing.
   const theme = themeFor(isDark, language);
   const [navigator] = useState(() => new Navigator({ home: MyHomePage, routes }));
@@ -105,8 +125,13 @@ function App({ appUpdate }: { appUpdate?: AppUpdate | undefined }) {
     document.documentElement.lang = language;
   }, [language]);
   useEffect(() => {
-    rememberShellHint({ language, themeMode: settings.themeMode });
-  }, [language, settings.themeMode]);
+    rememberShellHint({
+      language,
+      themeMode: settings.themeMode,
+      unit: settings.unit,
+      useRpe: settings.useRpe,
+    });
+  }, [language, settings.themeMode, settings.unit, settings.useRpe]);
 
   return (
     <ThemeProvider theme={theme}>

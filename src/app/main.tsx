@@ -8,6 +8,8 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
+import { loadMuiLocale } from '../l10n/mui_locale';
+import { languageModelValues } from '../modules/language/language_model';
 import { Registry } from './registry';
 import { outsidePorts } from './outside_ports';
 import './fonts';
@@ -15,10 +17,26 @@ import './fonts';
 /** The stores live directly in the origin's private file system. */
 const DOCUMENTS_DIRECTORY = '/';
 
+/**
+ * The interface's code, in stages: each import is evaluated in a task of its own, so that no
+ * single task holds the page (and the first frame's calculator) for long. It is fetched from
+ * here, once the page has been parsed, not preloaded by the page: fetching and compiling it
+ * beside the first frame delayed that frame's paint more than it sped up the app.
+ */
+async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
+  await import('react-dom/client');
+  await import('@mui/material/styles');
+  return import('./user_interface');
+}
+
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element.');
-  const userInterfaceCode = import('./user_interface');
+  const userInterfaceCode = loadUserInterfaceInStages();
+  // The language the first frame shows (the one last shown, or the device's) is most likely the
+  // one the settings hold: its toolkit texts are fetched beside the rest.
+  const shownLanguage = languageModelValues.find((l) => l === document.documentElement.lang);
+  if (shownLanguage !== undefined) void loadMuiLocale(shownLanguage).catch(() => undefined);
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
@@ -59,6 +77,10 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The toolkit's texts of the language shown (none to load for English) come before the app.
+  await loadMuiLocale(registry.get('settingsNotifier').value.language).catch((error: unknown) => {
+    crashReporting.recordError(error, 'toolkit texts');
+  });
   userInterface.showApp(registry, appUpdate);
   // A long log is still being replayed in the background; an entry in it that cannot be read
   // ends the start-up as it would have before the first screen.

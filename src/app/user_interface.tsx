@@ -6,20 +6,27 @@ import { userInterfaceErrorHandlers } from '../integrations/crash_reporting_setu
 import type { CrashReporting } from '../platform/crash_reporting';
 import type { AppUpdate } from '../platform/service_worker';
 import { MyApp } from './app';
+import { findFirstFrame, FirstFrameHandoverScope } from './first_frame_handover';
 import type { Registry } from './registry';
 import { StartupFailurePage } from './startup_failure_page';
 
-/** Draws into `element`, replacing the static first frame. */
+/** Draws into `element`, taking the place of the static first frame. */
 export class UserInterface {
   readonly #render: (node: ReactNode) => void;
 
   constructor(element: HTMLElement, crashReporting: CrashReporting) {
     const root = createRoot(element, userInterfaceErrorHandlers(crashReporting));
+    const firstFrame = findFirstFrame(element.ownerDocument);
     this.#render = (node) => {
       // As a transition, the first render is done in slices between which the browser stays
-      // free (a tap, a frame), not as one long task; the static first frame shows meanwhile.
+      // free (a tap, a key, a frame), not as one long task; the static first frame shows and
+      // works meanwhile.
       startTransition(() => {
-        root.render(<StrictMode>{node}</StrictMode>);
+        root.render(
+          <StrictMode>
+            <FirstFrameHandoverScope firstFrame={firstFrame}>{node}</FirstFrameHandoverScope>
+          </StrictMode>,
+        );
       });
     };
   }

@@ -203,7 +203,7 @@ export abstract class AppLocalizations {
   /** Beside the chart's tooltip on a record point: "New record: 120 kg". */
   abstract recordWithWeight(weight: string): string;
   /** The spread line under the estimate, whole: "Formula range: 120 – 124 kg". */
-  abstract formulaRangeLine(lowest: number, highest: number, unit: string): string;
+  abstract formulaRangeLine(lowest: string, highest: string, unit: string): string;
   abstract readonly formulaRangeDescription: string;
   /** The accessible name of a weight that opens plate loading for it: "Plates for 100 kg". */
   abstract platesFor(weight: string): string;

@@ -145,7 +145,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   recordWithWeight(weight: string): string {
     return `New record: ${weight}`;
   }
-  formulaRangeLine(lowest: number, highest: number, unit: string): string {
+  formulaRangeLine(lowest: string, highest: string, unit: string): string {
     return `Formula range: ${lowest} – ${highest}\u00a0${unit}`;
   }
   readonly formulaRangeDescription = "The lowest and the highest of the formulas' own estimates.";

@@ -148,7 +148,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   recordWithWeight(weight: string): string {
     return `Nuevo récord: ${weight}`;
   }
-  formulaRangeLine(lowest: number, highest: number, unit: string): string {
+  formulaRangeLine(lowest: string, highest: string, unit: string): string {
     return `Rango de las fórmulas: ${lowest} – ${highest}\u00a0${unit}`;
   }
   readonly formulaRangeDescription =

@@ -147,7 +147,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   recordWithWeight(weight: string): string {
     return `自己ベスト更新：${weight}`;
   }
-  formulaRangeLine(lowest: number, highest: number, unit: string): string {
+  formulaRangeLine(lowest: string, highest: string, unit: string): string {
     return `公式別の推定範囲：${lowest}〜${highest}\u00a0${unit}`;
   }
   readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';

@@ -12,7 +12,6 @@ import { HistoryChart } from '../modules/exercise_history/components/history_cha
 import { HistoryItemType } from '../modules/exercise_history/components/history_item';
 import { HistoryRows } from '../modules/exercise_history/components/history_rows';
 import { RepMaxList } from '../modules/exercise_history/components/rep_max_list';
-import { recordEntryIds } from '../modules/exercise_history/records';
 import { ExerciseHistoryScreenArguments } from '../modules/exercise_history/components/exercise_history_screen_arguments';
 import { useRouteArguments } from '../navigation/navigator_context';
 import { useNotifierValue } from '../lib/use_notifier_value';
@@ -24,14 +23,17 @@ const HISTORY_TAB = 1;
 export function ExerciseHistoryScreen() {
   const { exercise } = useRouteArguments(ExerciseHistoryScreenArguments);
   const l10n = useAppLocalizations();
-  const log = useNotifierValue(useAppService('exerciseHistoryNotifier'));
+  const historyNotifier = useAppService('exerciseHistoryNotifier');
+  const log = useNotifierValue(historyNotifier);
   const [tab, setTab] = useState(CHART_TAB);
-  // One list object per published log: the chart, the table and the rows cache on it.
-  const entries = useMemo(
-    () => log.filter((entry) => entry.exercise.name === exercise.name),
-    [log, exercise.name],
+  // One summary per published log, kept by the log's holder: the chart, the table and the rows
+  // cache on its objects, and opening the screen again works nothing out anew.
+  const { entries, recordIds, repMaxes } = useMemo(
+    () => historyNotifier.summaryOf(exercise.name),
+    // The log is what the summary follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [historyNotifier, log, exercise.name],
   );
-  const recordIds = useMemo(() => recordEntryIds(entries), [entries]);
 
   const tabBar = (
     <Tabs
@@ -69,7 +71,7 @@ export function ExerciseHistoryScreen() {
             >
               <HistoryChart entries={entries} recordIds={recordIds} />
               <Box sx={{ height: 24 }} />
-              <RepMaxList entries={entries} />
+              <RepMaxList repMaxes={repMaxes} />
             </Box>
           ) : (
             <HistoryRows

@@ -186,7 +186,8 @@ function usePublishedHeight(ref: RefObject<HTMLElement | null>): void {
     const publish = () => {
       root.style.setProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE, `${bar.offsetHeight}px`);
     };
-    publish();
+    // Not read at once: that would force the first frame's layout inside the effect. The
+    // observer's first call comes after the browser's own layout and before that frame is drawn.
     const observer = new ResizeObserver(publish);
     observer.observe(bar);
     return () => {

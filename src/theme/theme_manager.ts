@@ -38,7 +38,8 @@ export class ThemeManager {
         typography: textStyleOverrides(colors, this.language),
         components: componentOverrides(colors, this.language),
       },
-      muiLocaleFor(this.language),
+      // The language's pack once loaded (the app loads it before showing the language).
+      muiLocaleFor(this.language) ?? muiLocaleFor('en') ?? {},
     );
   }
 

@@ -3,8 +3,13 @@
 // runner to transform the toolkit's modules on first import.
 import { overlayPrefetches } from '../../navigation/overlay_layers';
 import { homeTabPrefetches } from '../../screens/home_tabs';
+import { loadMuiLocale } from '../../l10n/mui_locale';
+import { prefetchTooltip } from '../../ui/deferred_tooltip';
 import { routePrefetches } from '../routes';
 
-await Promise.all(
-  [...overlayPrefetches, ...homeTabPrefetches, ...routePrefetches].map((load) => load()),
-);
+await Promise.all([
+  ...[...overlayPrefetches, ...homeTabPrefetches, ...routePrefetches].map((load) => load()),
+  // The toolkit's texts of every language, which the app loads when its language is shown.
+  ...(['es', 'ja'] as const).map((language) => loadMuiLocale(language)),
+  prefetchTooltip(),
+]);

@@ -5,6 +5,11 @@ import type { ExerciseModel } from '../exercise/exercise_model';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import type { PendingWrite } from './exercise_history_repository';
 import type { ExerciseHistoryService } from './exercise_history_service';
+import {
+  emptyExerciseSummary,
+  summarizeByExercise,
+  type ExerciseSummary,
+} from './exercise_summary';
 import { withEntry, withoutEntry } from './history_order';
 
 /** How a write nobody waited for ended. A failed one has been undone, republished and reported. */
@@ -16,6 +21,12 @@ export interface LogChange {
 }
 
 export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[]> {
+  /** Every exercise's summary of a published log, worked out once when first asked for. */
+  readonly #summaries = new WeakMap<
+    readonly ExerciseHistoryModel[],
+    ReadonlyMap<string, ExerciseSummary>
+  >();
+
   constructor(
     private readonly service: ExerciseHistoryService,
     private readonly reportError: (error: unknown, context: string) => void,
@@ -93,6 +104,20 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
   async clear(): Promise<void> {
     await this.service.resetData();
     this.#publish();
+  }
+
+  /**
+   * The exercise's entries, records and best lifts in the log published now (matched by exact
+   * name). The same object until the log is published again.
+   */
+  summaryOf(exerciseName: string): ExerciseSummary {
+    const log = this.value;
+    let summaries = this.#summaries.get(log);
+    if (summaries === undefined) {
+      summaries = summarizeByExercise(log);
+      this.#summaries.set(log, summaries);
+    }
+    return summaries.get(exerciseName) ?? emptyExerciseSummary();
   }
 
   #outcomeOf({ written }: PendingWrite, context: string): Promise<WriteOutcome> {

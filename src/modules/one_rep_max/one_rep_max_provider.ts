@@ -24,8 +24,17 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
     super(null);
   }
 
-  /** Calculates and publishes a new unsaved result, replacing any previous one. */
-  update(exercise: ExerciseModel, weight: number, reps: number, rpe: number | null): void {
+  /**
+   * Calculates and publishes a new unsaved result, replacing any previous one. `calculatedAt`
+   * defaults to now; the page's first frame passes the time its own calculation was made.
+   */
+  update(
+    exercise: ExerciseModel,
+    weight: number,
+    reps: number,
+    rpe: number | null,
+    calculatedAt: Date = new Date(),
+  ): void {
     const oneRepMax = new Calculator({ weight, reps, rpe }).calculate();
     this.state = new ExerciseHistoryModel({
       id: composeUuid(),
@@ -34,7 +43,7 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
       weight,
       reps,
       rpe: 0,
-      createdAt: new Date(),
+      createdAt: calculatedAt,
       isSaved: false,
       unit: this.dependencies.currentUnit(),
       numRpe: rpe,

@@ -13,7 +13,6 @@ import { roundHalfAwayFromZero } from '../../../lib/rounding';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
 import { NO_VALUE } from '../history_display';
-import { calculateRepMaxes } from '../rep_maxes';
 import { WeightWithUnit } from './weight_with_unit';
 
 const cell = {
@@ -25,13 +24,13 @@ const cell = {
 } as const;
 
 export interface RepMaxListProps {
-  /** The exercise's entries, oldest first. */
-  entries: readonly ExerciseHistoryModel[];
+  /** The best entry for each repetition count (calculateRepMaxes), as the log's holder keeps it. */
+  repMaxes: ReadonlyMap<number, ExerciseHistoryModel | null>;
 }
 
-export function RepMaxList({ entries }: RepMaxListProps) {
+export function RepMaxList({ repMaxes: best }: RepMaxListProps) {
   const l10n = useAppLocalizations();
-  const repMaxes = useMemo(() => [...calculateRepMaxes(entries)], [entries]);
+  const repMaxes = useMemo(() => [...best], [best]);
   return (
     <Box component="section" aria-label={l10n.repMax}>
       <SectionHeading title={l10n.repMax} subtitle={l10n.yourBestRecordsForEachRep} />

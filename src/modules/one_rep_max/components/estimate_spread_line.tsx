@@ -41,7 +41,7 @@ export function EstimateSpreadLine({ result }: { result: ExerciseHistoryModel | 
           aria-describedby={descriptionId}
           sx={{ textAlign: 'center' }}
         >
-          {l10n.formulaRangeLine(spread.lowest, spread.highest, result.unit)}
+          {l10n.formulaRangeLine(String(spread.lowest), String(spread.highest), result.unit)}
         </Typography>
         <InfoOutlined aria-hidden sx={{ fontSize: '1.125rem' }} />
       </ButtonBase>

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
@@ -22,6 +22,12 @@ import {
   keepDigits,
   validSelectedExercise,
 } from './one_rep_max_form_state';
+import {
+  useFirstFrameHandover,
+  type FirstFrameCalculation,
+  type FirstFrameField,
+  type FirstFrameInput,
+} from './first_frame_input';
 import { RPEField } from './rpe_field';
 import { SaveHistoryButton } from './save_history_button';
 import { SelectExerciseButton } from './select_exercise_button';
@@ -54,6 +60,10 @@ export function OneRepMaxForm() {
   const [selectedExercise, setSelectedExercise] = useState(initial.selectedExercise);
   const [appliedUseRpe, setAppliedUseRpe] = useState(useRpe);
   const calculateButton = useRef<HTMLButtonElement>(null);
+  const weightInput = useRef<HTMLInputElement>(null);
+  const repsInput = useRef<HTMLInputElement>(null);
+  const rpeBox = useRef<HTMLDivElement>(null);
+  const firstFrame = useFirstFrameHandover();
 
   // Both rules adjust the state while rendering, so that no frame shows a stale selection.
   if (appliedUseRpe !== useRpe) {
@@ -62,6 +72,34 @@ export function OneRepMaxForm() {
   }
   const validExercise = validSelectedExercise(selectedExercise, exercises);
   if (validExercise !== selectedExercise) setSelectedExercise(validExercise);
+
+  // The app's first commit takes over the page's first frame before anything is painted: what
+  // was typed and chosen there, a calculation shown there, and the focus with its caret.
+  useLayoutEffect(() => {
+    const taken = firstFrame?.take();
+    if (taken === undefined || taken === null) return;
+    takeOverFirstFrame(taken, {
+      fields: { weight: weightInput, reps: repsInput, rpe: rpeBox, calculate: calculateButton },
+      setWeightText,
+      setRepsText,
+      setRpe: (takenRpe) => {
+        if (useRpe) setRpe(consistentRpe(takenRpe, useRpe));
+      },
+      calculate: (calculation) => {
+        // The settings and the catalogue decide, as for a calculation made here.
+        if (validExercise === null) return;
+        oneRepMaxNotifier.update(
+          validExercise,
+          calculation.weight,
+          calculation.reps,
+          useRpe ? consistentRpe(calculation.rpe, useRpe) : null,
+          calculation.calculatedAt,
+        );
+      },
+    });
+    // Only the first frame's moment counts: once taken, the input is the form's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstFrame]);
 
   const calculate = () => {
     blurFocusedElement();
@@ -106,6 +144,7 @@ export function OneRepMaxForm() {
           sx={{ flex: '2 1 0', minWidth: '7rem' }}
           label={l10n.weight}
           value={weightText}
+          inputRef={weightInput}
           onChange={(event) => {
             setWeightText(event.target.value);
           }}
@@ -118,13 +157,14 @@ export function OneRepMaxForm() {
           sx={{ flex: '1 1 0', minWidth: '4.5rem' }}
           label={l10n.rep}
           value={repsText}
+          inputRef={repsInput}
           onChange={(event) => {
             setRepsText(keepDigits(event.target.value));
           }}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         {useRpe && (
-          <Box sx={{ flex: '1 1 0', minWidth: '4.5rem' }}>
+          <Box ref={rpeBox} sx={{ flex: '1 1 0', minWidth: '4.5rem' }}>
             <RPEField value={rpe} onChange={setRpe} />
           </Box>
         )}
@@ -151,4 +191,36 @@ export function OneRepMaxForm() {
       )}
     </Box>
   );
+}
+
+interface FirstFrameTakeOver {
+  fields: Record<FirstFrameField, RefObject<HTMLElement | null>>;
+  setWeightText: (text: string) => void;
+  setRepsText: (text: string) => void;
+  setRpe: (rpe: number | null) => void;
+  calculate: (calculation: FirstFrameCalculation) => void;
+}
+
+function takeOverFirstFrame(taken: FirstFrameInput, form: FirstFrameTakeOver): void {
+  const digits = keepDigits(taken.repsText);
+  const { weight, reps } = form.fields;
+  // The fields' elements get their text at once, so that the caret can be put back in it now;
+  // the state that follows renders the same text.
+  if (weight.current instanceof HTMLInputElement) weight.current.value = taken.weightText;
+  if (reps.current instanceof HTMLInputElement) reps.current.value = digits;
+  form.setWeightText(taken.weightText);
+  form.setRepsText(digits);
+  form.setRpe(taken.rpe);
+  if (taken.calculation !== null) form.calculate(taken.calculation);
+  if (taken.focus === null) return;
+  const { field, selection } = taken.focus;
+  const element = form.fields[field].current;
+  // The drop-down's focusable part is inside its box.
+  const target =
+    field === 'rpe' ? element?.querySelector<HTMLElement>('[role="combobox"]') : element;
+  if (target === null || target === undefined) return;
+  target.focus({ preventScroll: true });
+  if (selection !== null && target instanceof HTMLInputElement) {
+    target.setSelectionRange(selection.start, selection.end, selection.direction);
+  }
 }

@@ -2,9 +2,9 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
 import { useRef, type MouseEvent, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { DeferredTooltip } from '../../../ui/deferred_tooltip';
 import type { ExerciseHistoryModel } from '../../exercise_history/exercise_history_model';
 import { saveHistoryAvailability } from './one_rep_max_form_state';
 
@@ -35,7 +35,7 @@ export function SaveHistoryButton({ result, onSave, focusAfterSave }: SaveHistor
   };
 
   return (
-    <Tooltip title={l10n[tooltip]}>
+    <DeferredTooltip title={l10n[tooltip]}>
       {/* A disabled button takes no pointer events: the wrapper receives them for the tooltip. */}
       <Box
         component="span"
@@ -59,6 +59,6 @@ export function SaveHistoryButton({ result, onSave, focusAfterSave }: SaveHistor
           {l10n.saveHistory}
         </Button>
       </Box>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }

@@ -87,3 +87,40 @@ describe('buildHistoryChartSeries', () => {
     expect(buildHistoryChartSeries(log)).toMatchObject({ sameDay, showBottomLabels });
   });
 });
+
+describe("a long history at the chart's width", () => {
+  // 10,000 results, one an hour, estimates on a saw with one spike and one dip in the middle.
+  const long = Array.from({ length: 10_000 }, (_, i) =>
+    historyEntry({
+      id: `entry-${i}`,
+      createdAt: new Date(2024, 0, 1, i),
+      oneRepMax: i === 5_001 ? 400 : i === 5_003 ? 20 : 100 + (i % 7),
+    }),
+  );
+  const records = new Set(['entry-3', 'entry-5001', 'entry-7777']);
+  const full = buildHistoryChartSeries(long, records);
+  const drawn = buildHistoryChartSeries(long, records, 100);
+
+  it("draws at most four points a column, each an entry's own, in time order", () => {
+    expect(drawn.points.length).toBeLessThanOrEqual(400 + records.size);
+    const original = new Set(full.points.map((point) => `${point.x} ${point.y}`));
+    expect(drawn.points.every((point) => original.has(`${point.x} ${point.y}`))).toBe(true);
+    const times = drawn.points.map((point) => point.x);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+
+  it('keeps the first and last points, the spike, the dip and every record', () => {
+    expect(drawn.points.at(0)).toEqual(full.points.at(0));
+    expect(drawn.points.at(-1)).toEqual(full.points.at(-1));
+    expect(drawn.points.map((point) => point.y)).toEqual(expect.arrayContaining([400, 20]));
+    expect(drawn.points.filter((point) => point.record)).toHaveLength(records.size);
+  });
+
+  it('keeps the ranges and switches of the whole history', () => {
+    expect({ ...drawn, points: [] }).toEqual({ ...full, points: [] });
+  });
+
+  it('leaves a history that fits its width whole', () => {
+    expect(buildHistoryChartSeries(long.slice(0, 400), records, 100).points).toHaveLength(400);
+  });
+});

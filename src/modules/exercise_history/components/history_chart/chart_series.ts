@@ -17,6 +17,7 @@ export interface ChartPoint {
 }
 
 export interface HistoryChartSeries {
+  /** The points drawn: every entry's, or for a long history those a column of pixels shows. */
   readonly points: readonly ChartPoint[];
   /** Every point falls on the local calendar day of the first. */
   readonly sameDay: boolean;
@@ -31,16 +32,24 @@ export interface HistoryChartSeries {
 /** Dots are left off from this many points plus one, so that long histories stay light. */
 export const MAX_POINTS_WITH_DOTS = 80;
 
+/**
+ * A column of the chart's width holding more points than this draws only four of them (see
+ * `decimatePoints`): a line drawn through more looks the same at that width.
+ */
+export const POINTS_PER_COLUMN = 4;
+
 /** How far the vertical range reaches beyond the lowest and the highest estimate. */
 const Y_MARGIN = 10;
 
 /**
  * `entries` oldest first, as the log holds them; an entry without a valid date is left off;
- * `recordIds` the entries that set a record.
+ * `recordIds` the entries that set a record; `columns` how many columns of pixels the chart is
+ * wide, when known: a longer history then draws only what those columns can show.
  */
 export function buildHistoryChartSeries(
   allEntries: readonly ExerciseHistoryModel[],
   recordIds: ReadonlySet<string> = new Set(),
+  columns?: number,
 ): HistoryChartSeries {
   const entries = allEntries.filter((entry) => isValidDate(entry.createdAt));
   const points = entries.map((entry): ChartPoint => ({
@@ -78,8 +87,12 @@ export function buildHistoryChartSeries(
     xMin = 0;
     xMax = 2 * first.x;
   }
+  const drawn =
+    columns !== undefined && points.length > columns * POINTS_PER_COLUMN
+      ? decimatePoints(points, xMin, xMax, columns)
+      : points;
   return {
-    points,
+    points: drawn,
     sameDay,
     xMin,
     xMax,
@@ -88,4 +101,46 @@ export function buildHistoryChartSeries(
     showDots: points.length <= MAX_POINTS_WITH_DOTS,
     showBottomLabels: points.length >= 2 && !sameDay,
   };
+}
+
+/**
+ * What a line through `points` (in time order) shows at `columns` columns of pixels: in each
+ * column its first, lowest, highest and last point, and every record. Each point kept is an entry's
+ * own, so a touched point shows its entry's exact value, and the ranges stay those of all points.
+ */
+export function decimatePoints(
+  points: readonly ChartPoint[],
+  xMin: number,
+  xMax: number,
+  columns: number,
+): ChartPoint[] {
+  const span = xMax - xMin;
+  const columnOf = (x: number) =>
+    span > 0 ? Math.min(columns - 1, Math.floor(((x - xMin) / span) * columns)) : 0;
+  const kept: ChartPoint[] = [];
+  let start = 0;
+  while (start < points.length) {
+    const column = columnOf(points[start]?.x ?? xMin);
+    let end = start;
+    let lowest = start;
+    let highest = start;
+    while (end < points.length && columnOf(points[end]?.x ?? xMin) === column) {
+      const y = points[end]?.y ?? 0;
+      if (y < (points[lowest]?.y ?? y)) lowest = end;
+      if (y > (points[highest]?.y ?? y)) highest = end;
+      end += 1;
+    }
+    for (let index = start; index < end; index += 1) {
+      const point = points[index];
+      const keep =
+        index === start ||
+        index === end - 1 ||
+        index === lowest ||
+        index === highest ||
+        point?.record === true;
+      if (point !== undefined && keep) kept.push(point);
+    }
+    start = end;
+  }
+  return kept;
 }

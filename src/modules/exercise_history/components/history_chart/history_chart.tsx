@@ -4,7 +4,7 @@
 
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { SectionHeading } from '../../../../components/elements/section_heading';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
@@ -30,12 +30,14 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const isEmpty = entries.length === 0;
+  // The chart spans the screen's width: a long history draws what its pixels can show.
+  const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
   const series = useMemo(
     () =>
       entries.length === 0
         ? buildHistoryChartSeries(generateMockHistories())
-        : buildHistoryChartSeries(entries, recordIds),
-    [entries, recordIds],
+        : buildHistoryChartSeries(entries, recordIds, columns),
+    [entries, recordIds, columns],
   );
   const caption = useMemo(() => dateRangeCaption(entries, l10n), [entries, l10n]);
 
