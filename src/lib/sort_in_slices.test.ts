@@ -16,16 +16,33 @@ const items = fc
   .array(fc.integer({ min: 0, max: 40 }), { maxLength: 2_000 })
   .map((times) => times.map((time, id) => ({ time, id })));
 
-describe('sorting in slices', () => {
-  it('gives what Array.prototype.sort gives, ties in their first order', async () => {
-    await fc.assert(
-      fc.asyncProperty(items, async (list) => {
-        const sorted = await sortInSlices(list, byTime, new WorkSlicer(undefined, 0));
-        expect(sorted).toEqual([...list].sort(byTime));
-      }),
-      { numRuns: 40 },
-    );
-  });
+/** The two ways to sort: at once, and in slices that pause at every chance. */
+const ways = [
+  [
+    'at once',
+    <T>(list: readonly T[], compare: (a: T, b: T) => number) => sortInSlices(list, compare),
+  ],
+  [
+    'in slices',
+    <T>(list: readonly T[], compare: (a: T, b: T) => number) =>
+      sortInSlices(list, compare, new WorkSlicer(undefined, 0)),
+  ],
+] as const;
+
+describe('sorting', () => {
+  it.each(ways)(
+    '%s gives what Array.prototype.sort gives, ties in their first order',
+    async (_, sort) => {
+      await fc.assert(
+        fc.asyncProperty(items, async (list) => {
+          const sorted = await sort(list, byTime);
+          expect(sorted).toEqual([...list].sort(byTime));
+          expect(sorted).not.toBe(list);
+        }),
+        { numRuns: 40 },
+      );
+    },
+  );
 
   it.each([0, 1, 255, 256, 257, 513, 5_000])(
     'keeps every one of %i items and reports growing progress up to the whole',
@@ -43,4 +60,13 @@ describe('sorting in slices', () => {
       expect(list.map(({ id }) => id)).toEqual(Array.from({ length: count }, (_, id) => id));
     },
   );
+
+  it('sorts a list longer than a call may spread, at once', () => {
+    const list = Array.from({ length: 300_000 }, (_, id) => ({ time: (id * 7919) % 1_000, id }));
+    const sorted = sortInSlices(list, byTimeThenId);
+    expect(sorted).toHaveLength(list.length);
+    expect(
+      sorted.every((item, i) => i === 0 || byTimeThenId(sorted[i - 1] as Item, item) < 0),
+    ).toBe(true);
+  });
 });

@@ -157,7 +157,7 @@ export class DataTransferNotifier extends StateNotifier<TransferActivity | null>
     } finally {
       // Whatever the stores hold now is what the screens must show, even after a failure.
       settingsNotifier.refresh();
-      await exerciseHistoryNotifier.refreshInSlices(slicer.part(0.8, 1));
+      await exerciseHistoryNotifier.refresh(slicer.part(0.8, 1));
       exerciseNotifier.refresh();
       this.dependencies.oneRepMaxNotifier.clear();
     }

@@ -55,7 +55,7 @@ describe('the order of the log', () => {
     await history.addMany(log());
     const atOnce = history.value.map(({ id }) => id);
 
-    await history.refreshInSlices(new WorkSlicer(undefined, 0));
+    await history.refresh(new WorkSlicer(undefined, 0));
     expect(history.value.map(({ id }) => id)).toEqual(atOnce);
     expect(atOnce[0]).toBe('unreadable');
     const rest = history.value.slice(1);

@@ -86,19 +86,26 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     try {
       await this.service.upsertMany(entries, slicer?.part(0, 0.6));
     } finally {
-      if (slicer === undefined) this.#publish();
-      else await this.refreshInSlices(slicer.part(0.6, 1));
+      await this.refresh(slicer?.part(0.6, 1));
     }
   }
 
-  /** Republishes the log from the store, after the store's file was replaced under it. */
-  refresh(): void {
-    this.#publish();
-  }
-
-  /** As `refresh`, with the log sorted in slices between which the page keeps drawing. */
-  async refreshInSlices(slicer: WorkSlicer): Promise<void> {
-    this.state = await this.service.getHistoryItemsInSlices(slicer);
+  /**
+   * Republishes the log from the store, after the store's file was replaced under it. With
+   * `slicer`, the log is sorted in slices between which the page keeps drawing, and published when
+   * the sort is done.
+   */
+  refresh(): void;
+  refresh(slicer: WorkSlicer): Promise<void>;
+  refresh(slicer?: WorkSlicer): void | Promise<void>;
+  refresh(slicer?: WorkSlicer): void | Promise<void> {
+    if (slicer === undefined) {
+      this.#publish();
+      return;
+    }
+    return this.service.getHistoryItems(slicer).then((log) => {
+      this.state = log;
+    });
   }
 
   async clear(): Promise<void> {

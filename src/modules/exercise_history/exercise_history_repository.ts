@@ -31,10 +31,14 @@ export class ExerciseHistoryRepository {
   /**
    * A new list of every entry, oldest first. Entries whose date cannot be read (outside what a
    * date can hold) count as the oldest, so newest-first lists show them last; entries of the same
-   * time, or both without a date, stay in key order.
+   * time, or both without a date, stay in key order. With `slicer`, the list is sorted in slices
+   * between which the page keeps drawing, so that a long log does not block it.
    */
-  getValues(): ExerciseHistoryModel[] {
-    return [...this.#store.values()].sort(compareLogOrder);
+  getValues(): ExerciseHistoryModel[];
+  getValues(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]>;
+  getValues(slicer?: WorkSlicer): ExerciseHistoryModel[] | Promise<ExerciseHistoryModel[]>;
+  getValues(slicer?: WorkSlicer): ExerciseHistoryModel[] | Promise<ExerciseHistoryModel[]> {
+    return sortInSlices(this.#store.valuesInAnyOrder(), compareLogOrder, slicer);
   }
 
   /** The entry with that id, if any. */
@@ -77,11 +81,6 @@ export class ExerciseHistoryRepository {
 
   async clear(): Promise<void> {
     await this.#store.clear();
-  }
-
-  /** What `getValues` gives, sorted in slices so that a long log does not block the page. */
-  getValuesInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
-    return sortInSlices(this.#store.valuesInAnyOrder(), compareLogOrder, slicer);
   }
 }
 

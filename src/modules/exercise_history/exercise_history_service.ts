@@ -11,13 +11,11 @@ export class ExerciseHistoryService {
     private readonly writes: WriteGuard,
   ) {}
 
-  getHistoryItems(): ExerciseHistoryModel[] {
-    return this.repository.getValues();
-  }
-
-  /** The same list, sorted in slices between which the page keeps drawing. */
-  getHistoryItemsInSlices(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]> {
-    return this.repository.getValuesInSlices(slicer);
+  /** Every entry, oldest first; with `slicer`, sorted in slices between which the page keeps drawing. */
+  getHistoryItems(): ExerciseHistoryModel[];
+  getHistoryItems(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]>;
+  getHistoryItems(slicer?: WorkSlicer): ExerciseHistoryModel[] | Promise<ExerciseHistoryModel[]> {
+    return this.repository.getValues(slicer);
   }
 
   /** Every saved result, of every exercise, counted without listing them. */
