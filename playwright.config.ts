@@ -7,6 +7,8 @@ const PORT = Number(process.env.PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The CouchDB-compatible server the sync journeys share, on a free loopback port.
+  globalSetup: './e2e/support/sync_server_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

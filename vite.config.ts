@@ -155,8 +155,10 @@ function inlineStyleSheetPlugin(): Plugin {
   };
 }
 
-// The built app reaches nothing beyond its own origin. Emotion adds style elements at run time,
-// hence 'unsafe-inline' for styles only. frame-ancestors cannot be given in a meta element.
+// The built app reaches nothing beyond its own origin, except the sync server the lifter names:
+// any https: origin, or plain http: to this machine (the only addresses sync accepts; see the
+// README). Emotion adds style elements at run time, hence 'unsafe-inline' for styles only.
+// frame-ancestors cannot be given in a meta element.
 const contentSecurityPolicy = [
   "default-src 'self'",
   // The static shell's inline script, by its hash: no other inline script runs.
@@ -164,7 +166,7 @@ const contentSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self'",
-  "connect-src 'self'",
+  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
@@ -328,6 +330,10 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          // A budget for a hung test, not a speed target: the whole-app journeys take about 0.3 s of
+          // processor time on an idle machine and ten times that when a busy machine runs every
+          // test file at once, past the runner's default of 5 s.
+          testTimeout: 30_000,
           setupFiles: ['src/app/testing/preload_lazy_code.ts'],
         },
       },

@@ -174,3 +174,4 @@ runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
 runScriptBenchmark('cold_start.ts', 'cold start');
 runScriptBenchmark('history_save.ts', 'history save');
+runScriptBenchmark('sync_browser.ts', 'first sync in Chromium');

@@ -66,6 +66,7 @@ test.describe('the data section in every language', () => {
         texts.restoreData,
         texts.exportHistoryCsv,
         texts.importHistoryCsv,
+        data.l10n.syncTitle,
       ]);
       await expect(data.section).toContainText(texts.storage);
 

@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setUpAppFixture } from './testing/app_fixture';
+import { titleBarInView, titleInView as title } from './testing/screen_in_view';
 
 const fixture = setUpAppFixture();
-
-const title = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
 
 describe('MyApp', () => {
   it('starts on the home screen with the page in the language of the settings', () => {
@@ -16,20 +15,22 @@ describe('MyApp', () => {
 
   it('switches the language in place, keeping the open screen and the selected tab', async () => {
     fixture.render();
-    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    await screen.findByRole('heading', { name: 'Settings' });
+    fireEvent.click(within(titleBarInView()).getByRole('button', { name: 'Settings' }));
+    await waitFor(() => {
+      expect(title()).toBe('Settings');
+    });
 
     await fixture.changeSettings({ language: 'ja' });
     expect(title()).toBe('設定');
     expect(document.documentElement.lang).toBe('ja');
 
-    fireEvent.click(screen.getByRole('button', { name: '戻る' }));
+    fireEvent.click(within(titleBarInView()).getByRole('button', { name: '戻る' }));
     await waitFor(() => {
       expect(title()).toBe('1RM');
     });
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('1RM');
 
-    fireEvent.click(screen.getByRole('tab', { name: '種目' }));
+    fireEvent.click(within(screen.getByRole('tablist')).getByRole('tab', { name: '種目' }));
     await fixture.changeSettings({ language: 'es' });
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Ejercicio');
     expect(title()).toBe('Ejercicio');

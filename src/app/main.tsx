@@ -90,7 +90,11 @@ async function main(): Promise<void> {
     .then(
       () => {
         // The log's holder sorts every entry once: done while idle, not on the History tab's tap.
-        prefetchWhenIdle([() => Promise.resolve(registry.get('exerciseHistoryNotifier'))]);
+        prefetchWhenIdle([
+          () => Promise.resolve(registry.get('exerciseHistoryNotifier')),
+          // Sync's own code and store, and a run when sync is on: never before the first screen.
+          () => registry.get('syncLoader').load(),
+        ]);
       },
       (error: unknown) => {
         crashReporting.recordFatal(error, 'start-up');

@@ -39,6 +39,7 @@ import { DataTransferNotifier } from '../modules/data_transfer/data_transfer_pro
 import { type FileExport, webFileExport } from '../platform/file_export';
 import { type StorageStatus, webStorageStatus } from '../platform/storage_status';
 import { StoreManager } from '../record_store/store_manager';
+import { SyncLoader } from '../modules/sync/sync_loader';
 import type { ForeignRecordHandler } from '../record_store/typed_store';
 import type { LogReadiness } from '../services/app_services';
 
@@ -93,6 +94,7 @@ export interface SharedEntries {
   dataTransferNotifier: DataTransferNotifier;
   storageStateNotifier: StorageStateNotifier;
   logReadiness: LogReadiness;
+  syncLoader: SyncLoader;
 }
 
 /** Made afresh every time they are asked for. */
@@ -196,6 +198,11 @@ const sharedFactories: Factories<SharedEntries> = {
       ready: store.replayed,
     };
   },
+  syncLoader: (r) =>
+    new SyncLoader(async () => {
+      const { createSyncNotifier } = await import('../modules/sync/sync_setup');
+      return createSyncNotifier(r);
+    }),
 };
 
 const freshFactories: Factories<FreshEntries> = {

@@ -24,6 +24,7 @@ const RPEScreen = lazyComponent(() => import('../screens/rpe_screen').then((m) =
 const PlatesScreen = lazyComponent(() =>
   import('../screens/plates_screen').then((m) => m.PlatesScreen),
 );
+const SyncScreen = lazyComponent(() => import('../screens/sync_screen').then((m) => m.SyncScreen));
 
 export const routes: RouteTable = {
   '/select-exercise': SelectExerciseScreen,
@@ -32,6 +33,7 @@ export const routes: RouteTable = {
   '/rpe': RPEScreen,
   '/exercise-history': withLogReady(ExerciseHistoryScreen),
   '/plates': PlatesScreen,
+  '/sync': SyncScreen,
 };
 
 /** The screens' code, most used first; the exercise screen's chart comes right after it. */
@@ -53,5 +55,6 @@ declare module '../navigation/route_names' {
     '/settings': undefined;
     '/rpe': undefined;
     '/plates': PlatesScreenArguments;
+    '/sync': undefined;
   }
 }

@@ -229,6 +229,8 @@ export abstract class AppLocalizations {
   // Backup, restore, spreadsheet export and import, storage status.
 
   abstract readonly dataTransfer: DataTransferTexts;
+  /** The row in "Your data" that opens the Sync screen, whose texts load with it. */
+  abstract readonly syncTitle: string;
 
   // Start-up: a long log still being read when a screen that shows it opens.
 

@@ -174,6 +174,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Backup, restore, spreadsheet export and import, storage status.
 
+  readonly syncTitle = 'Sync';
+
   readonly dataTransfer: DataTransferTexts = {
     sectionTitle: 'Your data',
     backUpData: 'Back up data',

@@ -178,6 +178,8 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   // Backup, restore, spreadsheet export and import, storage status.
 
+  readonly syncTitle = 'Sincronización';
+
   readonly dataTransfer: DataTransferTexts = {
     sectionTitle: 'Tus datos',
     backUpData: 'Hacer copia de seguridad',

@@ -176,6 +176,8 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   // Backup, restore, spreadsheet export and import, storage status.
 
+  readonly syncTitle = '同期';
+
   readonly dataTransfer: DataTransferTexts = {
     sectionTitle: 'データ管理',
     backUpData: 'データをバックアップ',

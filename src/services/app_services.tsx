@@ -14,6 +14,7 @@ import type { DeviceInfo } from '../platform/device_info';
 import type { FileExport } from '../platform/file_export';
 import type { StorageStatus } from '../platform/storage_status';
 import type { ExternalAddressOpener } from '../platform/external_address';
+import type { SyncLoader } from '../modules/sync/sync_loader';
 
 /** Whether the history log has been read in full: a long one is read after the first screen. */
 export interface LogReadiness {
@@ -37,6 +38,7 @@ export interface AppServices {
   storageStatus: StorageStatus;
   storageStateNotifier: StorageStateNotifier;
   logReadiness: LogReadiness;
+  syncLoader: SyncLoader;
 }
 
 /** Hands out one shared instance per name; the app's registry is one. */

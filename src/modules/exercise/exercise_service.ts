@@ -74,11 +74,14 @@ export class ExerciseService {
 
   /** Whether a stored name equals `name` once both are trimmed and lower-cased. */
   _hasExercise(name: string): boolean {
-    const candidate = normaliseName(name);
-    return this.getExercises().some((exercise) => normaliseName(exercise.name) === candidate);
+    const candidate = normaliseExerciseName(name);
+    return this.getExercises().some(
+      (exercise) => normaliseExerciseName(exercise.name) === candidate,
+    );
   }
 }
 
-function normaliseName(name: string): string {
+/** The duplicate rule's form of a name: names equal in this form are one exercise. */
+export function normaliseExerciseName(name: string): string {
   return trimWhiteSpace(name).toLowerCase();
 }

@@ -27,6 +27,12 @@ export class PlateSettingsRepository {
       : PlateSettingsModel.defaults(unit);
   }
 
+  /** The settings of `unit` the lifter stored, or undefined while the defaults apply. */
+  stored(unit: UnitModel): PlateSettingsModel | undefined {
+    const stored = this.#store.get(unit);
+    return stored !== undefined && stored.unit === unit ? stored : undefined;
+  }
+
   /** Stores the settings under their unit; completes after the write. */
   async update(settings: PlateSettingsModel): Promise<void> {
     await this.#store.put(settings.unit, settings);

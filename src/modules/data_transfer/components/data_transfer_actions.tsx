@@ -20,6 +20,8 @@ import {
   sheetProblemMessage,
 } from './transfer_messages';
 
+import type { SyncLoader } from '../../sync/sync_loader';
+
 export interface DataTransferActionContext {
   dataTransfer: DataTransferNotifier;
   /** Told of each backup handed out, so that the section can say when the last one was made. */
@@ -29,6 +31,8 @@ export interface DataTransferActionContext {
   navigator: Navigator;
   snackbar: SnackbarQueue;
   l10n: AppLocalizations;
+  /** Sync waits while a restore runs and then hears what the server gets. */
+  syncLoader?: SyncLoader;
 }
 
 function show({ snackbar }: DataTransferActionContext, message: string): void {
@@ -121,6 +125,20 @@ export async function restoreFromFile(
       context,
       failure instanceof ReplacementUnfinishedError ? texts.restoreUnfinished : texts.restoreFailed,
     );
+  }
+  if (context.syncLoader !== undefined) {
+    try {
+      const { settleSyncAfterRestore } = await import('../../sync/components/restore_question');
+      await settleSyncAfterRestore(
+        context.syncLoader,
+        navigator,
+        l10n.localeName,
+        restored === true,
+      );
+    } catch (error) {
+      // The restore's own outcome has been told; sync tries again at the next start.
+      crashReporting.recordError(error, 'sync after a restore');
+    }
   }
 }
 

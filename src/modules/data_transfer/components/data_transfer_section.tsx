@@ -49,6 +49,7 @@ export function DataTransferSection() {
     navigator: useNavigator(),
     snackbar: useSnackbar(),
     l10n,
+    syncLoader: useAppService('syncLoader'),
   };
   const backupInput = useRef<HTMLInputElement>(null);
   const sheetInput = useRef<HTMLInputElement>(null);
@@ -75,6 +76,10 @@ export function DataTransferSection() {
       onClick={() => idle && !refuseWhileReadOnly() && sheetInput.current?.click()}
     />,
     <StorageStatusItem storageStatus={storageStatus} revision={activity} />,
+    <SettingsItem
+      label={l10n.syncTitle}
+      onClick={() => void context.navigator.pushNamed('/sync')}
+    />,
   ];
 
   return (
