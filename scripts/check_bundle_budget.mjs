@@ -17,8 +17,11 @@ import { startUpFiles } from './bundle_budget.mjs';
  * data section's file code (backup, CSV), the toolkit's Spanish and Japanese texts and the tooltip
  * load on use. 207: sync's loader (it looks for the sync store after the first screen, to run at
  * every start while sync is on) and the data section's Sync row; the rest of sync loads on use.
+ * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
+ * and when the last backup was made, in all three languages (the catalogues are on the first
+ * screen), and the last backup's store.
  */
-const BUDGET_KB = 207;
+const BUDGET_KB = 208;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
