@@ -19,9 +19,10 @@ import { startUpFiles } from './bundle_budget.mjs';
  * every start while sync is on) and the data section's Sync row; the rest of sync loads on use.
  * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
  * and when the last backup was made, in all three languages (the catalogues are on the first
- * screen), and the last backup's store.
+ * screen), and the last backup's store. 209: the one list of stores with their record classes and
+ * keys, which start-up reads, and the backup check's refusal texts.
  */
-const BUDGET_KB = 208;
+const BUDGET_KB = 209;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
