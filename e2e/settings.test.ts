@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LanguageModel } from '../src/modules/language/language_model';
 import { defaultExerciseNames } from '../src/modules/exercise/default_exercises';
-import { CalculatorPage, type CalculatorTexts } from './support/calculator_page';
+import { CalculatorPage, calculatorTextsOf, type CalculatorTexts } from './support/calculator_page';
 import { ExerciseListPage } from './support/exercise_list_page';
 import { HomePage } from './support/home_page';
 import { SettingsPage, textsOf } from './support/settings_page';
@@ -31,15 +31,7 @@ async function expectItems(settings: SettingsPage, values: ShownValues): Promise
 }
 
 function calculatorTexts(language: LanguageModel): CalculatorTexts {
-  const l10n = textsOf(language);
-  return {
-    weight: l10n.weight,
-    rep: l10n.rep,
-    exercise: l10n.exercise,
-    calculate: l10n.calculateOneRm,
-    saveHistory: l10n.saveHistory,
-    whatIsRpe: l10n.whatIsRpe,
-  };
+  return calculatorTextsOf(textsOf(language));
 }
 
 async function reloadHome(page: Page): Promise<HomePage> {

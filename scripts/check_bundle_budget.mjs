@@ -17,11 +17,12 @@ import { startUpFiles } from './bundle_budget.mjs';
  * data section's file code (backup, CSV), the toolkit's Spanish and Japanese texts and the tooltip
  * load on use. 207: sync's loader (it looks for the sync store after the first screen, to run at
  * every start while sync is on) and the data section's Sync row; the rest of sync loads on use.
- * It also holds the long-press hook the save button shares with the history rows, and the one
- * yield helper the stores' replay uses. 208: all of that with the session's other branches merged
- * (207.1 kB).
+ * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
+ * and when the last backup was made, in all three languages (the catalogues are on the first
+ * screen), and the last backup's store. 209: the one list of stores with their record classes and
+ * keys, which start-up reads, and the backup check's refusal texts.
  */
-const BUDGET_KB = 208;
+const BUDGET_KB = 209;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

@@ -1,6 +1,7 @@
 // The calculator tab as a user sees it: the fields, the buttons, the estimate and the table.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { longPress } from './touch';
 
 /** The English texts of the calculator; other languages pass their own. */
@@ -21,6 +22,18 @@ export const englishCalculatorTexts: CalculatorTexts = {
   saveHistory: 'Save History',
   whatIsRpe: 'What is RPE?',
 };
+
+/** The calculator's texts in the language of `l10n`. */
+export function calculatorTextsOf(l10n: AppLocalizations): CalculatorTexts {
+  return {
+    weight: l10n.weight,
+    rep: l10n.rep,
+    exercise: l10n.exercise,
+    calculate: l10n.calculateOneRm,
+    saveHistory: l10n.saveHistory,
+    whatIsRpe: l10n.whatIsRpe,
+  };
+}
 
 export class CalculatorPage {
   readonly weight: Locator;

@@ -1,7 +1,7 @@
 // How the reader has set up their screen: a larger text size, a narrow window, and what the
 // page then shows that it should not (content beyond the right edge, text cut short).
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The browser's own text-size setting: `scale` 2 is 200% text, as a reader sets it. */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
@@ -103,4 +103,49 @@ export async function wordsBrokenOrSpilled(page: Page, selector: string): Promis
     }
     return found;
   }, selector);
+}
+
+/**
+ * Every weight with its unit ("435 kg", "−165 kg") inside `root` that the layout breaks over two
+ * lines, with the lines it takes, and every element matching `singleLine` that wraps: both found
+ * from the boxes the browser laid the text out in.
+ */
+export async function brokenWeights(root: Locator, singleLine = ''): Promise<string[]> {
+  return root.evaluate((element, singleLineSelector) => {
+    const found: string[] = [];
+    // Boxes of one line overlap vertically (text of several sizes on one baseline does too); a
+    // box wholly below the line before it starts a new one.
+    const lineCount = (range: Range) => {
+      const boxes = [...range.getClientRects()]
+        .filter((rect) => rect.width > 0)
+        .sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let lineBottom = -Infinity;
+      for (const box of boxes) {
+        if (box.top >= lineBottom - 1) lines++;
+        lineBottom = Math.max(lineBottom, box.bottom);
+      }
+      return lines;
+    };
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/[−+-]?\d[\d.,]*\s+(?:kg|lbs)/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = lineCount(range);
+        if (lines > 1) found.push(`"${match[0]}" over ${lines} lines`);
+      }
+    }
+    if (singleLineSelector !== '') {
+      for (const part of element.querySelectorAll(singleLineSelector)) {
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        const lines = lineCount(range);
+        if (lines > 1) found.push(`"${part.textContent}" over ${lines} lines`);
+      }
+    }
+    return found;
+  }, singleLine);
 }

@@ -8,6 +8,8 @@ import { textsOf } from './settings_page';
 export class PlatesPage {
   readonly title: Locator;
   readonly target: Locator;
+  /** What the screen asks for while no target is typed. */
+  readonly prompt: Locator;
   readonly perSide: Locator;
   readonly diagram: Locator;
   readonly plates: Locator;
@@ -22,6 +24,7 @@ export class PlatesPage {
   ) {
     this.title = page.getByRole('heading', { level: 1 });
     this.target = page.getByRole('textbox', { name: l10n.targetWeight });
+    this.prompt = page.getByText(l10n.enterTargetWeight);
     this.perSide = page.getByTestId('plates-per-side');
     this.diagram = page.getByRole('img', { name: new RegExp(`^${l10n.perSide}`) });
     this.plates = page.getByTestId('plate');
@@ -53,7 +56,9 @@ export class PlatesPage {
 
   /** The count shown for the plate named `plate` ("25 kg"). */
   stock(plate: string): Locator {
-    return this.page.getByTestId('plate-stock').filter({ hasText: new RegExp(`^${plate}`) });
+    // The figure and its unit are joined by a no-break space.
+    const name = new RegExp(`^${plate.replace(' ', '\\s')}`);
+    return this.page.getByTestId('plate-stock').filter({ hasText: name });
   }
 
   async changePairs(plate: string, change: number): Promise<void> {

@@ -33,3 +33,23 @@ export const FIRST_FRAME_RESULT_ATTRIBUTES = {
  */
 export const FIRST_FRAME_UNIT_ATTRIBUTE = 'data-shell-unit';
 export const FIRST_FRAME_RPE_ATTRIBUTE = 'data-shell-rpe';
+
+/**
+ * On each language's spread line of the first frame: the line as its catalogue writes it, with
+ * `SPREAD_MARKERS` where the first frame's script puts the figures.
+ */
+export const FIRST_FRAME_SPREAD_PATTERN_ATTRIBUTE = 'data-spread-pattern';
+export const SPREAD_MARKERS = { lowest: '{lowest}', highest: '{highest}', unit: '{unit}' } as const;
+
+/** A spread line's pattern with its figures in place. */
+export function fillSpreadPattern(
+  pattern: string,
+  lowest: number,
+  highest: number,
+  unit: string,
+): string {
+  return pattern
+    .replace(SPREAD_MARKERS.lowest, String(lowest))
+    .replace(SPREAD_MARKERS.highest, String(highest))
+    .replace(SPREAD_MARKERS.unit, unit);
+}

@@ -13,7 +13,9 @@ import {
   FIRST_FRAME_IDS,
   FIRST_FRAME_RESULT_ATTRIBUTES,
   FIRST_FRAME_RPE_ATTRIBUTE,
+  FIRST_FRAME_SPREAD_PATTERN_ATTRIBUTE,
   FIRST_FRAME_UNIT_ATTRIBUTE,
+  fillSpreadPattern,
 } from './first_frame';
 
 function byId<T extends HTMLElement>(id: string, type: new () => T): T | null {
@@ -42,9 +44,8 @@ function wireFirstFrame(): void {
   const estimate = byId(FIRST_FRAME_IDS.estimate, HTMLOutputElement);
   const table = byId(FIRST_FRAME_IDS.table, HTMLTableElement);
   const spread = byId(FIRST_FRAME_IDS.spread, HTMLParagraphElement);
-  const spreadRange = spread?.lastElementChild;
   // Not the page this script was built for: nothing to wire.
-  if (!weight || !reps || !rpe || !calculate || !estimate || !table || !spread || !spreadRange) {
+  if (!weight || !reps || !rpe || !calculate || !estimate || !table || !spread) {
     return;
   }
 
@@ -75,7 +76,14 @@ function wireFirstFrame(): void {
     });
     const range = estimateSpread({ oneRepMax, ...fields, numRpe: fields.rpe });
     spread.hidden = range === null;
-    spreadRange.textContent = range === null ? '' : `${range.lowest} – ${range.highest} ${unit}`;
+    // Each language's line, as its catalogue writes it; the style shows the page's one.
+    spread
+      .querySelectorAll<HTMLElement>(`[${FIRST_FRAME_SPREAD_PATTERN_ATTRIBUTE}]`)
+      .forEach((line) => {
+        const pattern = line.getAttribute(FIRST_FRAME_SPREAD_PATTERN_ATTRIBUTE) ?? '';
+        line.textContent =
+          range === null ? '' : fillSpreadPattern(pattern, range.lowest, range.highest, unit);
+      });
     const attributes = FIRST_FRAME_RESULT_ATTRIBUTES;
     estimate.setAttribute(attributes.weight, String(fields.weight));
     estimate.setAttribute(attributes.reps, String(fields.reps));

@@ -20,6 +20,8 @@ import {
 import { ExerciseHistoryService } from '../modules/exercise_history/exercise_history_service';
 import { MigrationRepository } from '../modules/migration/migration_repository';
 import { OneRepMaxNotifier } from '../modules/one_rep_max/one_rep_max_provider';
+import { LastBackupNotifier } from '../modules/data_transfer/last_backup_provider';
+import { LastBackupRepository } from '../modules/data_transfer/last_backup_repository';
 import { PlateSettingsNotifier } from '../modules/plates/plate_settings_provider';
 import { PlateSettingsRepository } from '../modules/plates/plate_settings_repository';
 import { PlateSettingsService } from '../modules/plates/plate_settings_service';
@@ -74,6 +76,7 @@ export interface SharedEntries {
   appLaunchHistoryRepository: AppLaunchHistoryRepository;
   migrationRepository: MigrationRepository;
   plateSettingsRepository: PlateSettingsRepository;
+  lastBackupRepository: LastBackupRepository;
   settingsService: SettingsService;
   exerciseService: ExerciseService;
   exerciseHistoryService: ExerciseHistoryService;
@@ -85,6 +88,7 @@ export interface SharedEntries {
   oneRepMaxNotifier: OneRepMaxNotifier;
   exerciseNotifier: ExerciseNotifier;
   plateSettingsNotifier: PlateSettingsNotifier;
+  lastBackupNotifier: LastBackupNotifier;
   fileExport: FileExport;
   storageStatus: StorageStatus;
   dataTransferNotifier: DataTransferNotifier;
@@ -128,6 +132,8 @@ const sharedFactories: Factories<SharedEntries> = {
     ),
   plateSettingsRepository: (r) =>
     new PlateSettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
+  lastBackupRepository: (r) =>
+    new LastBackupRepository(r.get('storeManager'), foreignRecordReporter(r)),
 
   settingsService: (r) =>
     new SettingsService(r.get('settingsRepository'), r.get('storageStateNotifier')),
@@ -167,6 +173,8 @@ const sharedFactories: Factories<SharedEntries> = {
       r.get('oneRepMaxNotifier'),
     ),
   plateSettingsNotifier: (r) => new PlateSettingsNotifier(r.get('plateSettingsService')),
+  lastBackupNotifier: (r) =>
+    new LastBackupNotifier(r.get('lastBackupRepository'), r.get('storageStateNotifier')),
   fileExport: (r) => r.options.platform.fileExport ?? webFileExport,
   storageStatus: (r) => r.options.platform.storageStatus ?? webStorageStatus,
   dataTransferNotifier: (r) =>

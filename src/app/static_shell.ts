@@ -23,6 +23,8 @@ import {
   FIRST_FRAME_IDS,
   FIRST_FRAME_RPE_ATTRIBUTE,
   FIRST_FRAME_UNIT_ATTRIBUTE,
+  FIRST_FRAME_SPREAD_PATTERN_ATTRIBUTE,
+  SPREAD_MARKERS,
 } from './first_frame';
 import { SHELL_HINT_KEY } from './shell_hint';
 
@@ -58,7 +60,6 @@ type ShellTextKey = keyof Pick<
   | 'saveHistory'
   | 'whatIsRpe'
   | 'estimatedRepMaxes'
-  | 'formulaRange'
 >;
 
 const catalogues = {
@@ -163,6 +164,19 @@ const inEveryLanguage = (textOf: (l10n: AppLocalizations) => string, attributes 
 const text = (key: ShellTextKey, className?: string) =>
   inEveryLanguage((l10n) => l10n[key], className === undefined ? '' : ` class="${className}"`);
 
+/**
+ * The spread line of each language, whole as its catalogue writes it, with markers where the
+ * first frame's script puts the lowest and highest estimate and the unit.
+ */
+function spreadPatterns(): string {
+  const pattern = (l10n: AppLocalizations) =>
+    l10n.formulaRangeLine(SPREAD_MARKERS.lowest, SPREAD_MARKERS.highest, SPREAD_MARKERS.unit);
+  return LANGUAGES.map(
+    (language) =>
+      `<span data-shell-lang="${language}" ${FIRST_FRAME_SPREAD_PATTERN_ATTRIBUTE}="${escapeHtml(pattern(catalogues[language]))}"></span>`,
+  ).join('');
+}
+
 /** The result, the form and the rep-max table: the calculator's part of the first frame. */
 function calculator(icons: StaticShellIcons): string {
   const rpeOptions = rpeChoices
@@ -183,7 +197,7 @@ function calculator(icons: StaticShellIcons): string {
   return [
     `<div class="static-shell-result">${text('yourOneRmIs', 'static-shell-caption')}<div class="static-shell-number"><output id="${ids.estimate}" class="static-shell-estimate" data-testid="one-rep-max">0</output><span class="static-shell-unit"></span></div>`,
     // Shown once a calculation has a spread, as the app shows it.
-    `<p id="${ids.spread}" class="static-shell-spread" hidden>${text('formulaRange')}: <span></span></p></div>`,
+    `<p id="${ids.spread}" class="static-shell-spread" hidden>${spreadPatterns()}</p></div>`,
     '<div class="static-shell-form">',
     '<div class="static-shell-row">',
     field(ids.weight, 'weight', 'decimal', true),

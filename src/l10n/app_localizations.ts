@@ -175,12 +175,35 @@ export abstract class AppLocalizations {
   abstract readonly collarWeight: string;
   abstract readonly platesOnHand: string;
   abstract readonly resetPlateSettings: string;
+  /** The question before the plate settings go back to their defaults. */
+  abstract readonly resetPlateSettingsTitle: string;
+  abstract readonly resetPlateSettingsMessage: string;
   abstract readonly enterWeightOfZeroOrMore: string;
+  /** The bar or collar field holds something that is not a number. */
+  abstract readonly enterANumber: string;
+  abstract readonly weightCannotBeNegative: string;
+  /** The bar or collar field holds more than the heaviest bar or collar taken: "1000 kg". */
+  abstract weightAtMost(weight: string): string;
+  /** The target is heavier than all the plates on hand make: "Not enough plates: at most 435 kg". */
+  abstract notEnoughPlates(heaviest: string): string;
+  /** The label of the heaviest load, offered when the target is beyond it. */
+  abstract readonly heaviestLoad: string;
+  /** The target is lighter than the empty bar: "Lighter than the bar (20 kg)". */
+  abstract lighterThanBar(bar: string): string;
+  /** The same, when the collars count: the bar and both collars weigh `weight`. */
+  abstract lighterThanBarWithCollars(weight: string): string;
+  /** The drawing's name: "Per side: 25 + 15 kg"; `plates` may be the empty bar's text. */
+  abstract platesPerSide(plates: string): string;
   abstract readonly percentages: string;
   abstract readonly load: string;
   abstract readonly exact: string;
   abstract readonly newRecord: string;
-  abstract readonly formulaRange: string;
+  /** The short text of a history row's record badge; `newRecord` is its name. */
+  abstract readonly recordBadge: string;
+  /** Beside the chart's tooltip on a record point: "New record: 120 kg". */
+  abstract recordWithWeight(weight: string): string;
+  /** The spread line under the estimate, whole: "Formula range: 120 – 124 kg". */
+  abstract formulaRangeLine(lowest: string, highest: string, unit: string): string;
   abstract readonly formulaRangeDescription: string;
   /** The accessible name of a weight that opens plate loading for it: "Plates for 100 kg". */
   abstract platesFor(weight: string): string;
@@ -239,6 +262,10 @@ export interface DataTransferTexts {
   readonly preparingExport: string;
   readonly importing: string;
   readonly backupSaved: string;
+  /** Under "Back up data": when the last backup was made ("Jan 2, 2027"). */
+  lastBackup(date: string): string;
+  /** The same line once that backup is more than 30 days old. */
+  backupReminder(date: string): string;
   readonly backupFailed: string;
   readonly exportSaved: string;
   readonly exportFailed: string;
@@ -268,6 +295,10 @@ export interface DataTransferTexts {
   /** The title of the dialog that says why a chosen file cannot be used. */
   readonly fileRefusedTitle: string;
   readonly importTitle: string;
+  /** The import preview's title when the file adds no result. */
+  readonly nothingToImport: string;
+  importAllDuplicates(count: number): string;
+  readonly importNoRows: string;
   importRows(count: number): string;
   importNewExercises(count: number, names: string): string;
   importDuplicates(count: number): string;
@@ -283,6 +314,8 @@ export interface DataTransferTexts {
   readonly csvNotUtf8: string;
   readonly storage: string;
   readonly storagePersisted: string;
+  /** Shown in place of `storageNotPersisted` once the browser has declined to protect the data. */
+  readonly storagePersistDeclined: string;
   readonly storageNotPersisted: string;
   readonly storagePersistUnknown: string;
   readonly storageAskPersist: string;

@@ -116,11 +116,38 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly platesOnHand = 'Plates on hand';
   readonly resetPlateSettings = 'Reset to defaults';
   readonly enterWeightOfZeroOrMore = 'Enter a weight of 0 or more.';
+  readonly resetPlateSettingsTitle = 'Reset the plate settings?';
+  readonly resetPlateSettingsMessage =
+    'The bar, the collars and the plates on hand go back to their defaults.';
+  readonly enterANumber = 'Enter a number, such as 20.';
+  readonly weightCannotBeNegative = 'A weight cannot be negative.';
+  weightAtMost(weight: string): string {
+    return `Enter a weight of ${weight} or less.`;
+  }
+  notEnoughPlates(heaviest: string): string {
+    return `Not enough plates: at most ${heaviest}`;
+  }
+  readonly heaviestLoad = 'Heaviest you can load';
+  lighterThanBar(bar: string): string {
+    return `Lighter than the bar (${bar})`;
+  }
+  lighterThanBarWithCollars(weight: string): string {
+    return `Lighter than the bar with its collars (${weight})`;
+  }
+  platesPerSide(plates: string): string {
+    return `Per side: ${plates}`;
+  }
   readonly percentages = 'Percentages';
   readonly load = 'Load';
   readonly exact = 'Exact';
   readonly newRecord = 'New record';
-  readonly formulaRange = 'Formula range';
+  readonly recordBadge = 'PR';
+  recordWithWeight(weight: string): string {
+    return `New record: ${weight}`;
+  }
+  formulaRangeLine(lowest: string, highest: string, unit: string): string {
+    return `Formula range: ${lowest} – ${highest}\u00a0${unit}`;
+  }
   readonly formulaRangeDescription = "The lowest and the highest of the formulas' own estimates.";
   platesFor(weight: string): string {
     return `Plates for ${weight}`;
@@ -161,6 +188,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     preparingExport: 'Preparing the export…',
     importing: 'Importing…',
     backupSaved: 'Backup saved',
+    lastBackup: (date) => `Last backup: ${date}`,
+    backupReminder: (date) => `Last backup: ${date}, over 30 days ago. Back up now to keep a copy.`,
     backupFailed: 'The backup could not be made. Please try again.',
     exportSaved: 'History exported',
     exportFailed: 'The history could not be exported. Please try again.',
@@ -198,6 +227,12 @@ export class AppLocalizationsEn extends AppLocalizations {
       `This backup cannot be used: its ${PARTS_EN[part]} lack a record the app needs to start.`,
     fileRefusedTitle: 'This file cannot be used',
     importTitle: 'Import this file?',
+    nothingToImport: 'Nothing to import',
+    importAllDuplicates: (count) =>
+      count === 1
+        ? "The file's only row is already in your history."
+        : `All ${count} rows are already in your history.`,
+    importNoRows: 'This file holds no results.',
     importRows: (count) => `${count} ${count === 1 ? 'result' : 'results'} will be added.`,
     importNewExercises: (count, names) =>
       `${count} new ${count === 1 ? 'exercise' : 'exercises'}: ${names}`,
@@ -220,7 +255,9 @@ export class AppLocalizationsEn extends AppLocalizations {
       'This file is not UTF-8 or UTF-16 text. Save it from your spreadsheet as "CSV UTF-8" and import it again.',
     storage: 'Storage',
     storagePersisted: 'Protected from automatic clearing',
-    storageNotPersisted: 'The browser may clear it when space runs low',
+    storagePersistDeclined:
+      'The browser declined to protect your exercises and history. Back up to keep a copy.',
+    storageNotPersisted: 'The browser may clear your exercises and history when space runs low',
     storagePersistUnknown: 'Protection status unavailable',
     storageAskPersist: 'Protect',
     storageUsage: (used, quota) => `${used} of ${quota} used`,

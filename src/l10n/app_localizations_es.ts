@@ -111,21 +111,48 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly perSide = 'Por lado';
   readonly emptyBar = 'Barra vacía';
   readonly cannotLoadExactly = 'Este peso no se puede cargar exactamente.';
-  readonly nearestBelow = 'Más cercano por debajo';
-  readonly nearestAbove = 'Más cercano por encima';
+  readonly nearestBelow = 'Justo por debajo';
+  readonly nearestAbove = 'Justo por encima';
   readonly plateSettings = 'Ajustes de discos';
   readonly barWeight = 'Barra';
-  readonly collarWeight = 'Collarines (cada uno)';
+  readonly collarWeight = 'Cierres (cada uno)';
   readonly platesOnHand = 'Discos disponibles';
-  readonly resetPlateSettings = 'Restablecer valores predeterminados';
+  readonly resetPlateSettings = 'Restablecer';
   readonly enterWeightOfZeroOrMore = 'Introduce un peso de 0 o más.';
+  readonly resetPlateSettingsTitle = '¿Restablecer los ajustes de discos?';
+  readonly resetPlateSettingsMessage =
+    'La barra, los cierres y los discos disponibles volverán a sus valores predeterminados.';
+  readonly enterANumber = 'Introduce un número, por ejemplo 20.';
+  readonly weightCannotBeNegative = 'El peso no puede ser negativo.';
+  weightAtMost(weight: string): string {
+    return `Introduce un peso de ${weight} o menos.`;
+  }
+  notEnoughPlates(heaviest: string): string {
+    return `No hay discos suficientes: como máximo ${heaviest}`;
+  }
+  readonly heaviestLoad = 'Lo máximo que puedes cargar';
+  lighterThanBar(bar: string): string {
+    return `Pesa menos que la barra (${bar})`;
+  }
+  lighterThanBarWithCollars(weight: string): string {
+    return `Pesa menos que la barra con sus cierres (${weight})`;
+  }
+  platesPerSide(plates: string): string {
+    return `Por lado: ${plates}`;
+  }
   readonly percentages = 'Porcentajes';
   readonly load = 'Carga';
   readonly exact = 'Exacto';
   readonly newRecord = 'Nuevo récord';
-  readonly formulaRange = 'Rango de las fórmulas';
+  readonly recordBadge = 'Récord';
+  recordWithWeight(weight: string): string {
+    return `Nuevo récord: ${weight}`;
+  }
+  formulaRangeLine(lowest: string, highest: string, unit: string): string {
+    return `Rango de las fórmulas: ${lowest} – ${highest}\u00a0${unit}`;
+  }
   readonly formulaRangeDescription =
-    'La estimación más baja y la más alta de cada fórmula por separado.';
+    'La más baja y la más alta de las estimaciones de las fórmulas.';
   platesFor(weight: string): string {
     return `Discos para ${weight}`;
   }
@@ -165,6 +192,9 @@ export class AppLocalizationsEs extends AppLocalizations {
     preparingExport: 'Preparando la exportación…',
     importing: 'Importando…',
     backupSaved: 'Copia de seguridad guardada',
+    lastBackup: (date) => `Última copia de seguridad: ${date}`,
+    backupReminder: (date) =>
+      `Última copia de seguridad: ${date}, hace más de 30 días. Haz una ahora para no perder tus datos.`,
     backupFailed: 'No se pudo hacer la copia de seguridad. Inténtalo de nuevo.',
     exportSaved: 'Historial exportado',
     exportFailed: 'No se pudo exportar el historial. Inténtalo de nuevo.',
@@ -203,6 +233,12 @@ export class AppLocalizationsEs extends AppLocalizations {
       `No se puede usar esta copia de seguridad: a ${PARTS_ES[part]} les falta un registro que la app necesita para iniciarse.`,
     fileRefusedTitle: 'No se puede usar este archivo',
     importTitle: '¿Importar este archivo?',
+    nothingToImport: 'No hay nada que importar',
+    importAllDuplicates: (count) =>
+      count === 1
+        ? 'La única fila del archivo ya está en tu historial.'
+        : `Las ${count} filas ya están en tu historial.`,
+    importNoRows: 'Este archivo no contiene resultados.',
     importRows: (count) =>
       count === 1 ? 'Se añadirá 1 resultado.' : `Se añadirán ${count} resultados.`,
     importNewExercises: (count, names) =>
@@ -232,7 +268,9 @@ export class AppLocalizationsEs extends AppLocalizations {
       'Este archivo no es texto UTF-8 ni UTF-16. Guárdalo desde tu hoja de cálculo como «CSV UTF-8» y vuelve a importarlo.',
     storage: 'Almacenamiento',
     storagePersisted: 'Protegido contra el borrado automático',
-    storageNotPersisted: 'El navegador puede borrarlo si falta espacio',
+    storagePersistDeclined:
+      'El navegador no ha permitido proteger tus ejercicios y tu historial. Haz una copia de seguridad para no perderlos.',
+    storageNotPersisted: 'El navegador puede borrar tus ejercicios y tu historial si falta espacio',
     storagePersistUnknown: 'Estado de protección no disponible',
     storageAskPersist: 'Proteger',
     storageUsage: (used, quota) => `${used} usados de ${quota}`,

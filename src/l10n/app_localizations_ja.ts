@@ -119,14 +119,40 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly platesOnHand = '使えるプレート';
   readonly resetPlateSettings = '初期設定に戻す';
   readonly enterWeightOfZeroOrMore = '0以上の重量を入力してください';
+  readonly resetPlateSettingsTitle = 'プレートの設定を初期状態に戻しますか？';
+  readonly resetPlateSettingsMessage = 'バー、カラー、使えるプレートが初期設定に戻ります。';
+  readonly enterANumber = '数値を入力してください（例：20）';
+  readonly weightCannotBeNegative = 'マイナスの重量は入力できません';
+  weightAtMost(weight: string): string {
+    return `${weight}以下の重量を入力してください`;
+  }
+  notEnoughPlates(heaviest: string): string {
+    return `プレートが足りません（最大${heaviest}）`;
+  }
+  readonly heaviestLoad = '付けられる最大重量';
+  lighterThanBar(bar: string): string {
+    return `バーの重さ（${bar}）より軽い重量です`;
+  }
+  lighterThanBarWithCollars(weight: string): string {
+    return `バーとカラーの重さ（${weight}）より軽い重量です`;
+  }
+  platesPerSide(plates: string): string {
+    return `片側：${plates}`;
+  }
   readonly percentages = 'パーセンテージ';
   readonly load = '重量';
   readonly exact = '計算値';
   readonly newRecord = '自己ベスト更新';
-  readonly formulaRange = '公式別の推定範囲';
+  readonly recordBadge = '自己ベスト';
+  recordWithWeight(weight: string): string {
+    return `自己ベスト更新：${weight}`;
+  }
+  formulaRangeLine(lowest: string, highest: string, unit: string): string {
+    return `公式別の推定範囲：${lowest}〜${highest}\u00a0${unit}`;
+  }
   readonly formulaRangeDescription = '各公式による推定値のうち、最小値と最大値です';
   platesFor(weight: string): string {
-    return `${weight}のプレート`;
+    return `${weight}のプレートの付け方`;
   }
   pairsCount(count: number): string {
     return `${count}ペア`;
@@ -164,6 +190,9 @@ export class AppLocalizationsJa extends AppLocalizations {
     preparingExport: 'エクスポートを準備しています…',
     importing: 'インポートしています…',
     backupSaved: 'バックアップを保存しました',
+    lastBackup: (date) => `前回のバックアップ：${date}`,
+    backupReminder: (date) =>
+      `前回のバックアップ：${date}（30日以上前）。今すぐバックアップしてください。`,
     backupFailed: 'バックアップを作成できませんでした。もう一度お試しください。',
     exportSaved: '履歴をエクスポートしました',
     exportFailed: '履歴をエクスポートできませんでした。もう一度お試しください。',
@@ -199,6 +228,12 @@ export class AppLocalizationsJa extends AppLocalizations {
       `このバックアップは使用できません（${PARTS_JA[part]}に、アプリの起動に必要な記録がありません）。`,
     fileRefusedTitle: 'このファイルは使用できません',
     importTitle: 'このファイルをインポートしますか？',
+    nothingToImport: 'インポートするものはありません',
+    importAllDuplicates: (count) =>
+      count === 1
+        ? 'ファイルの1行はすでに履歴にあります。'
+        : `${count}行すべてがすでに履歴にあります。`,
+    importNoRows: 'このファイルには記録がありません。',
     importRows: (count) => `${count}件の記録を追加します。`,
     importNewExercises: (count, names) => `新しい種目（${count}件）：${names}`,
     importDuplicates: (count) => `履歴にすでにある${count}行はスキップします。`,
@@ -218,7 +253,9 @@ export class AppLocalizationsJa extends AppLocalizations {
       'このファイルはUTF-8またはUTF-16のテキストではありません。表計算ソフトで「CSV UTF-8」形式で保存してから、もう一度インポートしてください。',
     storage: 'ストレージ',
     storagePersisted: '自動削除から保護されています',
-    storageNotPersisted: '空き容量が不足すると、ブラウザに削除されることがあります',
+    storagePersistDeclined:
+      'ブラウザが種目と履歴の保護を許可しませんでした。バックアップを作成して控えを残してください。',
+    storageNotPersisted: '空き容量が不足すると、種目と履歴がブラウザに削除されることがあります',
     storagePersistUnknown: '保護の状態を取得できません',
     storageAskPersist: '保護する',
     storageUsage: (used, quota) => `${quota}中 ${used}を使用`,

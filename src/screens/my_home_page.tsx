@@ -1,6 +1,5 @@
 // The first screen: a title bar, the selected tab's content and the bottom navigation bar.
 
-import AlbumOutlined from '@mui/icons-material/AlbumOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import FitnessCenterOutlined from '@mui/icons-material/FitnessCenterOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
@@ -22,6 +21,7 @@ import { CustomAppBar } from '../components/elements/custom_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useNotifierValue } from '../lib/use_notifier_value';
+import { PlatesIcon } from '../modules/plates/components/plates_icon';
 import { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
 import { bottomNoticesRoom } from '../navigation/page_layer';
@@ -175,7 +175,7 @@ function PlatesAction() {
         )
       }
     >
-      <AlbumOutlined />
+      <PlatesIcon />
     </IconButton>
   );
 }

@@ -17,11 +17,13 @@ import { PlatesScreenArguments } from '../modules/plates/components/plates_scree
 import { formatPlateWeight } from '../modules/plates/plate_display';
 import { solvePlates } from '../modules/plates/plate_solver';
 import { useRouteArguments } from '../navigation/navigator_context';
+import { useEscapeToLeave } from '../navigation/use_escape_to_leave';
 import { useAppService } from '../services/app_services';
 
 export function PlatesScreen() {
   const { weight, unit } = useRouteArguments(PlatesScreenArguments);
   const l10n = useAppLocalizations();
+  useEscapeToLeave();
   const settings = useNotifierValue(useAppService('plateSettingsNotifier'))[unit];
   const [targetText, setTargetText] = useState(() =>
     weight === null || weight <= 0 ? '' : formatPlateWeight(weight),
@@ -36,6 +38,7 @@ export function PlatesScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomAppBar title={l10n.plates} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,

@@ -87,7 +87,7 @@ describe('later launches', () => {
 });
 
 describe('the stores', () => {
-  it('open in their fixed order, the plate settings after the first five', async () => {
+  it('open in their fixed order, the added stores after the first five', async () => {
     const opened: string[] = [];
     class RecordingFileSystem extends NodeFileSystem {
       override open(path: string) {
@@ -103,6 +103,7 @@ describe('the stores', () => {
       'app_launch_history.store',
       'migration.store',
       'plate_settings.store',
+      'last_backup.store',
     ]);
     await app.close();
   });

@@ -7,8 +7,9 @@ export function formatPlateWeight(weight: number): string {
   return String(formatToTwoDecimalPlaces(weight));
 }
 
+/** "435 kg", joined by a no-break space so that a narrow line never parts the figure from its unit. */
 export function formatWeightWithUnit(weight: number, unit: UnitModel): string {
-  return `${formatPlateWeight(weight)} ${unit}`;
+  return `${formatPlateWeight(weight)}\u00a0${unit}`;
 }
 
 /** The plates of one side joined as a sum: "25 + 15 + 1.25". */

@@ -7,6 +7,7 @@ import type { StoreKey } from '../../record_store/attached_record';
 import type { StoreManager } from '../../record_store/store_manager';
 import { type ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
 import { AppLaunchHistoryModel } from '../app_launch_history/app_launch_history_model';
+import { LastBackupModel } from '../data_transfer/last_backup_model';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { MigrationModel } from '../migration/migration_model';
@@ -108,6 +109,16 @@ export const plateSettingsStore = describeStore({
   addedAfterFirstBackups: true,
 });
 
+export const LAST_BACKUP_KEY = 'last_backup';
+
+export const lastBackupStore = describeStore({
+  name: 'last_backup',
+  recordClass: LastBackupModel,
+  isFiledUnder: singleKey(LAST_BACKUP_KEY),
+  // When this device last made a backup: a restore leaves it as it is.
+  inBackup: false,
+});
+
 /** Every store, in the order start-up opens them and a backup lists them. */
 export const STORES: readonly StoreDescription[] = [
   exerciseStore,
@@ -116,6 +127,7 @@ export const STORES: readonly StoreDescription[] = [
   appLaunchHistoryStore,
   migrationStore,
   plateSettingsStore,
+  lastBackupStore,
 ];
 
 export const STORE_NAMES: readonly string[] = STORES.map(({ name }) => name);

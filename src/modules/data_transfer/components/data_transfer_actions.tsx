@@ -9,9 +9,11 @@ import type { FileExport } from '../../../platform/file_export';
 import { ReplacementUnfinishedError } from '../../../record_store/store_replacement';
 import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
+import { StorageFullError } from '../../../storage/storage_state';
 import { BackupProblemError } from '../backup_container';
 import type { DataTransferNotifier } from '../data_transfer_provider';
 import { FileRefusedDialog } from './file_refused_dialog';
+import type { LastBackupNotifier } from '../last_backup_provider';
 import { TransferPreviewDialog } from './transfer_preview_dialog';
 import {
   backupProblemMessage,
@@ -24,6 +26,8 @@ import type { SyncLoader } from '../../sync/sync_loader';
 
 export interface DataTransferActionContext {
   dataTransfer: DataTransferNotifier;
+  /** Told of each backup handed out, so that the section can say when the last one was made. */
+  lastBackup: LastBackupNotifier;
   fileExport: FileExport;
   crashReporting: CrashReporting;
   navigator: Navigator;
@@ -50,7 +54,15 @@ export async function backUpData(context: DataTransferActionContext): Promise<vo
       type: 'application/octet-stream',
     });
     const outcome = await fileExport.deliver(file);
-    if (outcome !== 'cancelled') show(context, l10n.dataTransfer.backupSaved);
+    if (outcome === 'cancelled') return;
+    show(context, l10n.dataTransfer.backupSaved);
+    // The backup is made whether or not its date can be kept: read-only, it is not (and that is
+    // no fault); a failed write is reported.
+    context.lastBackup.record(new Date()).catch((error: unknown) => {
+      if (!(error instanceof StorageFullError)) {
+        crashReporting.recordError(error, 'recording the last backup');
+      }
+    });
   } catch (error) {
     crashReporting.recordError(error, 'backup');
     show(context, l10n.dataTransfer.backupFailed);
@@ -161,7 +173,7 @@ export async function importFromFile(
   let failure: unknown;
   const imported = await navigator.pushDialog<boolean>(
     <TransferPreviewDialog
-      title={texts.importTitle}
+      title={plan.entries.length > 0 ? texts.importTitle : texts.nothingToImport}
       lines={importPlanLines(l10n, plan)}
       confirmLabel={texts.importAction}
       canConfirm={plan.entries.length > 0}

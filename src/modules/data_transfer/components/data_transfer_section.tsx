@@ -1,10 +1,12 @@
 // The settings list's data section: back up, restore, export and import the log, and the storage
 // status. The files to read are chosen through hidden file inputs, which the rows open.
 
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListSubheader from '@mui/material/ListSubheader';
-import { Fragment, useRef, type ChangeEvent, type ReactElement } from 'react';
+import ListItem from '@mui/material/ListItem';
+import Typography from '@mui/material/Typography';
+import { Fragment, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
@@ -20,6 +22,7 @@ import {
   restoreFromFile,
   type DataTransferActionContext,
 } from './data_transfer_actions';
+import { isBackupDue } from '../last_backup_provider';
 import { StorageStatusItem } from './storage_status_item';
 import { TransferOverlay } from './transfer_overlay';
 
@@ -36,8 +39,11 @@ export function DataTransferSection() {
   const dataTransfer = useAppService('dataTransferNotifier');
   const activity = useNotifierValue(dataTransfer);
   const storageStatus = useAppService('storageStatus');
+  const lastBackupNotifier = useAppService('lastBackupNotifier');
+  const lastBackup = useNotifierValue(lastBackupNotifier);
   const context: DataTransferActionContext = {
     dataTransfer,
+    lastBackup: lastBackupNotifier,
     fileExport: useAppService('fileExport'),
     crashReporting: useCrashReporting(),
     navigator: useNavigator(),
@@ -53,7 +59,10 @@ export function DataTransferSection() {
   const refuseWhileReadOnly = useReadOnlyRefusal();
 
   const items: readonly ReactElement[] = [
-    <SettingsItem label={texts.backUpData} onClick={() => idle && void backUpData(context)} />,
+    <>
+      <SettingsItem label={texts.backUpData} onClick={() => idle && void backUpData(context)} />
+      {lastBackup !== null && <LastBackupLine madeAt={lastBackup} />}
+    </>,
     <SettingsItem
       label={texts.restoreData}
       onClick={() => idle && !refuseWhileReadOnly() && backupInput.current?.click()}
@@ -74,16 +83,16 @@ export function DataTransferSection() {
   ];
 
   return (
-    <>
-      <List
-        disablePadding
-        aria-labelledby="data-transfer-title"
-        subheader={
-          <ListSubheader id="data-transfer-title" disableSticky sx={{ pt: 2 }}>
-            {texts.sectionTitle}
-          </ListSubheader>
-        }
+    <Box component="section" aria-labelledby="data-transfer-title">
+      <Typography
+        variant="titleSmall"
+        component="h2"
+        id="data-transfer-title"
+        sx={{ px: 2, pt: 3, pb: 1, color: 'text.secondary' }}
       >
+        {texts.sectionTitle}
+      </Typography>
+      <List disablePadding aria-labelledby="data-transfer-title">
         {items.map((item, index) => (
           <Fragment key={index}>
             {item}
@@ -113,6 +122,29 @@ export function DataTransferSection() {
         }}
       />
       <TransferOverlay activity={activity} progress={dataTransfer.progress} />
-    </>
+    </Box>
+  );
+}
+
+/**
+ * Under "Back up data", outside its button so that the button keeps its name: when the last
+ * backup was made, and a reminder once it is more than a month old.
+ */
+function LastBackupLine({ madeAt }: { madeAt: Date }) {
+  const l10n = useAppLocalizations();
+  const texts = l10n.dataTransfer;
+  // Read when the section is drawn: it is drawn afresh whenever the settings are opened.
+  const [now] = useState(() => new Date());
+  const date = new Intl.DateTimeFormat(l10n.localeName, { dateStyle: 'medium' }).format(madeAt);
+  const due = isBackupDue(madeAt, now);
+  return (
+    <ListItem data-testid="last-backup" sx={{ pt: 0, mt: -1 }}>
+      <Typography
+        variant="bodyMedium"
+        sx={{ color: due ? 'text.primary' : 'text.secondary', fontWeight: due ? 500 : undefined }}
+      >
+        {due ? texts.backupReminder(date) : texts.lastBackup(date)}
+      </Typography>
+    </ListItem>
   );
 }

@@ -1,5 +1,6 @@
 // The storage row of the data section: how much the app's storage uses of the quota, and whether
-// the browser keeps it when space runs low, with a way to ask for that where it is not granted.
+// the browser keeps it when space runs low, with a way to ask for that where it is not granted. A
+// request the browser declines (or cannot answer) says so in place of the protection line.
 
 import Button from '@mui/material/Button';
 import ListItem from '@mui/material/ListItem';
@@ -27,6 +28,7 @@ export function StorageStatusItem({ storageStatus, revision }: StorageStatusItem
 
   // Asking for persistence changes the answer: reading again follows each request.
   const [requests, setRequests] = useState(0);
+  const [declined, setDeclined] = useState(false);
 
   useEffect(() => {
     let current = true;
@@ -52,7 +54,9 @@ export function StorageStatusItem({ storageStatus, revision }: StorageStatusItem
       ? texts.storagePersistUnknown
       : status.persisted
         ? texts.storagePersisted
-        : texts.storageNotPersisted;
+        : declined
+          ? texts.storagePersistDeclined
+          : texts.storageNotPersisted;
 
   return (
     <ListItem
@@ -61,7 +65,8 @@ export function StorageStatusItem({ storageStatus, revision }: StorageStatusItem
         status?.persisted === false && (
           <Button
             onClick={() => {
-              void storageStatus.persist().then(() => {
+              void storageStatus.persist().then((granted) => {
+                setDeclined(granted !== true);
                 setRequests((count) => count + 1);
               });
             }}

@@ -93,9 +93,17 @@ export function sheetProblemMessage(
   }
 }
 
+/**
+ * What an import would do, line by line. A file that adds nothing says why: every row is already
+ * in the history, there is none, or the rows it has cannot be read (listed as usual).
+ */
 export function importPlanLines(l10n: AppLocalizations, plan: ImportPlan): string[] {
   const texts = l10n.dataTransfer;
-  const lines = [texts.importRows(plan.entries.length)];
+  const lines: string[] = [];
+  if (plan.entries.length > 0) lines.push(texts.importRows(plan.entries.length));
+  else if (plan.problems.length === 0) {
+    return [plan.duplicates > 0 ? texts.importAllDuplicates(plan.duplicates) : texts.importNoRows];
+  }
   if (plan.newExercises.length > 0) {
     const listed = plan.newExercises.slice(0, LISTED_EXERCISES);
     const rest = plan.newExercises.length - listed.length;

@@ -16,7 +16,7 @@ export interface TransferPreviewDialogProps {
   /** Drawn last, in the error colour when `isDestructive`. */
   warning?: string;
   confirmLabel: string;
-  /** Whether there is anything to confirm; without it only "Cancel" is offered. */
+  /** Whether there is anything to confirm; without it only "OK" is offered, to close. */
   canConfirm: boolean;
   isDestructive: boolean;
   /** Runs on confirmation; the dialog closes with true when it succeeds, false when it fails. */
@@ -72,7 +72,7 @@ export function TransferPreviewDialog({
             if (!running.current) navigator.pop(false);
           }}
         >
-          {l10n.cancel}
+          {canConfirm ? l10n.cancel : l10n.ok}
         </Button>
         {canConfirm && (
           <Button

@@ -3,7 +3,6 @@
 // deletes it after confirmation; so do the Delete key and a long press. A tap, or the Enter key,
 // opens the sheet that corrects it.
 
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -181,7 +180,7 @@ export const HistoryItem = memo(function HistoryItem({
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             <_HistoryItemOneRepMax oneRepMax={String(item.oneRepMax)} unit={item.unit} />
-            {isRecord && <RecordBadge label={l10n.newRecord} />}
+            {isRecord && <RecordBadge label={l10n.newRecord} text={l10n.recordBadge} />}
           </Box>
           <Box sx={{ display: 'flex', gap: 3, marginLeft: 'auto' }}>
             <_HistoryItemDetail label={l10n.weight} value={formatHistoryWeight(item.weight)} />
@@ -232,18 +231,31 @@ export function _HistoryItemDetail({ label, value }: { label: string; value: str
   );
 }
 
-/** The mark of a record: a trophy in the theme's warning colour, named for screen readers. */
-function RecordBadge({ label }: { label: string }) {
+/**
+ * The mark of a record: a short text ("PR") on the record colour, black for at least 6.7:1 in both
+ * themes, named in full for screen readers.
+ */
+function RecordBadge({ label, text }: { label: string; text: string }) {
   return (
     <Box
       component="span"
       role="img"
       aria-label={label}
-      title={label}
       data-testid="record-badge"
-      sx={{ display: 'inline-flex', color: 'warning.main' }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        px: 0.75,
+        borderRadius: '4px',
+        bgcolor: 'warning.main',
+        color: '#000000',
+        typography: 'labelMedium',
+        fontWeight: 700,
+        lineHeight: 1.5,
+        whiteSpace: 'nowrap',
+      }}
     >
-      <EmojiEventsOutlined fontSize="small" />
+      {text}
     </Box>
   );
 }

@@ -1,15 +1,20 @@
 // One side of the loaded bar, drawn: the sleeve, the plates from the inside out, each in the
-// colour lifters know its weight by and as tall as its weight suggests, then the collar.
+// colour lifters know its weight by, as tall as its weight suggests and labelled with it, then the
+// collar. The labels follow the reader's text size; a plate is drawn wide enough for its label.
 
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { useTextScale } from '../../../lib/use_text_scale';
 import type { UnitModel } from '../../unit/unit_model';
 import { formatPlateWeight } from '../plate_display';
 
 const KILOGRAMS_PER_UNIT: Readonly<Record<UnitModel, number>> = { kg: 1, lbs: 0.45359237 };
 
-const WIDTH = 320;
+const MIN_WIDTH = 320;
 const HEIGHT = 150;
+/** The plates' labels at the default text size, in the drawing's units. */
+const LABEL_SIZE = 9;
+const COLLAR_WIDTH = 10;
 const MIDDLE = HEIGHT / 2;
 const SLEEVE_START = 24;
 const PLATE_GAP = 2;
@@ -22,7 +27,8 @@ const colourBands: readonly [minimumKg: number, fill: string, text: string][] = 
   [7.5, '#2e7d32', '#ffffff'],
   [4, '#fafafa', '#000000'],
   [2, '#b71c1c', '#ffffff'],
-  [0, '#9e9e9e', '#000000'],
+  // Change plates are chrome: light, outlined, and labelled, never the dark of the collar.
+  [0, '#e0e0e0', '#000000'],
 ];
 
 function plateColours(weight: number, unit: UnitModel): { fill: string; text: string } {
@@ -32,18 +38,25 @@ function plateColours(weight: number, unit: UnitModel): { fill: string; text: st
   return { fill: band?.[1] ?? '#9e9e9e', text: band?.[2] ?? '#000000' };
 }
 
-/** Heavier plates are taller and thicker, within what fits the drawing. */
-function plateSize(weight: number, unit: UnitModel): { width: number; height: number } {
+/**
+ * Heavier plates are taller and thicker, within what fits the drawing; none is narrower than its
+ * label, which runs along it.
+ */
+function plateSize(
+  weight: number,
+  unit: UnitModel,
+  labelSize: number,
+): { width: number; height: number } {
   const ratio = Math.min(1, Math.sqrt((weight * KILOGRAMS_PER_UNIT[unit]) / 25));
-  return { width: 10 + 16 * ratio, height: 36 + 104 * ratio };
+  return { width: Math.max(10 + 16 * ratio, labelSize + 4), height: 36 + 104 * ratio };
 }
 
 /** Each plate's place and look, from the inside of the sleeve outwards. */
-function layOutPlates(perSide: readonly number[], unit: UnitModel) {
+function layOutPlates(perSide: readonly number[], unit: UnitModel, labelSize: number) {
   const plates = [];
   let x = SLEEVE_START + 8;
   for (const [index, weight] of perSide.entries()) {
-    const { width, height } = plateSize(weight, unit);
+    const { width, height } = plateSize(weight, unit, labelSize);
     plates.push({ key: index, x, width, height, weight, ...plateColours(weight, unit) });
     x += width + PLATE_GAP;
   }
@@ -62,13 +75,16 @@ export interface PlateBarDiagramProps {
 export function PlateBarDiagram({ perSide, unit, withCollar, label }: PlateBarDiagramProps) {
   const theme = useTheme();
   const steel = theme.palette.mode === 'dark' ? '#bdbdbd' : '#757575';
-  const { plates, collarX } = layOutPlates(perSide, unit);
+  const labelSize = LABEL_SIZE * useTextScale();
+  const { plates, collarX } = layOutPlates(perSide, unit, labelSize);
+  // Wider than the usual drawing only when many plates with large labels need it.
+  const width = Math.max(MIN_WIDTH, collarX + COLLAR_WIDTH + 8);
   return (
     <Box
       component="svg"
       role="img"
       aria-label={label}
-      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      viewBox={`0 0 ${width} ${HEIGHT}`}
       data-testid="plate-diagram"
       sx={{ width: '100%', maxWidth: 480, height: 'auto', display: 'block', mx: 'auto' }}
     >
@@ -77,7 +93,7 @@ export function PlateBarDiagram({ perSide, unit, withCollar, label }: PlateBarDi
       <rect
         x={SLEEVE_START + 8}
         y={MIDDLE - 9}
-        width={WIDTH - SLEEVE_START - 8}
+        width={width - SLEEVE_START - 8}
         height={18}
         rx={3}
         fill={steel}
@@ -94,24 +110,33 @@ export function PlateBarDiagram({ perSide, unit, withCollar, label }: PlateBarDi
             stroke="#212121"
             strokeWidth={1}
           />
-          {plate.width >= 14 && (
-            <text
-              x={plate.x + plate.width / 2}
-              y={MIDDLE}
-              fill={plate.text}
-              fontSize={9}
-              fontWeight={700}
-              textAnchor="middle"
-              dominantBaseline="central"
-              transform={`rotate(-90 ${plate.x + plate.width / 2} ${MIDDLE})`}
-            >
-              {formatPlateWeight(plate.weight)}
-            </text>
-          )}
+          <text
+            x={plate.x + plate.width / 2}
+            y={MIDDLE}
+            fill={plate.text}
+            fontSize={labelSize}
+            fontWeight={700}
+            textAnchor="middle"
+            dominantBaseline="central"
+            transform={`rotate(-90 ${plate.x + plate.width / 2} ${MIDDLE})`}
+          >
+            {formatPlateWeight(plate.weight)}
+          </text>
         </g>
       ))}
       {withCollar && (
-        <rect x={collarX} y={MIDDLE - 16} width={10} height={32} rx={2} fill="#424242" />
+        <g data-testid="collar">
+          <rect
+            x={collarX}
+            y={MIDDLE - 16}
+            width={COLLAR_WIDTH}
+            height={32}
+            rx={2}
+            fill="#424242"
+          />
+          {/* The clamp's lever, which no plate has. */}
+          <rect x={collarX + 2} y={MIDDLE - 26} width={6} height={10} rx={1} fill="#424242" />
+        </g>
       )}
     </Box>
   );

@@ -1,5 +1,6 @@
 // What goes on the bar for the target: the drawing and the plates of one side in numbers, or,
-// when the target cannot be made, the nearest loads below and above with how far each is off.
+// when the target cannot be made, why: lighter than the bar, beyond the plates on hand (with the
+// heaviest load offered), or between two loads (both offered, with how far each is off).
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,53 +31,96 @@ export function PlateLoadingSummary({
   if (loading.exact !== null) {
     return <LoadDetails load={loading.exact} unit={unit} withCollar={withCollar} />;
   }
-  const nearest: [string, BarLoad][] = [];
-  if (loading.below !== null) nearest.push([l10n.nearestBelow, loading.below]);
-  if (loading.above !== null) nearest.push([l10n.nearestAbove, loading.above]);
+  const { below, above } = loading;
+  let message: string;
+  const offers: [string, BarLoad][] = [];
+  if (below === null) {
+    // Nothing lighter loads: the target is under the empty bar, the one load worth naming.
+    const empty = formatWeightWithUnit(above?.total ?? target, unit);
+    message = withCollar ? l10n.lighterThanBarWithCollars(empty) : l10n.lighterThanBar(empty);
+  } else if (above === null) {
+    message = l10n.notEnoughPlates(formatWeightWithUnit(below.total, unit));
+    offers.push([l10n.heaviestLoad, below]);
+  } else {
+    message = l10n.cannotLoadExactly;
+    offers.push([l10n.nearestBelow, below], [l10n.nearestAbove, above]);
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="bodyMedium" role="status" data-testid="cannot-load-exactly">
-        {l10n.cannotLoadExactly}
+        {message}
       </Typography>
-      {nearest.map(([label, load]) => (
-        <ButtonBase
+      {offers.map(([label, load]) => (
+        <NearestLoad
           key={label}
-          onClick={() => {
+          label={label}
+          load={load}
+          target={target}
+          unit={unit}
+          onChoose={() => {
             onChooseTarget(load.total);
           }}
-          data-testid="nearest-load"
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            gap: 2,
-            minHeight: 56,
-            px: 2,
-            py: 1,
-            border: 1,
-            borderColor: 'divider',
-            borderRadius: 1,
-            textAlign: 'left',
-            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
-          }}
-        >
-          <Box>
-            <Typography variant="labelMedium" component="span" sx={{ display: 'block' }}>
-              {label}
-            </Typography>
-            <Typography variant="titleMedium" component="span" sx={{ fontWeight: 700 }}>
-              {formatWeightWithUnit(load.total, unit)}
-            </Typography>
-            <Typography variant="bodySmall" component="span" sx={{ ml: 1 }}>
-              ({formatDifference(load.total - target, unit)})
-            </Typography>
-          </Box>
-          <Typography variant="bodyMedium" component="span">
-            {load.perSide.length === 0 ? l10n.emptyBar : formatPlateList(load.perSide)}
-          </Typography>
-        </ButtonBase>
+        />
       ))}
     </Box>
+  );
+}
+
+/**
+ * A load to take instead, as a card: its label, then the total with how far it is off, then the
+ * plates of one side. Each piece keeps to its own line when the card is narrow, so a label never
+ * wraps beside the figures and a figure never parts from its unit.
+ */
+function NearestLoad({
+  label,
+  load,
+  target,
+  unit,
+  onChoose,
+}: {
+  label: string;
+  load: BarLoad;
+  target: number;
+  unit: UnitModel;
+  onChoose: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <ButtonBase
+      onClick={onChoose}
+      data-testid="nearest-load"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        columnGap: 2,
+        rowGap: 0.5,
+        minHeight: 56,
+        px: 2,
+        py: 1,
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        textAlign: 'left',
+        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+      }}
+    >
+      <Typography variant="labelMedium" component="span" sx={{ flexBasis: '100%' }}>
+        {label}
+      </Typography>
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        <Typography variant="titleMedium" component="span" sx={{ fontWeight: 700 }}>
+          {formatWeightWithUnit(load.total, unit)}
+        </Typography>
+        <Typography variant="bodySmall" component="span" sx={{ ml: 1 }}>
+          ({formatDifference(load.total - target, unit)})
+        </Typography>
+      </Box>
+      <Typography variant="bodyMedium" component="span" sx={{ marginLeft: 'auto' }}>
+        {load.perSide.length === 0 ? l10n.emptyBar : formatPlateList(load.perSide)}
+      </Typography>
+    </ButtonBase>
   );
 }
 
@@ -97,7 +141,8 @@ function LoadDetails({
         perSide={load.perSide}
         unit={unit}
         withCollar={withCollar}
-        label={`${l10n.perSide}: ${plates} ${unit}`}
+        // The empty bar's text stands alone: no unit follows it.
+        label={l10n.platesPerSide(load.perSide.length === 0 ? plates : `${plates} ${unit}`)}
       />
       <Typography variant="labelMedium" component="p">
         {l10n.perSide}

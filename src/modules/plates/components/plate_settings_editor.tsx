@@ -12,10 +12,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { trimWhiteSpace } from '../../../lib/string_utils';
+import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
 import { useCrashReporting } from '../../../ui/crash_reporting_context';
+import { DialogUtils } from '../../../ui/dialog_utils';
 import { useSnackbar } from '../../../ui/snackbar_utils';
 import { formatToTwoDecimalPlaces } from '../../one_rep_max/calculator';
 import { parseDecimalInput } from '../../one_rep_max/input_parsing';
@@ -33,6 +37,17 @@ function parseSetupWeight(text: string): number | null {
   return formatToTwoDecimalPlaces(value);
 }
 
+/** What is wrong with a bar or collar field's text, in words, or null when it is a weight. */
+function setupWeightProblem(text: string, unit: UnitModel, l10n: AppLocalizations): string | null {
+  if (trimWhiteSpace(text) === '') return l10n.enterWeightOfZeroOrMore;
+  const value = parseDecimalInput(text);
+  if (value === null) return l10n.enterANumber;
+  if (value < 0) return l10n.weightCannotBeNegative;
+  if (value > MAX_SETUP_WEIGHT)
+    return l10n.weightAtMost(formatWeightWithUnit(MAX_SETUP_WEIGHT, unit));
+  return null;
+}
+
 export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
   const l10n = useAppLocalizations();
   const notifier = useAppService('plateSettingsNotifier');
@@ -40,6 +55,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
   const snackbar = useSnackbar();
   const crashReporting = useCrashReporting();
   const refuseWhileReadOnly = useReadOnlyRefusal();
+  const navigator = useNavigator();
   const [barText, setBarText] = useState(() => formatPlateWeight(settings.barWeight));
   const [collarText, setCollarText] = useState(() => formatPlateWeight(settings.collarWeight));
 
@@ -59,13 +75,13 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
     apply: (weight: number) => PlateSettingsModel,
     testId: string,
   ) => {
-    const invalid = parseSetupWeight(text) === null;
+    const problem = setupWeightProblem(text, unit, l10n);
     return (
       <TextField
         label={label}
         value={text}
-        error={invalid}
-        helperText={invalid ? l10n.enterWeightOfZeroOrMore : undefined}
+        error={problem !== null}
+        helperText={problem ?? undefined}
         onChange={(event) => {
           // Read-only, the field keeps the stored value: what it shows is what is kept.
           if (refuseWhileReadOnly()) return;
@@ -126,7 +142,9 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {settings.plates.map((plate, index) => {
-          const name = formatWeightWithUnit(plate.weight, unit);
+          const shown = formatWeightWithUnit(plate.weight, unit);
+          // Spoken names keep a plain space: only the drawn text needs to stay on one line.
+          const name = `${formatPlateWeight(plate.weight)} ${unit}`;
           return (
             <Box
               component="li"
@@ -143,7 +161,7 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
               }}
             >
               <Typography variant="bodyLarge" component="span" sx={{ flex: 1, fontWeight: 700 }}>
-                {name}
+                {shown}
               </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
                 <IconButton
@@ -183,10 +201,19 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
         variant="outlined"
         onClick={() => {
           if (refuseWhileReadOnly()) return;
-          const defaults = PlateSettingsModel.defaults(unit);
-          setBarText(formatPlateWeight(defaults.barWeight));
-          setCollarText(formatPlateWeight(defaults.collarWeight));
-          store(defaults);
+          // Asked first: one stray tap would otherwise lose every count the lifter set.
+          void DialogUtils.openDialog({
+            navigator,
+            title: l10n.resetPlateSettingsTitle,
+            content: l10n.resetPlateSettingsMessage,
+            onConfirm: () => {
+              if (refuseWhileReadOnly()) return;
+              const defaults = PlateSettingsModel.defaults(unit);
+              setBarText(formatPlateWeight(defaults.barWeight));
+              setCollarText(formatPlateWeight(defaults.collarWeight));
+              store(defaults);
+            },
+          });
         }}
         sx={{ minHeight: 48, alignSelf: 'flex-start' }}
       >

@@ -1,5 +1,5 @@
 // The "Percentages" section under the rep-max table: 50% to 100% of the current estimate, each
-// as the nearest weight the plates on hand can make (tap it for the plates) and as the exact
+// as the nearest weight the plates on hand can make (tap its row for the plates) and as the exact
 // figure beside it. It reads as a list, so the rep-max table stays the page's one table.
 
 import Box from '@mui/material/Box';
@@ -72,14 +72,14 @@ export function WorkingPercentagesTable() {
                 component="li"
                 key={percentage}
                 data-testid="working-percentage-row"
-                sx={{ ...rowStyle, typography: 'bodyMedium' }}
+                sx={{ ...rowStyle, position: 'relative', typography: 'bodyMedium' }}
               >
                 <span>{`${percentage}%`}</span>
                 <span data-testid="working-percentage-load">
                   {row === undefined || result === null ? (
                     EMPTY_CELL
                   ) : (
-                    <PlateButton weight={row.loadable} unit={result.unit}>
+                    <PlateButton weight={row.loadable} unit={result.unit} coversRow>
                       {formatWeightWithUnit(row.loadable, result.unit)}
                     </PlateButton>
                   )}

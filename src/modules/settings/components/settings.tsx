@@ -119,7 +119,8 @@ export function Settings() {
     />,
   ];
 
-  // The list ends with the companion card; the data section comes after both, in its own block.
+  // The data section, under its own heading, follows the settings; the companion card ends the
+  // screen below both.
   return (
     <>
       <div>
@@ -131,9 +132,9 @@ export function Settings() {
             </Fragment>
           ))}
         </List>
-        <SetwellAd />
       </div>
       <DataTransferSection />
+      <SetwellAd />
     </>
   );
 }

@@ -55,6 +55,8 @@ export interface HistoryChartTouch {
   readonly x: number;
   readonly y: number;
   readonly text: string;
+  /** The touched point set a record: its estimate with its unit ("120 kg"). */
+  readonly record?: string;
 }
 
 export interface HistoryChartOptionsInput {
@@ -252,5 +254,11 @@ function touchOf(tooltip: TooltipModel<'line'>, locale: string): HistoryChartTou
   // Where the point comes to rest, not where its entry animation has it now: a touch during the
   // animation must not leave the bubble beside a point still on its way up.
   const { x, y } = item.element.getProps(['x', 'y'], true) as { x: number; y: number };
-  return { x, y, text: tooltipText(point, locale) };
+  return {
+    x,
+    y,
+    text: tooltipText(point, locale),
+    ...(point.record === true &&
+      point.unit !== undefined && { record: `${String(point.y)}\u00a0${point.unit}` }),
+  };
 }

@@ -1,6 +1,7 @@
 // What the progress chart plots for a list of entries: its points and the ranges and switches
 // that follow from them. Pure, so that the chart's rules can be checked without a canvas.
 
+import type { UnitModel } from '../../../unit/unit_model';
 import type { ExerciseHistoryModel } from '../../exercise_history_model';
 import { allOnFirstDay, dateTimeToDouble, isValidDate } from '../../history_dates';
 
@@ -11,6 +12,8 @@ export interface ChartPoint {
   readonly y: number;
   /** Present, and true, on an entry that set a record. */
   readonly record?: true;
+  /** The estimate's unit, given with `record`: the tooltip names the record with its unit. */
+  readonly unit?: UnitModel;
 }
 
 export interface HistoryChartSeries {
@@ -52,7 +55,7 @@ export function buildHistoryChartSeries(
   const points = entries.map((entry): ChartPoint => ({
     x: dateTimeToDouble(entry.createdAt),
     y: entry.oneRepMax,
-    ...(recordIds.has(entry.id) && { record: true as const }),
+    ...(recordIds.has(entry.id) && { record: true as const, unit: entry.unit }),
   }));
   let xMin = Infinity;
   let xMax = -Infinity;

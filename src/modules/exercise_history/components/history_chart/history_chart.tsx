@@ -1,7 +1,9 @@
 // The "1RM Progress" section: its heading with the dates it covers, and the chart of the
-// exercise's estimates over time, or a blurred sample with a note while there are none yet.
+// exercise's estimates over time with a legend for its record points, or a blurred sample with a
+// note while there are none yet.
 
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { SectionHeading } from '../../../../components/elements/section_heading';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
@@ -9,6 +11,7 @@ import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise
 import { dateRangeCaption } from './date_range_caption';
 import { buildHistoryChartSeries } from './chart_series';
 import { HistoryChartEmptyPanel } from './empty_panel';
+import { RecordDiamond } from './record_tag';
 
 const HistoryChartCanvas = lazy(() => import('./chart_canvas'));
 
@@ -25,6 +28,7 @@ export interface HistoryChartProps {
 
 export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
+  const theme = useTheme();
   const isEmpty = entries.length === 0;
   // The chart spans the screen's width: a long history draws what its pixels can show.
   const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
@@ -52,6 +56,22 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
         </Box>
         {isEmpty && <HistoryChartEmptyPanel />}
       </Box>
+      {!isEmpty && series.points.some((point) => point.record) && (
+        <Box
+          data-testid="chart-legend"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            mt: 1,
+            typography: 'bodySmall',
+          }}
+        >
+          <RecordDiamond color={theme.palette.warning.main} />
+          {l10n.newRecord}
+        </Box>
+      )}
     </Box>
   );
 }

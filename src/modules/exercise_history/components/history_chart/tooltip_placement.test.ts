@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeBubble } from './tooltip_placement';
+import { placeBubble, placeTag } from './tooltip_placement';
 
 describe('placeBubble (bubble 80×24)', () => {
   const bubble = { width: 80, height: 24 };
@@ -23,5 +23,35 @@ describe('placeBubble (bubble 80×24)', () => {
     ],
   ])('%s', (_name, touch, area, expected) => {
     expect(placeBubble(touch, bubble, area)).toEqual(expected);
+  });
+});
+
+describe('placeTag (bubble 80×24, tag 100×20, chart 300×300)', () => {
+  const bubble = { width: 80, height: 24 };
+  const tag = { width: 100, height: 20 };
+  const chart = { width: 300, height: 300 };
+  it.each([
+    // The bubble's top for each point is what placeBubble gives it.
+    [
+      'above the bubble when the bubble is above the point',
+      { x: 150, y: 100 },
+      60,
+      { left: 100, top: 36 },
+    ],
+    [
+      'below the point when there is no room above the bubble',
+      { x: 150, y: 50 },
+      10,
+      { left: 100, top: 66 },
+    ],
+    [
+      'below the bubble when the bubble is below the point',
+      { x: 150, y: 20 },
+      36,
+      { left: 100, top: 64 },
+    ],
+    ['pushed in from the right edge', { x: 295, y: 100 }, 60, { left: 200, top: 36 }],
+  ])('%s', (_name, touch, bubbleTop, expected) => {
+    expect(placeTag(touch, bubbleTop, bubble, tag, chart)).toEqual(expected);
   });
 });

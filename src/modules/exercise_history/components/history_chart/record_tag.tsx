@@ -1,0 +1,58 @@
+// The mark of a record on the chart, beside its tooltip and in its legend: a diamond like the
+// chart's record points and a short text, in the record colour with black text (at least 6.7:1 in
+// both themes).
+
+import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+
+export interface RecordTagProps {
+  children: ReactNode;
+  ref?: Ref<HTMLSpanElement>;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+export function RecordTag({ children, ref, style, 'data-testid': testId }: RecordTagProps) {
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      style={style}
+      data-testid={testId}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        width: 'max-content',
+        px: 0.75,
+        py: 0.25,
+        borderRadius: '4px',
+        bgcolor: 'warning.main',
+        color: '#000000',
+        typography: 'labelMedium',
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <RecordDiamond />
+      {children}
+    </Box>
+  );
+}
+
+/** The chart's record point in small: a square turned a quarter. */
+export function RecordDiamond({ color = 'currentColor' }: { color?: string }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        width: 8,
+        height: 8,
+        flexShrink: 0,
+        transform: 'rotate(45deg)',
+        bgcolor: color,
+      }}
+    />
+  );
+}
