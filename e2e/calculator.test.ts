@@ -189,19 +189,18 @@ test.describe('calculator', () => {
     // Every figure of the result keeps the unit it was calculated in...
     await expect(calculator.oneRepMax).toHaveText('261');
     await expect(calculator.oneRepMaxUnit).toHaveText('lbs');
-    await expect(page.getByTestId('estimate-spread')).toHaveText(/^Formula range: \d+ – \d+ lbs$/);
+    await expect(page.getByTestId('estimate-spread')).toHaveText(/^Formula range: \d+ – \d+\slbs$/);
     await expect(calculator.row(2)).toHaveText(['2 Reps', '249 lbs', '96%'].join(''));
     const loads = page.getByTestId('working-percentage-load');
     await expect(loads).toHaveCount(11);
-    for (const load of await loads.all()) await expect(load).toHaveText(/^\d+(\.\d+)? lbs$/);
+    for (const load of await loads.all()) await expect(load).toHaveText(/^\d+(\.\d+)?\slbs$/);
     // ...while the weight field, the input of the next calculation, follows the setting.
-    await expect(calculator.weight.locator('xpath=..')).toContainText('kg');
-    await expect(calculator.weight.locator('xpath=..')).not.toContainText('lbs');
+    await expect(page.getByTestId('weight-unit')).toHaveText('kg');
 
     await page.getByRole('button', { name: 'Plates for 261 lbs' }).tap();
     const plates = new PlatesPage(page);
     await expect(plates.target).toHaveValue('261');
-    await expect(plates.target.locator('xpath=..')).toContainText('lbs');
+    await expect(page.getByTestId('target-weight-unit')).toHaveText('lbs');
     await expect(plates.nearestLoads.first()).toContainText('lbs');
     await home.backButton().tap();
 

@@ -58,7 +58,13 @@ export function PlatesScreen() {
             setTargetText(event.target.value);
           }}
           slotProps={{
-            input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end" data-testid="target-weight-unit">
+                  {unit}
+                </InputAdornment>
+              ),
+            },
             htmlInput: { inputMode: 'decimal', 'data-testid': 'target-weight' },
           }}
         />
