@@ -75,13 +75,13 @@ async function once(count: number): Promise<Figures> {
   const app = await launchTestApp(source.path);
   const empty = await launchTestApp(target.path);
   try {
-    const transfer = app.registry.get('dataTransferNotifier');
+    const transfer = app.registry.get('dataTransferService');
     await app.registry.get('exerciseHistoryNotifier').addMany(results(count));
     const [backup, backupMs] = await timed('backupMs', () => transfer.createBackup());
     const [checked, checkMs] = await timed('checkMs', () => transfer.checkBackup(backup.contents));
     const [, restoreMs] = await timed('restoreMs', () => transfer.restore(checked));
     const [sheet, exportMs] = await timed('exportMs', () => transfer.exportHistoryCsv());
-    const into = empty.registry.get('dataTransferNotifier');
+    const into = empty.registry.get('dataTransferService');
     const [preview, previewMs] = await timed('previewMs', () => into.previewImport(sheet.contents));
     if (preview.kind !== 'plan') throw new Error(`The export did not read back: ${preview.kind}`);
     const [, importMs] = await timed('importMs', () => into.importHistory(preview.plan));

@@ -218,7 +218,7 @@ describe('a read-only start: every write control says why and changes nothing', 
 
   it('keeps backing up and exporting working: they only read', async () => {
     const { app } = await startOnFullDevice();
-    const dataTransfer = app.registry.get('dataTransferNotifier');
+    const dataTransfer = app.registry.get('dataTransferService');
     const backup = await dataTransfer.createBackup();
     await expect(dataTransfer.checkBackup(backup.contents)).resolves.toBeTruthy();
     expect((await dataTransfer.exportHistoryCsv()).contents).toContain('Squat');
@@ -249,9 +249,9 @@ describe('the services refuse by themselves while read-only', () => {
     ];
     for (const change of refused) await expect(change).rejects.toThrow('The device is full');
     const checked = await registry
-      .get('dataTransferNotifier')
-      .checkBackup((await registry.get('dataTransferNotifier').createBackup()).contents);
-    await expect(registry.get('dataTransferNotifier').restore(checked)).rejects.toThrow(
+      .get('dataTransferService')
+      .checkBackup((await registry.get('dataTransferService').createBackup()).contents);
+    await expect(registry.get('dataTransferService').restore(checked)).rejects.toThrow(
       'The device is full',
     );
 

@@ -36,6 +36,7 @@ import type { ExternalAddressOpener } from '../platform/external_address';
 import type { ReviewFacility } from '../platform/review_facility';
 import type { FileSystem } from '../record_store/file_system';
 import { DataTransferNotifier } from '../modules/data_transfer/data_transfer_provider';
+import { DataTransferService } from '../modules/data_transfer/data_transfer_service';
 import { type FileExport, webFileExport } from '../platform/file_export';
 import { type StorageStatus, webStorageStatus } from '../platform/storage_status';
 import { StoreManager } from '../record_store/store_manager';
@@ -92,6 +93,7 @@ export interface SharedEntries {
   fileExport: FileExport;
   storageStatus: StorageStatus;
   dataTransferNotifier: DataTransferNotifier;
+  dataTransferService: DataTransferService;
   storageStateNotifier: StorageStateNotifier;
   logReadiness: LogReadiness;
   syncLoader: SyncLoader;
@@ -177,8 +179,9 @@ const sharedFactories: Factories<SharedEntries> = {
     new LastBackupNotifier(r.get('lastBackupRepository'), r.get('storageStateNotifier')),
   fileExport: (r) => r.options.platform.fileExport ?? webFileExport,
   storageStatus: (r) => r.options.platform.storageStatus ?? webStorageStatus,
-  dataTransferNotifier: (r) =>
-    new DataTransferNotifier({
+  dataTransferNotifier: () => new DataTransferNotifier(),
+  dataTransferService: (r) =>
+    new DataTransferService({
       storeManager: r.get('storeManager'),
       settingsNotifier: r.get('settingsNotifier'),
       exerciseNotifier: r.get('exerciseNotifier'),

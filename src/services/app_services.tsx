@@ -9,6 +9,7 @@ import type { PlateSettingsNotifier } from '../modules/plates/plate_settings_pro
 import type { ReviewService } from '../modules/review/review_service';
 import type { SettingsNotifier } from '../modules/settings/settings_provider';
 import type { DataTransferNotifier } from '../modules/data_transfer/data_transfer_provider';
+import type { DataTransferService } from '../modules/data_transfer/data_transfer_service';
 import type { LastBackupNotifier } from '../modules/data_transfer/last_backup_provider';
 import type { DeviceInfo } from '../platform/device_info';
 import type { FileExport } from '../platform/file_export';
@@ -33,6 +34,7 @@ export interface AppServices {
   deviceInfo: DeviceInfo;
   externalAddressOpener: ExternalAddressOpener;
   dataTransferNotifier: DataTransferNotifier;
+  dataTransferService: DataTransferService;
   lastBackupNotifier: LastBackupNotifier;
   fileExport: FileExport;
   storageStatus: StorageStatus;

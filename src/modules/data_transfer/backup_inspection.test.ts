@@ -53,7 +53,7 @@ beforeAll(async () => {
   ).outcome;
   good = [
     ...(
-      await decodeBackup((await app.registry.get('dataTransferNotifier').createBackup()).contents)
+      await decodeBackup((await app.registry.get('dataTransferService').createBackup()).contents)
     ).stores,
   ];
   scratch = await launch();
@@ -246,7 +246,7 @@ describe('the backup check', () => {
     const bytes = await file();
     expect(await problemOf(bytes)).toEqual(problem);
     // What the settings list does with a file: check it, and only then offer to restore it.
-    await expect(target.registry.get('dataTransferNotifier').checkBackup(bytes)).rejects.toThrow(
+    await expect(target.registry.get('dataTransferService').checkBackup(bytes)).rejects.toThrow(
       BackupProblemError,
     );
     expect(await filesOf(target)).toEqual(before);

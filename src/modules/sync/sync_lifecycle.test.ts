@@ -24,9 +24,11 @@ const ids = (d: SyncDevice) =>
 
 /** Restores `backup` on `d` as the data section does: sync held, then told the lifter's choice. */
 async function restore(d: SyncDevice, backup: Uint8Array, choice: 'replace' | 'merge') {
-  const transfer = d.app.registry.get('dataTransferNotifier');
+  const transfer = d.app.registry.get('dataTransferService');
   const checked = await transfer.checkBackup(backup);
-  await transfer.during('restoring', (slicer) => transfer.restore(checked, slicer));
+  await d.app.registry
+    .get('dataTransferNotifier')
+    .during('restoring', (slicer) => transfer.restore(checked, slicer));
   await d.sync.afterRestore(choice);
   await d.sync.syncNow();
 }
@@ -38,7 +40,7 @@ describe('a restore with sync on', () => {
     await phone.connect(bed.server.url, db);
     await tablet.connect(bed.server.url, db);
     const old = await phone.save({ weight: 90 });
-    const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+    const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
     const later = await phone.save({ weight: 95 });
     await phone.sync.syncNow();
     await tablet.sync.syncNow();
@@ -55,7 +57,7 @@ describe('a restore with sync on', () => {
     await phone.connect(bed.server.url, db);
     await tablet.connect(bed.server.url, db);
     const old = await phone.save({ weight: 90 });
-    const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+    const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
     await phone.save({ weight: 95 });
     await phone.sync.syncNow();
     await tablet.save({ weight: 50, exercise: 'Bench Press' });
@@ -76,12 +78,14 @@ describe('a restore with sync on', () => {
       const phone = await openSyncDevice({}, folder);
       await phone.connect(bed.server.url, db, { remember: true });
       const old = await phone.save({ weight: 90 });
-      const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+      const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
       const later = await phone.save({ weight: 95 });
       await phone.sync.syncNow();
-      const transfer = phone.app.registry.get('dataTransferNotifier');
+      const transfer = phone.app.registry.get('dataTransferService');
       const checked = await transfer.checkBackup(backup);
-      await transfer.during('restoring', (slicer) => transfer.restore(checked, slicer));
+      await phone.app.registry
+        .get('dataTransferNotifier')
+        .during('restoring', (slicer) => transfer.restore(checked, slicer));
       await phone.close();
 
       const again = await openSyncDevice({}, folder);
@@ -116,7 +120,7 @@ describe('backup and CSV with sync on', () => {
     const [phone, tablet] = [await device(), await device()];
     await phone.connect(bed.server.url, db);
     await tablet.connect(bed.server.url, db);
-    const transfer = phone.app.registry.get('dataTransferNotifier');
+    const transfer = phone.app.registry.get('dataTransferService');
     const plan = await transfer.previewImport(
       'date,exercise,weight,reps,unit\n2024-05-01 10:00,Squat,120,3,kg\n',
     );
@@ -138,7 +142,7 @@ test('a device that never turned sync on holds nothing of it, even after a resto
   try {
     const phone = await bed.device({}, folder);
     await phone.save();
-    const backup = (await phone.app.registry.get('dataTransferNotifier').createBackup()).contents;
+    const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
     await restore(phone, backup, 'merge');
     expect(phone.sync.value).toMatchObject({ enabled: false, problem: null });
     await expect(readFile(join(folder.path, 'sync.store'))).rejects.toThrow();
@@ -173,7 +177,7 @@ describe('the password', () => {
       const first = await openSyncDevice({}, folder);
       await first.connect(bed.server.url, db, { remember });
       expect(first.sync.value.problem).toBeNull();
-      const backup = (await first.app.registry.get('dataTransferNotifier').createBackup()).contents;
+      const backup = (await first.app.registry.get('dataTransferService').createBackup()).contents;
       await first.close();
 
       const storeFile = await readFile(join(folder.path, 'sync.store'));

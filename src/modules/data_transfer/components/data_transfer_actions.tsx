@@ -12,6 +12,7 @@ import { SnackbarUtils } from '../../../ui/snackbar_utils';
 import { StorageFullError } from '../../../storage/storage_state';
 import { BackupProblemError } from '../backup_container';
 import type { DataTransferNotifier } from '../data_transfer_provider';
+import type { DataTransferService } from '../data_transfer_service';
 import { FileRefusedDialog } from './file_refused_dialog';
 import type { LastBackupNotifier } from '../last_backup_provider';
 import { TransferPreviewDialog } from './transfer_preview_dialog';
@@ -26,6 +27,7 @@ import type { SyncLoader } from '../../sync/sync_loader';
 
 export interface DataTransferActionContext {
   dataTransfer: DataTransferNotifier;
+  transfers: DataTransferService;
   /** Told of each backup handed out, so that the section can say when the last one was made. */
   lastBackup: LastBackupNotifier;
   fileExport: FileExport;
@@ -47,9 +49,9 @@ async function refuse({ navigator }: DataTransferActionContext, reason: string):
 }
 
 export async function backUpData(context: DataTransferActionContext): Promise<void> {
-  const { dataTransfer, fileExport, crashReporting, l10n } = context;
+  const { dataTransfer, transfers, fileExport, crashReporting, l10n } = context;
   try {
-    const backup = await dataTransfer.during('preparingBackup', () => dataTransfer.createBackup());
+    const backup = await dataTransfer.during('preparingBackup', () => transfers.createBackup());
     const file = new File([backup.contents as Uint8Array<ArrayBuffer>], backup.fileName, {
       type: 'application/octet-stream',
     });
@@ -70,10 +72,10 @@ export async function backUpData(context: DataTransferActionContext): Promise<vo
 }
 
 export async function exportHistory(context: DataTransferActionContext): Promise<void> {
-  const { dataTransfer, fileExport, crashReporting, l10n } = context;
+  const { dataTransfer, transfers, fileExport, crashReporting, l10n } = context;
   try {
     const sheet = await dataTransfer.during('preparingExport', (slicer) =>
-      dataTransfer.exportHistoryCsv(new Date(), slicer),
+      transfers.exportHistoryCsv(new Date(), slicer),
     );
     const file = new File([sheet.contents], sheet.fileName, { type: 'text/csv;charset=utf-8' });
     const outcome = await fileExport.deliver(file);
@@ -88,12 +90,12 @@ export async function restoreFromFile(
   context: DataTransferActionContext,
   file: File,
 ): Promise<void> {
-  const { dataTransfer, navigator, crashReporting, l10n } = context;
+  const { dataTransfer, transfers, navigator, crashReporting, l10n } = context;
   const texts = l10n.dataTransfer;
   let checked;
   try {
     checked = await dataTransfer.during('checkingFile', async (slicer) =>
-      dataTransfer.checkBackup(new Uint8Array(await file.arrayBuffer()), slicer),
+      transfers.checkBackup(new Uint8Array(await file.arrayBuffer()), slicer),
     );
   } catch (error) {
     if (error instanceof BackupProblemError) {
@@ -116,7 +118,7 @@ export async function restoreFromFile(
       isDestructive
       onConfirm={async () => {
         try {
-          await dataTransfer.during('restoring', (slicer) => dataTransfer.restore(backup, slicer));
+          await dataTransfer.during('restoring', (slicer) => transfers.restore(backup, slicer));
         } catch (error) {
           failure = error;
           throw error;
@@ -153,12 +155,12 @@ export async function importFromFile(
   context: DataTransferActionContext,
   file: File,
 ): Promise<void> {
-  const { dataTransfer, navigator, crashReporting, l10n } = context;
+  const { dataTransfer, transfers, navigator, crashReporting, l10n } = context;
   const texts = l10n.dataTransfer;
   let preview;
   try {
     preview = await dataTransfer.during('checkingFile', async (slicer) =>
-      dataTransfer.previewImport(new Uint8Array(await file.arrayBuffer()), slicer),
+      transfers.previewImport(new Uint8Array(await file.arrayBuffer()), slicer),
     );
   } catch (error) {
     crashReporting.recordError(error, 'reading a sheet');
@@ -181,7 +183,7 @@ export async function importFromFile(
       onConfirm={async () => {
         try {
           await dataTransfer.during('importing', (slicer) =>
-            dataTransfer.importHistory(plan, slicer),
+            transfers.importHistory(plan, slicer),
           );
         } catch (error) {
           failure = error;

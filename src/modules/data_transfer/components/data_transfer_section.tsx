@@ -43,6 +43,7 @@ export function DataTransferSection() {
   const lastBackup = useNotifierValue(lastBackupNotifier);
   const context: DataTransferActionContext = {
     dataTransfer,
+    transfers: useAppService('dataTransferService'),
     lastBackup: lastBackupNotifier,
     fileExport: useAppService('fileExport'),
     crashReporting: useCrashReporting(),

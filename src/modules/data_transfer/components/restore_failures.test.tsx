@@ -19,7 +19,7 @@ afterEach(() => {
 /** A backup of a log of one exercise more than the app holds now. */
 async function backupWithAnExtraExercise(): Promise<File> {
   await phone.app.registry.get('exerciseNotifier').add('Hip Thrust');
-  const backup = await phone.app.registry.get('dataTransferNotifier').createBackup();
+  const backup = await phone.app.registry.get('dataTransferService').createBackup();
   const exercises = phone.app.registry.get('exerciseNotifier');
   const added = exercises.value.find((exercise) => exercise.name === 'Hip Thrust');
   if (added !== undefined) await exercises.delete(added);

@@ -8,7 +8,7 @@ import type {
 import type { BackupProblem } from '../backup_container';
 import type { BackupSummary } from '../backup_inspection';
 import { backupStoreNamed } from '../../stores/stores';
-import type { ImportPreview } from '../data_transfer_provider';
+import type { ImportPreview } from '../data_transfer_service';
 import type { ImportPlan } from '../history_import';
 
 /** How many unreadable rows a preview lists before it only counts the rest. */

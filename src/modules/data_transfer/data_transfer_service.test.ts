@@ -74,7 +74,7 @@ describe('backup and restore', () => {
   it('brings back every store file byte for byte and republishes every holder', async () => {
     const app = await launch();
     const { registry } = app;
-    const transfer = registry.get('dataTransferNotifier');
+    const transfer = registry.get('dataTransferService');
     const settings = registry.get('settingsNotifier');
     const plates = registry.get('plateSettingsNotifier');
     const ownBar = PlateSettingsModel.defaults('kg').copyWith({ barWeight: 15, collarWeight: 2.5 });
@@ -141,13 +141,13 @@ describe('backup and restore', () => {
   it('says how far a check, a restore, an export and an import have come, up to the whole', async () => {
     const app = await launch();
     const { registry } = app;
-    const transfer = registry.get('dataTransferNotifier');
+    const transfer = registry.get('dataTransferService');
     await registry
       .get('exerciseHistoryNotifier')
       .addMany(Array.from({ length: 150 }, (_, n) => result('Squat', n)));
     const backup = await transfer.createBackup();
     const sheet = await transfer.exportHistoryCsv();
-    const empty = (await launch()).registry.get('dataTransferNotifier');
+    const empty = (await launch()).registry.get('dataTransferService');
     /** Runs `step` pausing at every chance, and gives the progress it reported. */
     const progressOf = async (step: (slicer: WorkSlicer) => Promise<unknown>) => {
       const reported: number[] = [];
@@ -177,7 +177,7 @@ describe('backup and restore', () => {
   it('restores the plate defaults from a backup made before plate settings were in backups', async () => {
     const app = await launch();
     const { registry } = app;
-    const transfer = registry.get('dataTransferNotifier');
+    const transfer = registry.get('dataTransferService');
     const plates = registry.get('plateSettingsNotifier');
     const current = await decodeBackup((await transfer.createBackup()).contents);
     const older = await encodeBackup({
@@ -202,7 +202,7 @@ describe('backup and restore', () => {
 
   it('refuses a backup whose store does not decode, and changes nothing', async () => {
     const app = await launch();
-    const transfer = app.registry.get('dataTransferNotifier');
+    const transfer = app.registry.get('dataTransferService');
     const good = await decodeBackup((await transfer.createBackup()).contents);
     const bad = await encodeBackup({
       ...good,
@@ -239,7 +239,7 @@ describe('history import', () => {
 
   it('adds the readable rows and the exercises they need, and a second import adds nothing', async () => {
     const app = await launch();
-    const transfer = app.registry.get('dataTransferNotifier');
+    const transfer = app.registry.get('dataTransferService');
     const preview = await transfer.previewImport(sheet);
     if (preview.kind !== 'plan') throw new Error(preview.kind);
     expect(preview.plan.newExercises).toEqual(['Jefferson curl']);
@@ -258,7 +258,7 @@ describe('history import', () => {
   it('keeps no row and no new exercise when the write of the rows fails', async () => {
     const fileSystem = new FaultyFileSystem(new NodeFileSystem());
     const app = await launch(fileSystem);
-    const transfer = app.registry.get('dataTransferNotifier');
+    const transfer = app.registry.get('dataTransferService');
     const exercisesBefore = app.registry.get('exerciseNotifier').value.map(({ name }) => name);
     const preview = await transfer.previewImport(sheet);
     if (preview.kind !== 'plan') throw new Error(preview.kind);
@@ -315,10 +315,10 @@ describe('a sheet exported by one app and imported into an empty one', () => {
     await inTimeZone('Africa/Monrovia', async () => {
       const source = await launch();
       await source.registry.get('exerciseHistoryNotifier').addMany(edgeResults());
-      const sheet = await source.registry.get('dataTransferNotifier').exportHistoryCsv();
+      const sheet = await source.registry.get('dataTransferService').exportHistoryCsv();
 
       const target = await launch();
-      const transfer = target.registry.get('dataTransferNotifier');
+      const transfer = target.registry.get('dataTransferService');
       const bytes = new TextEncoder().encode(sheet.contents);
       const preview = await transfer.previewImport(bytes);
       if (preview.kind !== 'plan') throw new Error(preview.kind);
@@ -331,7 +331,7 @@ describe('a sheet exported by one app and imported into an empty one', () => {
       const log = relaunched.registry.get('exerciseHistoryNotifier').value;
       const expected = source.registry.get('exerciseHistoryNotifier').value;
       expect(log.map(savedFields)).toEqual(expected.map(savedFields));
-      const again = await relaunched.registry.get('dataTransferNotifier').previewImport(bytes);
+      const again = await relaunched.registry.get('dataTransferService').previewImport(bytes);
       expect(again).toMatchObject({ kind: 'plan', plan: { entries: [], duplicates: 4 } });
     });
   });
