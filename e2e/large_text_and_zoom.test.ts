@@ -102,7 +102,8 @@ for (const display of displays) {
     test('the bottom bar breaks its labels between words only, in every language', async ({
       page,
     }) => {
-      const labels = '[role="tablist"] .MuiBottomNavigationAction-label';
+      // Each tab's words must stay on one line and inside the tab.
+      const labels = '[role="tablist"] [role="tab"]';
       expect(await wordsBrokenOrSpilled(page, labels)).toEqual([]);
       let settings = await SettingsPage.openTab(page);
       for (const language of ['es', 'ja'] as const) {

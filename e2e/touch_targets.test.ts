@@ -16,11 +16,15 @@ const MIN_TARGET_PX = 48;
 async function missedPoints(control: Locator): Promise<string[]> {
   return control.evaluate(
     (element, reach) => {
-      // A field's input takes its taps on the whole field, and a control inside a row or a label
-      // (a settings switch, an option's radio) on the whole row or label, which works it too.
+      // A field's input takes its taps on the whole field (the box its input sits in), and a
+      // control inside a row or a label (a settings switch, an option's radio) on the whole row
+      // or label, which works it too.
+      const isField = element.matches(
+        'input:not([type="checkbox"], [type="radio"]), textarea, [role="combobox"]',
+      );
       const taker =
-        element.closest('.MuiInputBase-root') ??
-        element.closest('.MuiListItem-root, .MuiListItemButton-root, .MuiFormControlLabel-root') ??
+        (isField ? element.parentElement : null) ??
+        element.closest('li, label, [role="button"]') ??
         element;
       // In the middle of what scrolls, so that no bar along the screen's edge is taken for a miss.
       taker.scrollIntoView({ block: 'center', inline: 'nearest' });
@@ -231,7 +235,8 @@ test.describe('every control of every screen', () => {
     const sizes = async () =>
       page
         .getByRole('banner')
-        .locator('.MuiIconButton-root')
+        .getByRole('button')
+        .filter({ has: page.locator('svg') })
         .evaluateAll((buttons) =>
           buttons.map((button) => `${button.clientWidth} × ${button.clientHeight}`),
         );
