@@ -63,7 +63,7 @@ export async function seedStoreFiles(
   const now = Date.now();
   const entries = log.flatMap(({ exercise, count }) => historyEntries(exercise, count, now));
   const app = await launchTestApp(directory);
-  await app.registry.get('exerciseHistoryRepository').setMany(entries).written;
+  await app.registry.get('exerciseHistoryRepository').setMany(entries);
   await app.close();
 
   const check = await launchTestApp(directory);

@@ -39,7 +39,7 @@ function longLog(now: number): ExerciseHistoryModel[] {
 /** The history store file holding the long log, in one write, and then an entry of a kind the app cannot read. */
 function longHistoryStore({ unreadableEnd = false } = {}): Promise<Uint8Array> {
   return historyStoreHolding(longLog(Date.now()), async (app, entries) => {
-    await app.registry.get('exerciseHistoryRepository').setMany(entries).written;
+    await app.registry.get('exerciseHistoryRepository').setMany(entries);
     if (unreadableEnd)
       await putUnreadableEntry(app.registry.get('storeManager'), 'exercise_history');
   });

@@ -5,7 +5,12 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { temporaryDirectory } from '../../src/record_store/testing/temporary_directory';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { launchTestApp, makeTestApp, type TestApp } from '../../src/app/testing/test_registry';
+import {
+  expectWritten,
+  launchTestApp,
+  makeTestApp,
+  type TestApp,
+} from '../../src/app/testing/test_registry';
 import type { ExerciseHistoryModel } from '../../src/modules/exercise_history/exercise_history_model';
 
 /** The store files at the top of the origin's private file system, by name. */
@@ -98,7 +103,7 @@ export async function launchedStoreFiles(
     const app = await launchTestApp(directory.path);
     try {
       const service = app.registry.get('exerciseHistoryService');
-      for (const entry of entries) await (await service.upsert(entry)).written;
+      for (const entry of entries) expectWritten(await service.upsert(entry));
     } finally {
       await app.close();
     }
@@ -124,7 +129,7 @@ export async function historyStoreHolding(
     app,
   ) => {
     const service = app.registry.get('exerciseHistoryService');
-    for (const entry of entries) await (await service.upsert(entry)).written;
+    for (const entry of entries) expectWritten(await service.upsert(entry));
   },
 ): Promise<Uint8Array> {
   const directory = await temporaryDirectory();

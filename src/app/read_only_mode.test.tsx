@@ -239,8 +239,6 @@ describe('the services refuse by themselves while read-only', () => {
       registry.get('exerciseNotifier').add('Hip Thrust'),
       registry.get('exerciseNotifier').delete(exercise),
       registry.get('exerciseNotifier').clear(),
-      registry.get('exerciseHistoryNotifier').add(historyEntry()),
-      registry.get('exerciseHistoryNotifier').delete(entry.id),
       registry.get('exerciseHistoryNotifier').addMany([historyEntry()]),
       registry.get('exerciseHistoryNotifier').clear(),
       registry.get('settingsNotifier').update(registry.get('settingsNotifier').copyCurrentValues()),
@@ -248,6 +246,13 @@ describe('the services refuse by themselves while read-only', () => {
       registry.get('reviewService').setHasReviewedToTrue(),
     ];
     for (const change of refused) await expect(change).rejects.toThrow('The device is full');
+    // A single result's save or deletion ends in its outcome, as every finished write does.
+    await expect(registry.get('exerciseHistoryNotifier').add(historyEntry())).resolves.toEqual({
+      kind: 'refused',
+    });
+    await expect(registry.get('exerciseHistoryNotifier').delete(entry.id)).resolves.toEqual({
+      kind: 'refused',
+    });
     const checked = await registry
       .get('dataTransferService')
       .checkBackup((await registry.get('dataTransferService').createBackup()).contents);
@@ -260,7 +265,7 @@ describe('the services refuse by themselves while read-only', () => {
     act(() => {
       oneRepMax.update(exercise, 100, 5, null);
     });
-    await expect(act(() => oneRepMax.save())).resolves.toBe('failed');
+    await expect(act(() => oneRepMax.save())).resolves.toEqual({ kind: 'refused' });
     expect(oneRepMax.value?.isSaved).toBe(false);
 
     await act(() => app.writesTried());

@@ -87,9 +87,7 @@ describe('a device that fills up mid-session', () => {
   async function launchThenFill(): Promise<{ app: TestApp; fill: () => void }> {
     const { directory, disk, app } = await launchOnFaultyDisk();
     opened.push({ directory, app });
-    await (
-      await app.registry.get('exerciseHistoryNotifier').add(historyEntry())
-    ).outcome;
+    await app.registry.get('exerciseHistoryNotifier').add(historyEntry());
     const fill = () => {
       disk.failWhen((operation) =>
         operation === 'write'

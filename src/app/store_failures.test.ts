@@ -20,7 +20,7 @@ describe('a failed history write after "Save History"', () => {
     expect(oneRepMax.value?.isSaved).toBe(true);
     // Counted at once, as the review rule needs, before the write is tried.
     expect(registry.get('exerciseHistoryService').getCount()).toBe(1);
-    expect(await outcome).toBe('failed');
+    expect(await outcome).toMatchObject({ kind: 'failed' });
 
     expect(oneRepMax.value).toMatchObject({ id: calculated?.id, isSaved: false });
     expect(history.value).toEqual([]);
@@ -30,7 +30,7 @@ describe('a failed history write after "Save History"', () => {
     ]);
 
     // Saving again works and is kept.
-    expect(await oneRepMax.save()).toBe('written');
+    expect(await oneRepMax.save()).toEqual({ kind: 'written' });
     expect(oneRepMax.value?.isSaved).toBe(true);
     await phone.relaunch();
     expect(phone.app.registry.get('exerciseHistoryService').getHistoryItems()).toMatchObject([
@@ -45,7 +45,7 @@ describe('a failed history write after "Save History"', () => {
     const outcome = oneRepMax.save();
     oneRepMax.update(squat, 110, 5, 8);
     const newer = oneRepMax.value;
-    expect(await outcome).toBe('failed');
+    expect(await outcome).toMatchObject({ kind: 'failed' });
     expect(oneRepMax.value).toBe(newer);
   });
 });
@@ -59,9 +59,9 @@ describe('a failed swipe deletion', () => {
     const [entry] = history.value;
 
     phone.disk.failNext('write');
-    const { outcome } = await history.delete(entry?.id ?? '');
+    const outcome = history.delete(entry?.id ?? '');
     expect(history.value).toEqual([]);
-    expect(await outcome).toBe('failed');
+    expect(await outcome).toMatchObject({ kind: 'failed' });
     expect(history.value.map((item) => item.id)).toEqual([entry?.id]);
     expect(phone.app.crashReporting.reports).toHaveLength(1);
   });

@@ -32,6 +32,35 @@ export function whenWritable<T>(guard: WriteGuard, write: () => Promise<T>): Pro
 }
 
 /**
+ * How a write ended: `written` once its bytes are in the file; `refused` before anything was
+ * touched, because the app runs read-only; `failed` when the write did not complete (the store has
+ * undone the change), with the reason.
+ */
+export type WriteOutcome =
+  | { readonly kind: 'written' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+export const WRITTEN: WriteOutcome = Object.freeze({ kind: 'written' });
+export const REFUSED: WriteOutcome = Object.freeze({ kind: 'refused' });
+
+/** The outcome of `write`: written when it completes, failed with the reason when it rejects. */
+export function outcomeOf(write: Promise<unknown>): Promise<WriteOutcome> {
+  return write.then(
+    () => WRITTEN,
+    (error: unknown): WriteOutcome => ({ kind: 'failed', error }),
+  );
+}
+
+/**
+ * Whether an outcome leaves the app unable to save: refused because it runs read-only, or failed
+ * because the device is full.
+ */
+export function isReadOnlyOutcome(outcome: WriteOutcome): boolean {
+  return outcome.kind === 'refused' || (outcome.kind === 'failed' && isStorageFull(outcome.error));
+}
+
+/**
  * Where the failure of a write nobody waits for goes, with what the write was for; it must not
  * end as an unhandled rejection.
  */

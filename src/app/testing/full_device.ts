@@ -7,7 +7,7 @@ import {
   temporaryDirectory,
   type TemporaryDirectory,
 } from '../../record_store/testing/temporary_directory';
-import { launchTestApp, type TestApp } from './test_registry';
+import { expectWritten, launchTestApp, type TestApp } from './test_registry';
 
 export interface FullDeviceLaunch {
   readonly app: TestApp;
@@ -34,9 +34,7 @@ export async function launchOnFullDevice(
   const directory = await temporaryDirectory();
   if (!firstRun) {
     const earlier = await launchTestApp(directory.path);
-    await (
-      await earlier.registry.get('exerciseHistoryService').upsert(historyEntry())
-    ).written;
+    expectWritten(await earlier.registry.get('exerciseHistoryService').upsert(historyEntry()));
     await earlier.close();
   }
   const disk = new FaultyFileSystem(new NodeFileSystem());

@@ -12,6 +12,7 @@ import {
   type TemporaryDirectory,
 } from '../../record_store/testing/temporary_directory';
 import { Registry } from '../registry';
+import type { WriteOutcome } from '../../storage/storage_state';
 
 export interface TestApp {
   readonly registry: Registry;
@@ -93,4 +94,10 @@ export async function launchOnFaultyDisk(localeName = 'en_US'): Promise<{
 /** Lets every pending microtask (reactions to promises that have settled) run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Throws unless the write ended written: test set-ups that must not go on after a lost write. */
+export function expectWritten(outcome: WriteOutcome): void {
+  if (outcome.kind === 'failed') throw new Error('A test write failed', { cause: outcome.error });
+  if (outcome.kind === 'refused') throw new Error('A test write was refused: the app is read-only');
 }

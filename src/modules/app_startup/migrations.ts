@@ -27,8 +27,9 @@ function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
     }).calculate();
     migrated.push(entry.copyWith({ oneRepMax, numRpe }));
   }
-  // One append for the whole log: a long log migrates without one file write per entry.
-  if (migrated.length > 0) exerciseHistoryRepository.setMany(migrated);
+  // One append for the whole log: a long log migrates without one file write per entry. The store
+  // holds the migrated entries at once; the write is not waited for.
+  if (migrated.length > 0) void exerciseHistoryRepository.setMany(migrated);
 }
 
 /** Every migration with what it does, in the order they are applied. */

@@ -66,7 +66,7 @@ export class StartupService {
       applied.push(migration);
     }
     // Written on every launch, whether or not anything ran; not waited for.
-    await repository.set(new MigrationModel({ migrations: applied }));
+    repository.set(new MigrationModel({ migrations: applied }));
   }
 
   _updateAppLaunchHistory(): Promise<void> {

@@ -48,9 +48,7 @@ beforeAll(async () => {
   await app.registry
     .get('plateSettingsNotifier')
     .update(PlateSettingsModel.defaults('kg').copyWith({ barWeight: 15 }));
-  await (
-    await app.registry.get('exerciseHistoryNotifier').add(historyEntry())
-  ).outcome;
+  await app.registry.get('exerciseHistoryNotifier').add(historyEntry());
   good = [
     ...(
       await decodeBackup((await app.registry.get('dataTransferService').createBackup()).contents)

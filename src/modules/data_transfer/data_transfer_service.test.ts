@@ -129,9 +129,7 @@ describe('backup and restore', () => {
     expect(settings.value.language).toBe('ja');
     expect(plates.value.kg).toEqual(ownBar);
     // The restored stores go on working: a new result lands after the restored ones.
-    await (
-      await registry.get('exerciseHistoryNotifier').add(result('Squat', 10_001))
-    ).outcome;
+    await registry.get('exerciseHistoryNotifier').add(result('Squat', 10_001));
     await app.close();
     const relaunched = await launchTestApp(app.directory);
     cleanups.push(relaunched);

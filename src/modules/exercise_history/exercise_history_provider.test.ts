@@ -93,19 +93,15 @@ describe('a correction whose write fails', () => {
     try {
       const history = failing.registry.get('exerciseHistoryNotifier');
       const original = historyEntry({ weight: 100, createdAt: new Date(2024, 0, 2) });
-      await (
-        await history.add(historyEntry({ createdAt: new Date(2024, 0, 1) }))
-      ).outcome;
-      await (
-        await history.add(original)
-      ).outcome;
+      await history.add(historyEntry({ createdAt: new Date(2024, 0, 1) }));
+      await history.add(original);
       const before = history.value;
 
       disk.failNext('write', { partialBytes: 20 });
-      const change = await history.add(
+      const outcome = await history.add(
         original.copyWith({ weight: 105, createdAt: new Date(2023, 0, 1) }),
       );
-      expect(await change.outcome).toBe('failed');
+      expect(outcome).toMatchObject({ kind: 'failed' });
       expect(history.value).toEqual(before);
       expect(failing.crashReporting.reports).toHaveLength(1);
       await failing.close();

@@ -3,7 +3,7 @@ import { StateNotifier } from '../../lib/state_notifier';
 import type { WorkSlicer } from '../../lib/work_slicer';
 import type { ExerciseModel } from '../exercise/exercise_model';
 import type { ExerciseHistoryModel } from './exercise_history_model';
-import type { PendingWrite } from './exercise_history_repository';
+import type { WriteOutcome } from '../../storage/storage_state';
 import type { ExerciseHistoryService } from './exercise_history_service';
 import {
   emptyExerciseSummary,
@@ -11,14 +11,6 @@ import {
   type ExerciseSummary,
 } from './exercise_summary';
 import { withEntry, withoutEntry } from './history_order';
-
-/** How a write nobody waited for ended. A failed one has been undone, republished and reported. */
-export type WriteOutcome = 'written' | 'failed';
-
-/** A change the log already shows, and how its file write ends. */
-export interface LogChange {
-  readonly outcome: Promise<WriteOutcome>;
-}
 
 export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[]> {
   /** Every exercise's summary of a published log, worked out once when first asked for. */
@@ -35,17 +27,19 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
   }
 
   /**
-   * Stores the entry and republishes; an entry of the same id (a corrected result) is replaced,
-   * and moves to its new place in the log. The file write is not waited for; should it fail, the
-   * store has already undone the entry, so the log is republished from the store (the entry
-   * disappears again, or is as it was), the error is reported and the outcome says "failed".
+   * Stores the entry and republishes at once; an entry of the same id (a corrected result) is
+   * replaced, and moves to its new place in the log. The promise tells how the file write ended;
+   * should it fail, the store has already undone the entry, so the log is republished from the
+   * store (the entry disappears again, or is as it was) and the error is reported. Read-only,
+   * nothing changes and the outcome is `refused`. Rejects only when the log cannot be read.
    */
-  async add(entry: ExerciseHistoryModel): Promise<LogChange> {
+  async add(entry: ExerciseHistoryModel): Promise<WriteOutcome> {
     const previous = this.service.getEntry(entry.id);
-    const write = await this.service.upsert(entry);
-    const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
-    this.state = withEntry(log ?? this.state, entry);
-    return { outcome: this.#outcomeOf(write, 'saving a history entry') };
+    const outcome = this.service.upsert(entry, () => {
+      const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
+      this.state = withEntry(log ?? this.state, entry);
+    });
+    return this.#settle(await outcome, 'saving a history entry');
   }
 
   /**
@@ -54,17 +48,18 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
    * becomes of the row that asked; the log may keep showing the entry for `showForMs` more
    * milliseconds (a row's collapse) before it is republished.
    */
-  async delete(id: string, showForMs = 0): Promise<LogChange> {
+  async delete(id: string, showForMs = 0): Promise<WriteOutcome> {
     const previous = this.service.getEntry(id);
-    const write = await this.service.delete(id);
     const drop = () => {
       // Published anew even when the entry was already gone, as after every change asked for.
       const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
       this.state = log ?? [...this.state];
     };
-    if (showForMs > 0) setTimeout(drop, showForMs);
-    else drop();
-    return { outcome: this.#outcomeOf(write, 'deleting a history entry') };
+    const outcome = this.service.delete(id, () => {
+      if (showForMs > 0) setTimeout(drop, showForMs);
+      else drop();
+    });
+    return this.#settle(await outcome, 'deleting a history entry');
   }
 
   /** Deletes every entry of the exercise (matched by exact name), waits, then republishes. */
@@ -127,15 +122,13 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     return summaries.get(exerciseName) ?? emptyExerciseSummary();
   }
 
-  #outcomeOf({ written }: PendingWrite, context: string): Promise<WriteOutcome> {
-    return written.then(
-      () => 'written',
-      (error: unknown) => {
-        this.#publish();
-        this.reportError(error, context);
-        return 'failed';
-      },
-    );
+  /** A failed write has been undone by the store: the log is republished and the error reported. */
+  #settle(outcome: WriteOutcome, context: string): WriteOutcome {
+    if (outcome.kind === 'failed') {
+      this.#publish();
+      this.reportError(outcome.error, context);
+    }
+    return outcome;
   }
 
   #publish(): void {

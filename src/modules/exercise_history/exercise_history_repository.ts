@@ -3,19 +3,12 @@ import { sortInSlices } from '../../lib/sort_in_slices';
 import type { WorkSlicer } from '../../lib/work_slicer';
 import type { StoreManager } from '../../record_store/store_manager';
 import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { outcomeOf, type WriteOutcome } from '../../storage/storage_state';
 import { exerciseHistoryStore, typedStore } from '../stores/stores';
 import type { ExerciseHistoryModel } from './exercise_history_model';
 import { compareLogOrder } from './history_order';
 
 export const EXERCISE_HISTORY_STORE = exerciseHistoryStore.name;
-
-/**
- * The file write behind a change the store already holds. `written` settles when the write does;
- * a failure nobody handles surfaces as an uncaught asynchronous error.
- */
-export interface PendingWrite {
-  readonly written: Promise<void>;
-}
 
 export class ExerciseHistoryRepository {
   readonly #store: TypedStore<ExerciseHistoryModel>;
@@ -48,27 +41,28 @@ export class ExerciseHistoryRepository {
     return this.#store.count;
   }
 
-  /** Puts the entry under its id, replacing one with the same id. Does not wait for the write. */
-  set(entry: ExerciseHistoryModel): Promise<PendingWrite> {
-    return Promise.resolve(pending(this.#store.put(entry.id, entry)));
+  /**
+   * Puts the entry under its id, replacing one with the same id. The store holds it on return;
+   * the promise tells how the file write ended (a failed one has been undone).
+   */
+  set(entry: ExerciseHistoryModel): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.put(entry.id, entry));
   }
 
-  /**
-   * Puts every entry under its id in one write, all or none: for bulk changes. Does not wait for
-   * the write; `written` settles with it.
-   */
-  setMany(entries: Iterable<ExerciseHistoryModel>, slicer?: WorkSlicer): PendingWrite {
-    return pending(
-      this.#store.putMany(
-        [...entries].map((entry) => [entry.id, entry] as const),
-        slicer,
-      ),
+  /** Puts every entry under its id in one write, all or none: for bulk changes. Waits. */
+  async setMany(entries: Iterable<ExerciseHistoryModel>, slicer?: WorkSlicer): Promise<void> {
+    await this.#store.putMany(
+      [...entries].map((entry) => [entry.id, entry] as const),
+      slicer,
     );
   }
 
-  /** Deletes the entry with that id, if any. Does not wait for the write. */
-  delete(id: string): Promise<PendingWrite> {
-    return Promise.resolve(pending(this.#store.delete(id)));
+  /**
+   * Deletes the entry with that id, if any. The store has forgotten it on return; the promise
+   * tells how the file write ended (a failed one has been undone).
+   */
+  delete(id: string): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.delete(id));
   }
 
   /** Deletes the entries with those ids in one write, skipping absent ones; waits. */
@@ -79,8 +73,4 @@ export class ExerciseHistoryRepository {
   async clear(): Promise<void> {
     await this.#store.clear();
   }
-}
-
-function pending(write: Promise<unknown>): PendingWrite {
-  return { written: write.then(() => undefined) };
 }

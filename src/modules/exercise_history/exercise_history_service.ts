@@ -1,9 +1,16 @@
 // The operations on the history store: list in time order, count, store, delete, reset. Every
-// change is refused, before anything is touched, while the app is read-only.
+// change is refused, before anything is touched, while the app is read-only: this is the one
+// place a change to the log asks.
 import type { WorkSlicer } from '../../lib/work_slicer';
-import { whenWritable, type WriteGuard } from '../../storage/storage_state';
+import {
+  REFUSED,
+  StorageFullError,
+  whenWritable,
+  type WriteGuard,
+  type WriteOutcome,
+} from '../../storage/storage_state';
 import type { ExerciseHistoryModel } from './exercise_history_model';
-import type { ExerciseHistoryRepository, PendingWrite } from './exercise_history_repository';
+import type { ExerciseHistoryRepository } from './exercise_history_repository';
 
 export class ExerciseHistoryService {
   constructor(
@@ -28,19 +35,23 @@ export class ExerciseHistoryService {
     return this.repository.get(id);
   }
 
-  /** Completes once the store has the entry; the file write goes on behind it. */
-  upsert(entry: ExerciseHistoryModel): Promise<PendingWrite> {
-    return whenWritable(this.writes, () => this.repository.set(entry));
+  /**
+   * Stores the entry and tells how its file write ended. `whenHeld` runs as soon as the store
+   * holds it, before the write ends; read-only, nothing is touched, `whenHeld` never runs and the
+   * outcome is `refused`.
+   */
+  upsert(entry: ExerciseHistoryModel, whenHeld?: () => void): Promise<WriteOutcome> {
+    return this.#unwaited(() => this.repository.set(entry), whenHeld);
   }
 
   /** Completes when all the entries are written; should the write fail, none is kept. */
   upsertMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<void> {
-    return whenWritable(this.writes, () => this.repository.setMany(entries, slicer).written);
+    return whenWritable(this.writes, () => this.repository.setMany(entries, slicer));
   }
 
-  /** Completes once the store has the deletion; the file write goes on behind it. */
-  delete(id: string): Promise<PendingWrite> {
-    return whenWritable(this.writes, () => this.repository.delete(id));
+  /** Deletes the entry and tells how its file write ended; `whenHeld` as for `upsert`. */
+  delete(id: string, whenHeld?: () => void): Promise<WriteOutcome> {
+    return this.#unwaited(() => this.repository.delete(id), whenHeld);
   }
 
   /** Completes when the deletions are written. */
@@ -50,5 +61,17 @@ export class ExerciseHistoryService {
 
   resetData(): Promise<void> {
     return whenWritable(this.writes, () => this.repository.clear());
+  }
+
+  #unwaited(write: () => Promise<WriteOutcome>, whenHeld?: () => void): Promise<WriteOutcome> {
+    try {
+      this.writes.assertWritable();
+    } catch (error) {
+      if (error instanceof StorageFullError) return Promise.resolve(REFUSED);
+      throw error;
+    }
+    const outcome = write();
+    whenHeld?.();
+    return outcome;
   }
 }

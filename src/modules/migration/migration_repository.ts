@@ -27,7 +27,7 @@ export class MigrationRepository {
    * Fails when the store holds records but none under the migration key.
    */
   getOrCreate(): Promise<MigrationModel> {
-    if (this.#store.isEmpty) void this.set(new MigrationModel({ migrations: [] }));
+    if (this.#store.isEmpty) this.set(new MigrationModel({ migrations: [] }));
     const record = this.#store.get(MIGRATION_KEY);
     if (record === undefined) {
       return Promise.reject(
@@ -38,10 +38,9 @@ export class MigrationRepository {
   }
 
   /** Stores the record without waiting for the write; a failed write goes to `onWriteFailed`. */
-  set(record: MigrationModel): Promise<void> {
+  set(record: MigrationModel): void {
     this.#store.put(MIGRATION_KEY, record).catch((error: unknown) => {
       this.onWriteFailed(error, 'writing the migration record');
     });
-    return Promise.resolve();
   }
 }

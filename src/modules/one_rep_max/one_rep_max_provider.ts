@@ -1,15 +1,11 @@
 // The calculator's current result: the last calculation as an unsaved history entry, or nothing.
 // It lives in memory only; saving hands a saved copy to the history log.
-import { StorageFullError } from '../../storage/storage_state';
+import type { WriteOutcome } from '../../storage/storage_state';
 import { composeUuid } from '../../lib/string_utils';
 import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
-import type {
-  ExerciseHistoryNotifier,
-  LogChange,
-  WriteOutcome,
-} from '../exercise_history/exercise_history_provider';
+import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { UnitModel } from '../unit/unit_model';
 import { Calculator } from './calculator';
 
@@ -63,27 +59,19 @@ export class OneRepMaxNotifier extends StateNotifier<ExerciseHistoryModel | null
     const current = this.state;
     if (current === null) return Promise.resolve(undefined);
     const saved = current.copyWith({ isSaved: true });
-    let change: Promise<LogChange>;
+    let history: ExerciseHistoryNotifier;
     try {
-      change = this.dependencies.history().add(saved);
+      history = this.dependencies.history();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     this.state = saved;
-    return change
-      .then(
-        ({ outcome }) => outcome,
-        (error: unknown) => {
-          if (error instanceof StorageFullError) return 'failed' as const;
-          throw error;
-        },
-      )
-      .then((outcome) => {
-        if (outcome === 'failed' && this.state === saved) {
-          this.state = saved.copyWith({ isSaved: false });
-        }
-        return outcome;
-      });
+    return history.add(saved).then((outcome) => {
+      if (outcome.kind !== 'written' && this.state === saved) {
+        this.state = saved.copyWith({ isSaved: false });
+      }
+      return outcome;
+    });
   }
 
   clear(): void {

@@ -54,9 +54,7 @@ describe('two devices on one server', () => {
     await syncAll(phone, tablet);
     expect(summary(tablet)).toEqual([[saved.id, 'Squat', 105, 123]]);
 
-    await (
-      await tablet.app.registry.get('exerciseHistoryNotifier').delete(saved.id)
-    ).outcome;
+    await tablet.app.registry.get('exerciseHistoryNotifier').delete(saved.id);
     await syncAll(tablet, phone);
     expect(phone.log()).toEqual([]);
     expect(tablet.sync.value.lastSuccessAt).toBe(tablet.clock);
@@ -111,9 +109,7 @@ describe('conflicts settle the same on both devices', () => {
     const saved = await phone.save();
     const kept = await phone.save({ weight: 90 });
     await syncAll(phone, tablet);
-    await (
-      await phone.app.registry.get('exerciseHistoryNotifier').delete(saved.id)
-    ).outcome;
+    await phone.app.registry.get('exerciseHistoryNotifier').delete(saved.id);
     await tablet.app.registry.get('exerciseHistoryNotifier').add(saved.copyWith({ weight: 120 }));
     tablet.clock += 5000; // even a later edit does not bring it back
     await syncAll(tablet, phone, tablet);

@@ -12,6 +12,7 @@ import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
+import { isReadOnlyOutcome } from '../../../storage/storage_state';
 import { lightColors } from '../../../theme/palette';
 import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
@@ -49,6 +50,10 @@ export const HistoryItem = memo(function HistoryItem({
   const history = useAppService('exerciseHistoryNotifier');
 
   const refuseWhileReadOnly = useReadOnlyRefusal();
+  const snackbar = useSnackbar();
+  const sayReadOnly = useCallback(() => {
+    SnackbarUtils.show({ snackbar, message: l10n.storageFullCannotSave, hideCurrent: true });
+  }, [snackbar, l10n]);
   // Read-only, the answer is no at once: the swiped row slides back and the message says why.
   const confirmDelete = useCallback(
     () =>
@@ -64,15 +69,20 @@ export const HistoryItem = memo(function HistoryItem({
     [navigator, l10n, refuseWhileReadOnly],
   );
   const reportFailedWrite = useFailedWriteReport();
-  // The write's own failure is handled by the log; this catches a refusal (the app turned
-  // read-only while the question was open), which says why.
+  // The write's own failure is handled by the log; a refusal (the app turned read-only while the
+  // question was open) says why.
   const deleteEntry = useCallback(
     (showForMs?: number) => {
-      history.delete(item.id, showForMs).catch((error: unknown) => {
-        reportFailedWrite(error, 'deleting a history entry', { sayTryAgain: false });
-      });
+      history.delete(item.id, showForMs).then(
+        (outcome) => {
+          if (outcome.kind === 'refused') sayReadOnly();
+        },
+        (error: unknown) => {
+          reportFailedWrite(error, 'deleting a history entry', { sayTryAgain: false });
+        },
+      );
     },
-    [history, item.id, reportFailedWrite],
+    [history, item.id, reportFailedWrite, sayReadOnly],
   );
   const onConfirmed = useCallback(() => {
     deleteEntry(COLLAPSE_MS);
@@ -89,7 +99,6 @@ export const HistoryItem = memo(function HistoryItem({
 
   const exercises = useAppService('exerciseNotifier');
   const settings = useAppService('settingsNotifier');
-  const snackbar = useSnackbar();
   // Read-only, the sheet does not open: the message says why, as for every other write.
   const requestEdit = useCallback(() => {
     if (refuseWhileReadOnly()) return;
@@ -103,12 +112,14 @@ export const HistoryItem = memo(function HistoryItem({
       if (corrected === undefined) return;
       try {
         // A failed write has been undone and reported by the log; a full device says so.
-        const outcome = await (await history.add(corrected)).outcome;
-        if (outcome === 'written') {
-          SnackbarUtils.show({ snackbar, message: l10n.resultUpdated, hideCurrent: true });
-        } else if (!refuseWhileReadOnly()) {
-          SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
-        }
+        const outcome = await history.add(corrected);
+        const message =
+          outcome.kind === 'written'
+            ? l10n.resultUpdated
+            : isReadOnlyOutcome(outcome)
+              ? l10n.storageFullCannotSave
+              : l10n.errorTryAgain;
+        SnackbarUtils.show({ snackbar, message, hideCurrent: true });
       } catch (error) {
         reportFailedWrite(error, 'correcting a history entry');
       }

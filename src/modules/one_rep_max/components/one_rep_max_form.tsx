@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
+import { isReadOnlyOutcome } from '../../../storage/storage_state';
 import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
 import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
@@ -40,7 +41,6 @@ export function OneRepMaxForm() {
   const reviewService = useAppService('reviewService');
   const refuseWhileReadOnly = useReadOnlyRefusal();
   const crashReporting = useCrashReporting();
-  const storageState = useAppService('storageStateNotifier');
   // The failure message belongs to the calculator: it shows only while the form is on screen.
   const mounted = useRef(false);
   useEffect(() => {
@@ -120,12 +120,13 @@ export function OneRepMaxForm() {
       navigator,
       snackbar,
       l10n,
-      onSaveFailed: () => {
+      onSaveFailed: (outcome) => {
         // Replaces "Your 1RM is saved", which the failure has just made untrue. A device found
         // full meanwhile has made the app read-only: the message says so.
         if (mounted.current) {
-          const message =
-            storageState.value === 'full' ? l10n.storageFullCannotSave : l10n.errorTryAgain;
+          const message = isReadOnlyOutcome(outcome)
+            ? l10n.storageFullCannotSave
+            : l10n.errorTryAgain;
           SnackbarUtils.show({ snackbar, message, hideCurrent: true });
         }
       },

@@ -3,6 +3,7 @@
 
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Navigator } from '../../../navigation/navigator';
+import type { WriteOutcome } from '../../../storage/storage_state';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
@@ -16,8 +17,11 @@ export interface SaveHistorySequenceOptions {
   navigator: Navigator;
   snackbar: SnackbarQueue;
   l10n: AppLocalizations;
-  /** Told when the history write failed after all; the result is then unsaved again. */
-  onSaveFailed: () => void;
+  /**
+   * Told, with how it ended, when the history write was refused or failed after all; the result is
+   * then unsaved again.
+   */
+  onSaveFailed: (outcome: WriteOutcome) => void;
   /** Hears of a failure of what the review answers set off, which nobody waits for. */
   reportError: (error: unknown, context: string) => void;
 }
@@ -36,11 +40,11 @@ export async function saveHistoryAndAskForReview({
   // Not waited for: the store counts the new entry at once, so the review rule below sees it.
   void oneRepMaxNotifier.save().then(
     (outcome) => {
-      if (outcome === 'failed') onSaveFailed();
+      if (outcome !== undefined && outcome.kind !== 'written') onSaveFailed(outcome);
     },
     (error: unknown) => {
       reportError(error, 'saving a history entry');
-      onSaveFailed();
+      onSaveFailed({ kind: 'failed', error });
     },
   );
   // Nothing reached the log (it could not be read, and the start-up failure page follows): no

@@ -58,9 +58,7 @@ export async function openSyncDevice(
     },
     save: async (entryOverrides) => {
       const entry = historyEntry({ id: crypto.randomUUID(), ...entryOverrides });
-      await (
-        await r.get('exerciseHistoryNotifier').add(entry)
-      ).outcome;
+      await r.get('exerciseHistoryNotifier').add(entry);
       return entry;
     },
     log: () => r.get('exerciseHistoryService').getHistoryItems(),
