@@ -50,9 +50,8 @@ beforeAll(async () => {
     .update(PlateSettingsModel.defaults('kg').copyWith({ barWeight: 15 }));
   await app.registry.get('exerciseHistoryNotifier').add(historyEntry());
   good = [
-    ...(
-      await decodeBackup((await app.registry.get('dataTransferService').createBackup()).contents)
-    ).stores,
+    ...(await decodeBackup((await app.registry.get('dataTransferService').createBackup()).contents))
+      .stores,
   ];
   scratch = await launch();
   target = await launch();

@@ -182,9 +182,7 @@ export async function importFromFile(
       isDestructive={false}
       onConfirm={async () => {
         try {
-          await dataTransfer.during('importing', (slicer) =>
-            transfers.importHistory(plan, slicer),
-          );
+          await dataTransfer.during('importing', (slicer) => transfers.importHistory(plan, slicer));
         } catch (error) {
           failure = error;
           throw error;
