@@ -119,26 +119,22 @@ const sharedFactories: Factories<SharedEntries> = {
   exerciseHistoryRepository: (r) =>
     new ExerciseHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
   settingsRepository: (r) =>
-    new SettingsRepository(
-      r.get('storeManager'),
-      unwaitedWriteFailureHandler(r),
-      foreignRecordReporter(r),
-    ),
+    new SettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
   appLaunchHistoryRepository: (r) =>
     new AppLaunchHistoryRepository(r.get('storeManager'), foreignRecordReporter(r)),
   migrationRepository: (r) =>
-    new MigrationRepository(
-      r.get('storeManager'),
-      unwaitedWriteFailureHandler(r),
-      foreignRecordReporter(r),
-    ),
+    new MigrationRepository(r.get('storeManager'), foreignRecordReporter(r)),
   plateSettingsRepository: (r) =>
     new PlateSettingsRepository(r.get('storeManager'), foreignRecordReporter(r)),
   lastBackupRepository: (r) =>
     new LastBackupRepository(r.get('storeManager'), foreignRecordReporter(r)),
 
   settingsService: (r) =>
-    new SettingsService(r.get('settingsRepository'), r.get('storageStateNotifier')),
+    new SettingsService(
+      r.get('settingsRepository'),
+      r.get('storageStateNotifier'),
+      unwaitedWriteFailureHandler(r),
+    ),
   exerciseService: (r) =>
     new ExerciseService(
       r.get('exerciseRepository'),
@@ -217,6 +213,7 @@ const freshFactories: Factories<FreshEntries> = {
       firstRunService: () => r.create('firstRunService'),
       appLaunchHistoryService: () => r.get('appLaunchHistoryService'),
       storageState: () => r.get('storageStateNotifier'),
+      unwaitedWriteFailed: unwaitedWriteFailureHandler(r),
     }),
   firstRunService: (r) => new FirstRunService(r.get('settingsService'), r.get('exerciseService')),
 };

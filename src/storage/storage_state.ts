@@ -66,6 +66,17 @@ export function isReadOnlyOutcome(outcome: WriteOutcome): boolean {
  */
 export type UnwaitedWriteFailureHandler = (error: unknown, context: string) => void;
 
+/** Hands a failed outcome of a write nobody waits for to `onFailed`, with what it was for. */
+export function settleUnwaited(
+  write: Promise<WriteOutcome>,
+  context: string,
+  onFailed: UnwaitedWriteFailureHandler,
+): void {
+  void write.then((outcome) => {
+    if (outcome.kind === 'failed') onFailed(outcome.error, context);
+  });
+}
+
 export class StorageStateNotifier extends StateNotifier<StorageState> implements WriteGuard {
   constructor() {
     super('writable');

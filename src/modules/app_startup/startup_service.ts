@@ -1,7 +1,12 @@
 // From launch to the first screen: open the stores, migrate old data, seed a first run and count
 // the launch, strictly in that order.
 import type { StoreManager } from '../../record_store/store_manager';
-import { isStorageFull, type StorageStateNotifier } from '../../storage/storage_state';
+import {
+  isStorageFull,
+  settleUnwaited,
+  type StorageStateNotifier,
+  type UnwaitedWriteFailureHandler,
+} from '../../storage/storage_state';
 import type { AppLaunchHistoryService } from '../app_launch_history/app_launch_history_service';
 import type { ExerciseHistoryRepository } from '../exercise_history/exercise_history_repository';
 import { MigrationModel } from '../migration/migration_model';
@@ -22,6 +27,8 @@ export interface StartupDependencies {
   readonly appLaunchHistoryService: () => AppLaunchHistoryService;
   /** Told when the device turned out to be full; the app then runs read-only. */
   readonly storageState?: () => StorageStateNotifier;
+  /** Hears of a failed write nobody waits for (the migration record). */
+  readonly unwaitedWriteFailed: UnwaitedWriteFailureHandler;
 }
 
 export class StartupService {
@@ -58,7 +65,11 @@ export class StartupService {
 
   async _applyMigrations(): Promise<void> {
     const repository = this.dependencies.migrationRepository();
-    const record = await repository.getOrCreate();
+    const { record, created } = await repository.getOrCreate();
+    const { unwaitedWriteFailed } = this.dependencies;
+    if (created !== undefined) {
+      settleUnwaited(created, 'writing the migration record', unwaitedWriteFailed);
+    }
     const applied = [...record.migrations];
     for (const { migration, run } of allMigrations) {
       if (applied.includes(migration)) continue;
@@ -66,7 +77,11 @@ export class StartupService {
       applied.push(migration);
     }
     // Written on every launch, whether or not anything ran; not waited for.
-    repository.set(new MigrationModel({ migrations: applied }));
+    settleUnwaited(
+      repository.set(new MigrationModel({ migrations: applied })),
+      'writing the migration record',
+      unwaitedWriteFailed,
+    );
   }
 
   _updateAppLaunchHistory(): Promise<void> {

@@ -66,8 +66,12 @@ describe('SettingsRepository on an empty store', () => {
   it('stores the fresh record on first read and returns the stored one after', async () => {
     await app.registry.get('storeManager').store('settings').clear();
     const repository = app.registry.get('settingsRepository');
-    const fresh = repository.getValues();
+    const failures: unknown[] = [];
+    const onFailed = (error: unknown) => failures.push(error);
+    const fresh = repository.getValues(onFailed);
     expect(fresh).toMatchObject({ themeMode: 'system', isFirstRun: true, language: 'en' });
-    expect(repository.getValues()).toBe(fresh);
+    expect(repository.getValues(onFailed)).toBe(fresh);
+    await app.registry.get('storeManager').whenIdle();
+    expect(failures).toEqual([]);
   });
 });

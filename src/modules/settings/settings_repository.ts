@@ -2,7 +2,12 @@
 import type { StoreManager } from '../../record_store/store_manager';
 import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
 import { SETTINGS_KEY, settingsStore, typedStore } from '../stores/stores';
-import type { UnwaitedWriteFailureHandler } from '../../storage/storage_state';
+import {
+  outcomeOf,
+  settleUnwaited,
+  type UnwaitedWriteFailureHandler,
+  type WriteOutcome,
+} from '../../storage/storage_state';
 import { SettingsModel } from './settings_model';
 
 export const SETTINGS_STORE = settingsStore.name;
@@ -11,32 +16,31 @@ export class SettingsRepository {
   readonly #store: TypedStore<SettingsModel>;
 
   /**
-   * `onWriteFailed` hears of a failed write of the fresh record, which nobody waits for.
-   * `onForeign` hears of a stored value that is not a `SettingsModel`; it is left out of every read.
+   * `onForeign` hears of a stored value that is not a `SettingsModel`; it is left out of every
+   * read.
    */
-  constructor(
-    storeManager: StoreManager,
-    private readonly onWriteFailed: UnwaitedWriteFailureHandler,
-    onForeign?: ForeignRecordHandler,
-  ) {
+  constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
     this.#store = typedStore(storeManager, settingsStore, onForeign);
   }
 
-  /** The stored record; on an empty store the fresh record, which is stored too. */
-  getValues(): SettingsModel {
+  /**
+   * The stored record; on an empty store the fresh record, which is stored too without waiting;
+   * a failure of that write goes to `onFreshWriteFailed`.
+   */
+  getValues(onFreshWriteFailed: UnwaitedWriteFailureHandler): SettingsModel {
     const stored = this.#store.get(SETTINGS_KEY);
     if (stored !== undefined) return stored;
     // A foreign value under the key has been reported; it is not overwritten unasked.
-    return this.#store.has(SETTINGS_KEY) ? SettingsModel.fresh() : this.putInitialData();
+    if (this.#store.has(SETTINGS_KEY)) return SettingsModel.fresh();
+    const { settings, written } = this.putInitialData();
+    settleUnwaited(written, 'writing the fresh settings', onFreshWriteFailed);
+    return settings;
   }
 
-  /** Stores a fresh record without waiting for the write, and returns it. */
-  putInitialData(): SettingsModel {
+  /** Stores a fresh record and returns it at once; `written` is the outcome of the write. */
+  putInitialData(): { settings: SettingsModel; written: Promise<WriteOutcome> } {
     const settings = SettingsModel.fresh();
-    this.#store.put(SETTINGS_KEY, settings).catch((error: unknown) => {
-      this.onWriteFailed(error, 'writing the fresh settings');
-    });
-    return settings;
+    return { settings, written: outcomeOf(this.#store.put(SETTINGS_KEY, settings)) };
   }
 
   /** Stores the whole record; completes after the write with the record passed in. */
