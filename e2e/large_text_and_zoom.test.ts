@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { setTextScale, unfitContent, wordsBrokenOrSpilled } from './support/display';
 import { HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
+import { everyPlace, type Place } from './support/places';
 import { SettingsPage, textsOf } from './support/settings_page';
 import { setTestPorts } from './support/test_ports';
 
@@ -13,7 +14,7 @@ const displays = [
 ];
 
 /** The places a user reaches, each from the home screen with one saved result. */
-const places: { name: string; reach: (page: Page) => Promise<void> }[] = [
+const places: Place[] = [
   { name: 'the calculator', reach: async () => {} },
   { name: 'the History tab', reach: (page) => new HomePage(page).selectTab('History') },
   { name: 'the Exercise tab', reach: (page) => new HomePage(page).selectTab('Exercise') },
@@ -34,28 +35,10 @@ const places: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await expect(screen.rows).toHaveCount(1);
     },
   },
-  {
-    name: 'the formula screen',
-    reach: async (page) => {
-      await new HomePage(page).selectTab('Settings');
-      await page.getByRole('button', { name: 'About Calculation' }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('About Calculation');
-    },
-  },
-  {
-    name: 'the RPE screen',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'What is RPE?' }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is RPE?');
-    },
-  },
-  {
-    name: 'the plate loading screen',
-    reach: async (page) => {
-      await page.getByRole('banner').getByRole('button', { name: 'Plate loading' }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plates');
-    },
-  },
+  // The reference and plate screens, reached as every other walk over the app reaches them.
+  ...everyPlace.filter(({ name }) =>
+    ['the formula screen', 'the RPE screen', 'the plate loading screen'].includes(name),
+  ),
 ];
 
 for (const display of displays) {
