@@ -39,7 +39,9 @@ function plotInk(screen: ExerciseHistoryScreen): Promise<number> {
 
 /**
  * How many dark pixels the bottom label strip of the chart holds: 0 when it shows no labels. The
- * labels are drawn with the first frame of the series, so it waits for the series first.
+ * labels are drawn with the first frame of the series, so it waits for the series first. The
+ * series enters from the bottom of the plot, through this strip, unless the reader asked for less
+ * motion: call it on a page that emulates reduced motion, where the first frame is the final one.
  */
 async function bottomLabelInk(screen: ExerciseHistoryScreen): Promise<number> {
   await expect.poll(() => plotInk(screen)).toBeGreaterThan(0);
@@ -85,6 +87,7 @@ test.describe('exercise history screen', () => {
   test('one result of 120: its date as the caption, and its tooltip when touched', async ({
     page,
   }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const history = await openAt(page, tokyo(7, 8, 30));
     await history.save({ weight: '120', reps: '1', exercise: 'Squat' });
     const screen = await history.openExercise('Squat');
@@ -102,6 +105,7 @@ test.describe('exercise history screen', () => {
   test('results on one day: one date; one more on the next day: a range and bottom labels', async ({
     page,
   }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const history = await openAt(page, tokyo(7, 8));
     await history.save({ weight: '100', reps: '5', exercise: 'Squat' });
     await page.clock.setSystemTime(tokyo(7, 12));
