@@ -14,6 +14,9 @@ import { Registry } from './registry';
 import { outsidePorts } from './outside_ports';
 import './fonts';
 
+/** Marked once the log's holder is built at start-up: what the start-up benchmark waits for. */
+const HISTORY_LOG_READY_MARK = 'history-log-ready';
+
 /** The stores live directly in the origin's private file system. */
 const DOCUMENTS_DIRECTORY = '/';
 
@@ -89,9 +92,14 @@ async function main(): Promise<void> {
     .whenReplayed()
     .then(
       () => {
-        // The log's holder sorts every entry once: done while idle, not on the History tab's tap.
+        // The log's holder, with the log sorted in slices first: done while idle, not on the
+        // History tab's tap.
         prefetchWhenIdle([
-          () => Promise.resolve(registry.get('exerciseHistoryNotifier')),
+          async () => {
+            await registry.get('logReadiness').ready;
+            registry.get('exerciseHistoryNotifier');
+            performance.mark(HISTORY_LOG_READY_MARK);
+          },
           // Sync's own code and store, and a run when sync is on: never before the first screen.
           () => registry.get('syncLoader').load(),
         ]);

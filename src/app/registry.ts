@@ -43,6 +43,7 @@ import { StoreManager } from '../record_store/store_manager';
 import { SyncLoader } from '../modules/sync/sync_loader';
 import type { ForeignRecordHandler } from '../record_store/typed_store';
 import type { LogReadiness } from '../services/app_services';
+import { WorkSlicer } from '../lib/work_slicer';
 
 /** The platform facilities the app reaches through ports; the entry point picks them. */
 export interface PlatformPorts {
@@ -187,15 +188,7 @@ const sharedFactories: Factories<SharedEntries> = {
       writes: r.get('storageStateNotifier'),
     }),
   storageStateNotifier: () => new StorageStateNotifier(),
-  logReadiness: (r) => {
-    const store = r.get('storeManager').store(EXERCISE_HISTORY_STORE);
-    return {
-      get isReady() {
-        return store.isReplayed;
-      },
-      ready: store.replayed,
-    };
-  },
+  logReadiness: (r) => historyLogReadiness(r),
   syncLoader: (r) =>
     new SyncLoader(async () => {
       const { createSyncNotifier } = await import('../modules/sync/sync_setup');
@@ -226,6 +219,47 @@ function unwaitedWriteFailureHandler(registry: Registry): UnwaitedWriteFailureHa
   return (error, context) => {
     if (isStorageFull(error)) registry.get('storageStateNotifier').markFull();
     else registry.get('crashReporting').recordError(error, context);
+  };
+}
+
+/** Logs shorter than this are sorted at once when their holder is built: a few milliseconds. */
+const SORT_IN_SLICES_MIN_ENTRIES = 1_000;
+
+/**
+ * The log is ready once its store has been replayed and, for a long log whose holder is not built
+ * yet, sorted in slices for that holder, so that building it holds the page for no sort at all.
+ * A sort that fails leaves the holder to sort (and to fail) as it would have.
+ */
+function historyLogReadiness(registry: Registry): LogReadiness {
+  const store = registry.get('storeManager').store(EXERCISE_HISTORY_STORE);
+  const isShort = () => {
+    try {
+      return store.length < SORT_IN_SLICES_MIN_ENTRIES;
+    } catch {
+      // The replay failed: whatever reads the log meets that failure, as without the sorting.
+      return true;
+    }
+  };
+  const needsSorting = () => !registry.has('exerciseHistoryNotifier') && !isShort();
+  let settled = false;
+  const ready = store.replayed
+    .then(async () => {
+      if (!needsSorting()) return;
+      await registry
+        .get('exerciseHistoryService')
+        .prepareHistoryItems(new WorkSlicer())
+        .catch(() => undefined);
+    })
+    .finally(() => {
+      settled = true;
+    });
+  // Nobody need wait for it: a failed replay reaches every later use of the store too.
+  ready.catch(() => undefined);
+  return {
+    get isReady() {
+      return settled || (store.isReplayed && !needsSorting());
+    },
+    ready,
   };
 }
 

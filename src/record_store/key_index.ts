@@ -61,6 +61,11 @@ export class KeyIndex<E> {
     return this.#entries.entries();
   }
 
+  /** Every entry, in no particular order. */
+  entryValues(): IterableIterator<E> {
+    return this.#entries.values();
+  }
+
   /** A new list of the keys in key order. */
   keys(): StoreKey[] {
     const { integerKeys, textKeys } = this.#sortedKeys();

@@ -66,6 +66,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   #deletedCount = 0;
   #autoIncrement = -1;
   #appendPosition = 0;
+  #changeCount = 0;
   /** Bytes past the append position may hold part of a failed append: cut them before appending. */
   #tailDirty = false;
   #closing: Promise<void> | undefined;
@@ -84,6 +85,8 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     const { replay } = opened;
     if (replay instanceof StoreReplay) {
       this.#replay = replay;
+      // Attached slice by slice: at its end, the replay is taken over without a pass over them all.
+      replay.attachRecordsTo(this);
       void this.#replayInBackground(replay);
     } else {
       this.#adopt(replay);
@@ -119,6 +122,15 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     return this.#deletedCount;
   }
 
+  /**
+   * Goes up whenever what the store holds in memory changes (a write, its undoing, a replay taken
+   * over), without finishing a replay under way: a listing made while it stays the same is still
+   * what the store holds.
+   */
+  get changeCount(): number {
+    return this.#changeCount;
+  }
+
   /** The stored object itself, not a copy. */
   get(key: StoreKey): V | undefined {
     this.#checkUsable();
@@ -129,6 +141,31 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   values(): V[] {
     this.#checkUsable();
     return this.#index.values().map((entry) => entry.value as V);
+  }
+
+  /**
+   * Every live value, in no particular order: cheaper than a listing in key order. With `slicer`,
+   * the listing pauses between slices; should the store change meanwhile (see changeCount), the
+   * list may miss or repeat what changed, so a caller that lets it pause checks the count.
+   */
+  valuesInAnyOrder(): V[];
+  valuesInAnyOrder(slicer: WorkSlicer): Promise<V[]>;
+  valuesInAnyOrder(slicer?: WorkSlicer): V[] | Promise<V[]> {
+    this.#checkUsable();
+    if (slicer !== undefined) return this.#valuesInSlices(slicer);
+    const values = new Array<V>(this.#index.size);
+    let i = 0;
+    for (const entry of this.#index.entryValues()) values[i++] = entry.value as V;
+    return values;
+  }
+
+  async #valuesInSlices(slicer: WorkSlicer): Promise<V[]> {
+    const values: V[] = [];
+    for (const entry of this.#index.entryValues()) {
+      if ((values.length & 0x3ff) === 0 && slicer.isDue) await slicer.pause();
+      values.push(entry.value as V);
+    }
+    return values;
   }
 
   /** Every live key and value, in no particular order: cheaper than a listing in key order. */
@@ -350,6 +387,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Puts `entry` (or, when undefined, nothing) under `key` in the index and records the change. */
   #apply(key: StoreKey, entry: StoreEntry | undefined): Change {
+    this.#changeCount++;
     const replaced = this.#index.get(key);
     if (entry === undefined) this.#index.delete(key);
     else this.#index.set(key, entry);
@@ -361,6 +399,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Undoes a change whose file work failed, unless a later pending change owns its key now. */
   #undo(change: Change): void {
+    this.#changeCount++;
     const next = this.#pending.remove(change);
     if (next !== undefined) {
       next.replaced = change.replaced;
@@ -382,7 +421,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   /** Rebuilds the index from the store file, as opening does. */
   async #replayFile(slicer?: WorkSlicer): Promise<void> {
     const bytes = await this.#handle.read(0, await this.#handle.size());
-    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer);
+    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer, this);
     if (replay.damaged) {
       this.#logger.notice(damagedTailNotice(this.#files.store, replay, bytes.length));
       await this.#handle.truncate(replay.endOffset);
@@ -395,7 +434,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
 
   /** Takes the entries of `bytes` as the store's own, with no file to write them to. */
   async #holdWithoutFile(bytes: Uint8Array, slicer?: WorkSlicer): Promise<void> {
-    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer);
+    const replay = await replayStoreFile(bytes, this.#codecs, this.#files.store, slicer, this);
     for (const [, entry] of this.#index.entries()) detach(entry.value, this);
     this.#adopt(replay);
     this.#tailDirty = false;
@@ -594,6 +633,8 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
     this.#deletedCount = replay.deletedCount;
     this.#autoIncrement = replay.autoIncrement;
     this.#appendPosition = replay.endOffset;
+    this.#changeCount++;
+    if (replay.attachedTo === this) return;
     for (const [key, entry] of this.#index.entries()) {
       if (entry.value instanceof AttachedRecord) AttachedRecord.attach(entry.value, this, key);
     }

@@ -156,6 +156,35 @@ describe('replaying a long store file in the background', () => {
     expect((await harness.open<NamedRecord>()).length).toBe(LONG);
   });
 
+  // The records come attached from the replay itself: nothing goes over them all at its end.
+  it.each([
+    { replay: 'in the background', open: openInBackground },
+    { replay: 'while opening', open: () => harness.open<NamedRecord>() },
+    {
+      replay: 'again after the file was swapped under the store',
+      open: async () => {
+        const store = await openInBackground();
+        await store.reloadAround(() => Promise.resolve());
+        return store;
+      },
+    },
+  ])('attaches every live record to the store when it replays $replay', async ({ open }) => {
+    await writeLongStore();
+    const store = await open();
+    const unattached = store
+      .keys()
+      .filter((key) => {
+        const record = store.get(key);
+        return record?.storeName !== 'store' || record.key !== key;
+      })
+      .slice(0, 3);
+    expect(unattached).toEqual([]);
+    // One record object stands for one stored entry, also for one read back from the file.
+    const overwritten = store.get(0) as NamedRecord;
+    await expect(store.put(LONG, overwritten)).rejects.toThrow(/already stored under key 0/);
+    expect(store.get(LONG)).toBeUndefined();
+  });
+
   it('replays a short file while opening, whatever it is asked', async () => {
     const first = await harness.open<NamedRecord>();
     await first.putMany(named(0, 20));

@@ -9,7 +9,7 @@
 // holding the thread for the whole of it.
 
 import type { WorkSlicer } from '../lib/work_slicer';
-import type { StoreKey } from './attached_record';
+import { AttachedRecord, type AttachmentOwner, type StoreKey } from './attached_record';
 import type { CodecRegistry } from './codec_registry';
 import { KeyIndex } from './key_index';
 import { DAMAGED_ENTRY, END_OF_ENTRIES, type StoreEntry, StoreEntryDecoder } from './store_entry';
@@ -24,6 +24,8 @@ export interface ReplayResult {
   readonly endOffset: number;
   /** Whether replay stopped at a damaged entry (at `endOffset`) before the end of the bytes. */
   readonly damaged: boolean;
+  /** The store every live record of `index` is already attached to, if the replay did that. */
+  readonly attachedTo: AttachmentOwner | undefined;
 }
 
 /** How many entries a step decodes between two questions whether to stop. */
@@ -40,6 +42,7 @@ export class StoreReplay {
   #autoIncrement = -1;
   #offset = 0;
   #result: ReplayResult | undefined;
+  #owner: AttachmentOwner | undefined;
 
   constructor(bytes: Uint8Array, codecs: CodecRegistry, source: string) {
     this.#bytes = bytes;
@@ -56,6 +59,19 @@ export class StoreReplay {
   }
 
   /**
+   * Attaches every record to `owner` as it is decoded, so that the store taking the result need
+   * not go over all of them again in one block once the replay ends. A record that a later entry
+   * replaces or deletes is dropped with the replay; only the live ones reach the store. To be
+   * called before the first step.
+   */
+  attachRecordsTo(owner: AttachmentOwner): void {
+    if (this.#offset > 0 || this.#result !== undefined) {
+      throw new Error('Records can be attached only from the start of a replay.');
+    }
+    this.#owner = owner;
+  }
+
+  /**
    * Replays entries until the file ends or `isDue()` says to stop (asked every few entries), and
    * returns the result once the replay has ended (undefined while bytes are left). A
    * checksum-correct entry that cannot be decoded throws, and throws again at the next step.
@@ -64,6 +80,7 @@ export class StoreReplay {
     if (this.#result !== undefined) return this.#result;
     const live = this.#live;
     const decoder = this.#decoder;
+    const owner = this.#owner;
     let offset = this.#offset;
     let damaged = false;
     let ended = false;
@@ -88,6 +105,9 @@ export class StoreReplay {
           if (typeof entry.key === 'number' && entry.key > this.#autoIncrement) {
             this.#autoIncrement = entry.key;
           }
+          if (owner !== undefined && entry.value instanceof AttachedRecord) {
+            AttachedRecord.attach(entry.value, owner, entry.key);
+          }
         }
         offset += entry.length;
       }
@@ -102,6 +122,7 @@ export class StoreReplay {
       endOffset: offset,
       // Fewer than 4 bytes may be left over: the start of an entry that was cut short.
       damaged: damaged || offset < this.#bytes.length,
+      attachedTo: owner,
     };
     return this.#result;
   }
@@ -125,15 +146,17 @@ export function damagedTailNotice(path: string, replay: ReplayResult, fileLength
 /**
  * Replays `bytes`; a checksum-correct entry that cannot be decoded rejects. With `slicer`, the
  * replay pauses whenever the slicer says its slice is used, and reports its progress; without
- * one, it runs in one go.
+ * one, it runs in one go. With `attachTo`, the live records come attached to that store.
  */
 export async function replayStoreFile(
   bytes: Uint8Array,
   codecs: CodecRegistry,
   source: string,
   slicer?: WorkSlicer,
+  attachTo?: AttachmentOwner,
 ): Promise<ReplayResult> {
   const replay = new StoreReplay(bytes, codecs, source);
+  if (attachTo !== undefined) replay.attachRecordsTo(attachTo);
   if (slicer === undefined) return replay.finish();
   for (;;) {
     const result = replay.step(() => slicer.isDue);

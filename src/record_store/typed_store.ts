@@ -74,6 +74,11 @@ export class TypedStore<V extends object> {
     return this.#checked(key, value);
   }
 
+  /** See RecordStore.changeCount. */
+  get changeCount(): number {
+    return this.#store.changeCount;
+  }
+
   /** Whether anything, of any class, is stored under `key`. */
   has(key: StoreKey): boolean {
     return this.#store.get(key) !== undefined;
@@ -94,7 +99,32 @@ export class TypedStore<V extends object> {
   }
 
   /** Every record of the class in no particular order; foreign values are left out and reported. */
-  valuesInAnyOrder(): V[] {
+  valuesInAnyOrder(): V[];
+  /** As above, in slices (see RecordStore.valuesInAnyOrder). */
+  valuesInAnyOrder(slicer: WorkSlicer): Promise<V[]>;
+  valuesInAnyOrder(slicer?: WorkSlicer): V[] | Promise<V[]> {
+    if (slicer !== undefined) return this.#valuesInSlices(slicer);
+    // One plain list and one look at each value: at 100,000 values, a pair per entry is felt.
+    const values = this.#store.valuesInAnyOrder();
+    if (values.every((value) => value instanceof this.#recordClass)) {
+      this.#allChecked = true;
+      return values as V[];
+    }
+    return this.#recordsInAnyOrder();
+  }
+
+  async #valuesInSlices(slicer: WorkSlicer): Promise<V[]> {
+    const values = await this.#store.valuesInAnyOrder(slicer);
+    for (let i = 0; i < values.length; i++) {
+      if ((i & 0x3ff) === 0 && slicer.isDue) await slicer.pause();
+      // Rare: a foreign value, reported with its key by the listing that knows the keys.
+      if (!(values[i] instanceof this.#recordClass)) return this.#recordsInAnyOrder();
+    }
+    this.#allChecked = true;
+    return values as V[];
+  }
+
+  #recordsInAnyOrder(): V[] {
     this.#allChecked = true;
     const records: V[] = [];
     for (const [key, value] of this.#store.entriesInAnyOrder()) {

@@ -12,6 +12,8 @@ export const EXERCISE_HISTORY_STORE = exerciseHistoryStore.name;
 
 export class ExerciseHistoryRepository {
   readonly #store: TypedStore<ExerciseHistoryModel>;
+  /** A listing sorted ahead of time, and the store's change count it was taken at. */
+  #prepared: { log: ExerciseHistoryModel[]; changeCount: number } | undefined;
 
   /** `onForeign` hears of a stored value that is not a `ExerciseHistoryModel`; it is left out of every read. */
   constructor(storeManager: StoreManager, onForeign?: ForeignRecordHandler) {
@@ -28,7 +30,36 @@ export class ExerciseHistoryRepository {
   getValues(slicer: WorkSlicer): Promise<ExerciseHistoryModel[]>;
   getValues(slicer?: WorkSlicer): ExerciseHistoryModel[] | Promise<ExerciseHistoryModel[]>;
   getValues(slicer?: WorkSlicer): ExerciseHistoryModel[] | Promise<ExerciseHistoryModel[]> {
-    return sortInSlices(this.#store.valuesInAnyOrder(), compareLogOrder, slicer);
+    const prepared = this.#prepared;
+    this.#prepared = undefined;
+    if (prepared !== undefined && prepared.changeCount === this.#store.changeCount) {
+      if (slicer === undefined) return prepared.log;
+      slicer.report(1);
+      return Promise.resolve(prepared.log);
+    }
+    if (slicer === undefined) return sortInSlices(this.#store.valuesInAnyOrder(), compareLogOrder);
+    return this.#sorted(slicer).then(({ log }) => log);
+  }
+
+  /** The list, taken and sorted in slices, and the store's change count it was taken at. */
+  async #sorted(slicer: WorkSlicer): Promise<{ log: ExerciseHistoryModel[]; changeCount: number }> {
+    // Starting the listing ends a replay still under way, so the count is read after that.
+    const listing = this.#store.valuesInAnyOrder(slicer.part(0, 0.2));
+    const changeCount = this.#store.changeCount;
+    let values = await listing;
+    // A change while the listing paused may have been missed or met twice: list it again at once.
+    if (this.#store.changeCount !== changeCount) values = this.#store.valuesInAnyOrder();
+    return { log: await sortInSlices(values, compareLogOrder, slicer.part(0.2, 1)), changeCount };
+  }
+
+  /**
+   * Sorts the list in slices of `slicer` ahead of time, for the next getValues() to hand over
+   * without sorting: a long log's holder is then built without holding the page. Should the store
+   * change meanwhile, or before that call, the list is dropped and that call sorts afresh.
+   */
+  async prepareValues(slicer: WorkSlicer): Promise<void> {
+    const prepared = await this.#sorted(slicer);
+    if (this.#store.changeCount === prepared.changeCount) this.#prepared = prepared;
   }
 
   /** The entry with that id, if any. */

@@ -25,6 +25,11 @@ export class ExerciseHistoryService {
     return this.repository.getValues(slicer);
   }
 
+  /** Sorts the next getHistoryItems() listing ahead of time, in slices (see the repository). */
+  prepareHistoryItems(slicer: WorkSlicer): Promise<void> {
+    return this.repository.prepareValues(slicer);
+  }
+
   /** Every saved result, of every exercise, counted without listing them. */
   getCount(): number {
     return this.repository.count();
