@@ -7,7 +7,8 @@
 //
 // COLD_START_BASELINE=<folder of another checkout, with its node_modules> measures that build
 // too, start for start in turn with this one, so that both meet the same machine load.
-// COLD_START_SIZES=10000,100000 limits the stored results measured.
+// COLD_START_SIZES=10000,100000 limits the stored results measured, COLD_START_SLOWDOWNS=4 the
+// CPU slowdowns.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -21,7 +22,9 @@ import { seedStoreFiles, writeOpfs } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
-const CPU_SLOWDOWNS = [1, 4];
+const CPU_SLOWDOWNS = process.env.COLD_START_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
+/** How long a start waits for the log to be ready after the app is. */
+const LOG_READY_TIMEOUT_MS = 60_000;
 const RUNS = 5;
 
 interface ColdStart {
@@ -32,6 +35,10 @@ interface ColdStart {
   blockingMs: number;
   longestTaskMs: number;
   scripts: string[];
+  /** Null for a build that does not mark it. */
+  logReadyMs: number | null;
+  /** From the app being ready until the log is. */
+  longestTaskAfterReadyMs: number | null;
 }
 
 interface Build {
@@ -65,8 +72,20 @@ async function coldStart(
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url, { waitUntil: 'commit' });
-    const figures = await page.evaluate<ColdStart>('window.coldStart');
-    return { ...figures, scripts: [...figures.scripts, ...workers] };
+    const figures =
+      await page.evaluate<Omit<ColdStart, 'logReadyMs' | 'longestTaskAfterReadyMs'>>(
+        'window.coldStart',
+      );
+    const afterReady = await page.evaluate<{
+      logReadyMs: number | null;
+      longestTaskMs: number | null;
+    }>(`window.afterReady(${LOG_READY_TIMEOUT_MS})`);
+    return {
+      ...figures,
+      scripts: [...figures.scripts, ...workers],
+      logReadyMs: afterReady.logReadyMs,
+      longestTaskAfterReadyMs: afterReady.longestTaskMs,
+    };
   } finally {
     // Closing frees the store locks for the next start.
     await page.close();
@@ -183,6 +202,9 @@ async function main(): Promise<void> {
               ms(appReady),
               ms(median(runs.map((run) => run.longestTaskMs))),
               ms(median(runs.map((run) => run.blockingMs))),
+              ms(median(runs.map((run) => run.logReadyMs ?? NaN))),
+              ms(median(runs.map((run) => run.longestTaskAfterReadyMs ?? NaN))),
+              ms(Math.max(...runs.map((run) => run.longestTaskAfterReadyMs ?? NaN))),
             ]);
           }
         }
@@ -199,6 +221,9 @@ async function main(): Promise<void> {
           'app ready ms (2)',
           'longest task ms (3)',
           'blocking ms (3)',
+          'log ready ms (4)',
+          'longest task after ready ms (4)',
+          'worst of the runs ms (4)',
         ],
         rows,
       );
@@ -230,7 +255,10 @@ async function main(): Promise<void> {
           ' calculator is wired and painted, in a build that has one; else once the app is ready.' +
           "\n(2) The first frame after the app's own weight field appears." +
           '\n(3) Long tasks up to the app being ready: the longest, and the sum past their' +
-          ' first 50 ms.',
+          ' first 50 ms.' +
+          "\n(4) When the log's holder has been built after start-up (the History tab shows" +
+          ' it at once from then on), and the longest task from the app being ready until' +
+          ' then: the median, and the worst of the runs. n/a for a build that does not mark it.',
       );
     });
   } finally {

@@ -1,8 +1,8 @@
 // Runs in the app's page before any of its scripts (an init script of the benchmark). It notes
 // when the calculator becomes usable in the page's first frame (the first frame after that
 // frame's script has wired it, when the build has one), when the app is ready (the first frame
-// after the app's own weight field appears), the longest task before then, and which scripts
-// were fetched by then. Plain script text, so that it runs as written whatever compiled the
+// after the app's own weight field appears), the longest task before then, which scripts were
+// fetched by then, and (window.afterReady) when the log was ready and the longest task between. Plain script text, so that it runs as written whatever compiled the
 // benchmark, and in spite of the page's CSP.
 (() => {
   const FIRST_FRAME_READY_MARK = 'first-frame-calculator-ready';
@@ -21,6 +21,38 @@
       firstFrameUsableMs ??= performance.now();
     });
   }).observe({ type: 'mark', buffered: true });
+  // Marked by the app once the log's holder is built after start-up; absent in older builds.
+  const LOG_READY_MARK = 'history-log-ready';
+  let logReadyMs = null;
+  const logReady = new Promise((resolveLog) => {
+    new PerformanceObserver((list, observer) => {
+      const mark = list.getEntriesByName(LOG_READY_MARK)[0];
+      if (mark === undefined) return;
+      observer.disconnect();
+      logReadyMs = mark.startTime;
+      resolveLog();
+    }).observe({ type: 'mark', buffered: true });
+  });
+  /** The longest task that started in the window, and the sum of its tasks past 50 ms each. */
+  const tasksIn = (from, to) => {
+    const inside = longTasks.filter((task) => task.startTime >= from && task.startTime < to);
+    return {
+      longest: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
+      blocking: inside.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+    };
+  };
+  /**
+   * From the app being ready until the log is: its replay and its holder's building. Waits up to
+   * `timeoutMs` for the log (a build without the mark never gives it).
+   */
+  window.afterReady = (timeoutMs) =>
+    window.coldStart.then(async ({ usableMs }) => {
+      await Promise.race([logReady, new Promise((resolve) => setTimeout(resolve, timeoutMs))]);
+      // A task that ends the log is reported once it has ended: let the observer hear of it.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (logReadyMs === null) return { logReadyMs: null, longestTaskMs: null };
+      return { logReadyMs, longestTaskMs: tasksIn(usableMs, logReadyMs + 1).longest };
+    });
   const usable = () => document.querySelector('#root input') !== null;
   window.coldStart = new Promise((resolve) => {
     // The first contentful paint is reported once painted, which may be after the usable frame.
@@ -35,13 +67,13 @@
     const done = () => {
       requestAnimationFrame(async () => {
         const usableMs = performance.now();
-        const before = longTasks.filter((task) => task.startTime < usableMs);
+        const before = tasksIn(0, usableMs);
         resolve({
           usableMs,
           firstFrameUsableMs,
           firstPaintMs: await firstPaint,
-          blockingMs: before.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-          longestTaskMs: before.reduce((longest, task) => Math.max(longest, task.duration), 0),
+          blockingMs: before.blocking,
+          longestTaskMs: before.longest,
           scripts: performance
             .getEntriesByType('resource')
             .filter((entry) => entry.startTime < usableMs && /\.m?js(\?|$)/.test(entry.name))
