@@ -45,6 +45,8 @@ export interface OpenedStore {
   readonly replay: ReplayResult | StoreReplay;
   /** Told when close() is called, with the promise of the closing. */
   readonly onClose: (closing: Promise<void>) => void;
+  /** When a replay still to be run may start in the background; default: at once. */
+  readonly replayAfter?: Promise<unknown> | undefined;
 }
 
 export class RecordStore<V = unknown> implements AttachmentOwner {
@@ -87,7 +89,7 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
       this.#replay = replay;
       // Attached slice by slice: at its end, the replay is taken over without a pass over them all.
       replay.attachRecordsTo(this);
-      void this.#replayInBackground(replay);
+      void this.#replayInBackground(replay, opened.replayAfter);
     } else {
       this.#adopt(replay);
       this.#replayEnded.resolve();
@@ -580,7 +582,8 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    * Replays the file a slice at a time, each slice a background task of its own, so that what
    * the user waits for runs first; a call that needs the store meanwhile replays the rest at once.
    */
-  async #replayInBackground(replay: StoreReplay): Promise<void> {
+  async #replayInBackground(replay: StoreReplay, after?: Promise<unknown>): Promise<void> {
+    await after?.catch(() => undefined);
     for (;;) {
       await yieldToPage({ priority: 'background' });
       // A call that needed the store may have ended the replay meanwhile, or closing it.

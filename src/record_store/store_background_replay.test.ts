@@ -185,6 +185,32 @@ describe('replaying a long store file in the background', () => {
     expect(store.get(LONG)).toBeUndefined();
   });
 
+  it('starts replaying only once the opener is done with the files, unless asked before', async () => {
+    await writeLongStore();
+    let release!: () => void;
+    const replayAfter = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held = await harness.manager.openStore<NamedRecord>('store', {
+      replayInBackground: true,
+      replayAfter,
+    });
+    // Time for many slices: a replay that had started would have ended.
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(held.isReplayed).toBe(false);
+    release();
+    await held.replayed;
+    expect(held.length).toBe(LONG);
+
+    await held.close();
+    const asked = await harness.manager.openStore<NamedRecord>('store', {
+      replayInBackground: true,
+      replayAfter: new Promise(() => undefined),
+    });
+    expect(asked.get(LONG - 1)?.name).toBe(`set ${LONG - 1} of a long training log`);
+    await asked.replayed;
+  });
+
   it('replays a short file while opening, whatever it is asked', async () => {
     const first = await harness.open<NamedRecord>();
     await first.putMany(named(0, 20));

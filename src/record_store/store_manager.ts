@@ -28,6 +28,12 @@ export interface OpenOptions {
    * it has been, a call that needs the store's contents replays the rest first.
    */
   readonly replayInBackground?: boolean;
+  /**
+   * With `replayInBackground`: the replay starts once this has settled, so that work the caller
+   * still has to do with the files comes first (each of its requests would otherwise wait for a
+   * slice of the replay to end). A call that needs the store before then replays it at once.
+   */
+  readonly replayAfter?: Promise<unknown>;
 }
 
 export class StoreManager {
@@ -199,6 +205,7 @@ export class StoreManager {
         codecs: this.#codecs,
         logger: this.#logger,
         replayInBackground: options.replayInBackground ?? false,
+        replayAfter: options.replayAfter,
         onClose: (closing) => {
           this.#onClose(key, closing);
         },

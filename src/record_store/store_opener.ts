@@ -21,6 +21,8 @@ export interface OpenStoreOptions {
    * once, and a call that needs its contents meanwhile replays the rest first.
    */
   readonly replayInBackground?: boolean;
+  /** When the background replay may start (see OpenOptions.replayAfter); default: at once. */
+  readonly replayAfter?: Promise<unknown> | undefined;
 }
 
 /** Files shorter than this are replayed while opening, whatever the options say. */

@@ -35,22 +35,33 @@ export class StartupService {
   constructor(private readonly dependencies: StartupDependencies) {}
 
   async setupApp(localeName: string): Promise<void> {
-    await this._initStorage();
+    // A long log's replay waits until start-up is done with the files: each of start-up's
+    // requests to the file system would otherwise wait for a slice of the replay to end.
+    let endStartup!: () => void;
+    const startupEnded = new Promise<void>((resolve) => {
+      endStartup = resolve;
+    });
     try {
-      await this._applyMigrations();
-      await this.dependencies.firstRunService().setupDataOnFirstRun(localeName);
-      await this._updateAppLaunchHistory();
-    } catch (error) {
-      // A full device must not lock the user out of what is stored: the app starts read-only
-      // (the stores have undone what they could not write, so memory matches the files) and
-      // this launch is simply not counted.
-      const storageState = this.dependencies.storageState?.();
-      if (storageState === undefined || !isStorageFull(error)) throw error;
-      storageState.markFull();
+      await this._initStorage(startupEnded);
+      try {
+        await this._applyMigrations();
+        await this.dependencies.firstRunService().setupDataOnFirstRun(localeName);
+        await this._updateAppLaunchHistory();
+      } catch (error) {
+        // A full device must not lock the user out of what is stored: the app starts read-only
+        // (the stores have undone what they could not write, so memory matches the files) and
+        // this launch is simply not counted.
+        const storageState = this.dependencies.storageState?.();
+        if (storageState === undefined || !isStorageFull(error)) throw error;
+        storageState.markFull();
+      }
+    } finally {
+      endStartup();
     }
   }
 
-  async _initStorage(): Promise<void> {
+  /** Opens every store; a long log's replay in the background starts once `replayAfter` settles. */
+  async _initStorage(replayAfter?: Promise<void>): Promise<void> {
     const { storeManager, documentsDirectory } = this.dependencies;
     storeManager.initialise(documentsDirectory);
     registerCodecs(storeManager);
@@ -59,7 +70,7 @@ export class StartupService {
     for (const { name, replayInBackground } of STORES) {
       // The log itself may be long: it is replayed in the background, so the first screen need
       // not wait for it (whatever reads or writes the log first waits for the rest of it).
-      await storeManager.openStore(name, { replayInBackground });
+      await storeManager.openStore(name, { replayInBackground, replayAfter });
     }
   }
 

@@ -2,6 +2,8 @@
 // what the store holds, whatever changes before or while that sort runs.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
+import { NodeFileSystem } from '../../record_store/node/node_file_system';
+import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { BACKGROUND_REPLAY_MIN_BYTES } from '../../record_store/store_opener';
 import {
@@ -73,6 +75,20 @@ describe('a long log sorted ahead of its holder', () => {
     expect(shown(held)).toEqual(
       shown(app.registry.get('exerciseHistoryService').getHistoryItems()),
     );
+  });
+
+  it('is read and sorted after a start that found the device full', async () => {
+    await app.close();
+    const disk = new FaultyFileSystem(new NodeFileSystem());
+    disk.failWhen((operation) =>
+      operation === 'write'
+        ? { error: new DOMException('The quota has been exceeded.', 'QuotaExceededError') }
+        : undefined,
+    );
+    app = await launchTestApp(directory.path, 'en_US', disk);
+    expect(app.registry.get('storageStateNotifier').value).toBe('full');
+    await app.registry.get('logReadiness').ready;
+    expect(app.registry.get('exerciseHistoryNotifier').value).toHaveLength(LONG);
   });
 
   it.each(changes)(
