@@ -8,6 +8,7 @@ import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system'
 import { seedServer } from './testing/seed_server';
 import type { Fetch } from './couch_client';
 import { COUCH_PASSWORD } from './testing/couch_server';
+import type { TemporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { openSyncDevice, type SyncDevice } from './testing/sync_device';
 import { syncTestBed } from './testing/sync_test_bed';
 
@@ -18,6 +19,17 @@ const ids = (d: SyncDevice) =>
     .log()
     .map((entry) => entry.id)
     .sort();
+
+/** A device over `folder`'s store files with sync on against `db`, as the next launch finds it. */
+async function deviceOverFolder(
+  folder: TemporaryDirectory,
+  db: string,
+  remember = true,
+): Promise<SyncDevice> {
+  const device = await openSyncDevice({}, folder);
+  await device.connect(bed.server.url, db, { remember });
+  return device;
+}
 
 async function backupOf(d: SyncDevice): Promise<Uint8Array> {
   return (await d.app.registry.get('dataTransferService').createBackup()).contents;
@@ -73,8 +85,7 @@ describe('a restore with sync on', () => {
     const db = await bed.database();
     const folder = await bed.folder();
     const tablet = await bed.connectedDevice(db);
-    const phone = await openSyncDevice({}, folder);
-    await phone.connect(bed.server.url, db, { remember: true });
+    const phone = await deviceOverFolder(folder, db);
     const old = await phone.save({ weight: 90 });
     const backup = await backupOf(phone);
     const later = await phone.save({ weight: 95 });
@@ -153,8 +164,7 @@ describe('the password', () => {
   ])('remember %s: it %s', async (remember, _, problemAfterRelaunch) => {
     const db = await bed.database();
     const folder = await bed.folder();
-    const first = await openSyncDevice({}, folder);
-    await first.connect(bed.server.url, db, { remember });
+    const first = await deviceOverFolder(folder, db, remember);
     expect(first.sync.value.problem).toBeNull();
     const backup = await backupOf(first);
     await first.close();
@@ -177,8 +187,7 @@ describe('when runs happen', () => {
     const db = await bed.database();
     const folder = await bed.folder();
     const writer = await bed.connectedDevice(db);
-    const first = await openSyncDevice({}, folder);
-    await first.connect(bed.server.url, db, { remember: true });
+    const first = await deviceOverFolder(folder, db);
     await first.close();
     const saved = await writer.save();
     await writer.sync.syncNow();
