@@ -235,30 +235,39 @@ describe('the services refuse by themselves while read-only', () => {
     const [exercise] = registry.get('exerciseNotifier').value;
     if (entry === undefined || exercise === undefined) throw new Error('the log is seeded');
 
-    const refused = [
-      registry.get('exerciseNotifier').add('Hip Thrust'),
-      registry.get('exerciseNotifier').delete(exercise),
-      registry.get('exerciseNotifier').clear(),
-      registry.get('exerciseHistoryNotifier').addMany([historyEntry()]),
-      registry.get('exerciseHistoryNotifier').clear(),
-      registry.get('settingsNotifier').update(registry.get('settingsNotifier').copyCurrentValues()),
-      registry.get('plateSettingsNotifier').update(registry.get('plateSettingsNotifier').value.kg),
-      registry.get('reviewService').setHasReviewedToTrue(),
-    ];
-    for (const change of refused) await expect(change).rejects.toThrow('The device is full');
-    // A single result's save or deletion ends in its outcome, as every finished write does.
-    await expect(registry.get('exerciseHistoryNotifier').add(historyEntry())).resolves.toEqual({
-      kind: 'refused',
-    });
-    await expect(registry.get('exerciseHistoryNotifier').delete(entry.id)).resolves.toEqual({
-      kind: 'refused',
-    });
-    const checked = await registry
-      .get('dataTransferService')
-      .checkBackup((await registry.get('dataTransferService').createBackup()).contents);
-    await expect(registry.get('dataTransferService').restore(checked)).rejects.toThrow(
-      'The device is full',
-    );
+    const transfers = registry.get('dataTransferService');
+    const checked = await transfers.checkBackup((await transfers.createBackup()).contents);
+    // Every write ends in its outcome, as every finished write does.
+    const refused: Record<string, () => Promise<unknown>> = {
+      'add an exercise': () => registry.get('exerciseNotifier').add('Hip Thrust'),
+      'delete an exercise': () => registry.get('exerciseNotifier').delete(exercise),
+      'reset the exercises': () => registry.get('exerciseNotifier').clear(),
+      'save a result': () => registry.get('exerciseHistoryNotifier').add(historyEntry()),
+      'delete a result': () => registry.get('exerciseHistoryNotifier').delete(entry.id),
+      'add results': () => registry.get('exerciseHistoryNotifier').addMany([historyEntry()]),
+      'reset the history': () => registry.get('exerciseHistoryNotifier').clear(),
+      'change the settings': () =>
+        registry
+          .get('settingsNotifier')
+          .update(registry.get('settingsNotifier').copyCurrentValues()),
+      'change the plates': () =>
+        registry
+          .get('plateSettingsNotifier')
+          .update(registry.get('plateSettingsNotifier').value.kg),
+      'record a review': () => registry.get('reviewService').setHasReviewedToTrue(),
+      'record a backup': () => registry.get('lastBackupNotifier').record(new Date()),
+      restore: () => transfers.restore(checked),
+      import: () =>
+        transfers.importHistory({
+          newExercises: ['Hip Thrust'],
+          entries: [historyEntry()],
+          problems: [],
+          duplicates: 0,
+        }),
+    };
+    for (const [name, change] of Object.entries(refused)) {
+      await expect(change(), name).resolves.toEqual({ kind: 'refused' });
+    }
 
     // A save turns back to unsaved, as after a failed write.
     const oneRepMax = registry.get('oneRepMaxNotifier');

@@ -6,29 +6,8 @@ export type StorageState = 'writable' | 'full';
 
 /** What every service that writes asks first. */
 export interface WriteGuard {
-  /** Throws a StorageFullError while the app runs read-only. */
-  assertWritable(): void;
-}
-
-/** A change refused before anything was touched, because the app runs read-only. */
-export class StorageFullError extends Error {
-  constructor() {
-    super('The device is full: changes cannot be saved until space is freed and the app restarts.');
-    this.name = 'StorageFullError';
-  }
-}
-
-/**
- * `write()`, unless the app is read-only: then `write` never runs and the promise is rejected with
- * a StorageFullError. The write's own promise is handed on, so its timing stays what it was.
- */
-export function whenWritable<T>(guard: WriteGuard, write: () => Promise<T>): Promise<T> {
-  try {
-    guard.assertWritable();
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
-  return write();
+  /** False while the app runs read-only. */
+  canWrite(): boolean;
 }
 
 /**
@@ -43,6 +22,51 @@ export type WriteOutcome =
 
 export const WRITTEN: WriteOutcome = Object.freeze({ kind: 'written' });
 export const REFUSED: WriteOutcome = Object.freeze({ kind: 'refused' });
+
+/**
+ * `write()`'s outcome, unless the app runs read-only: then `write` never runs, nothing is touched
+ * and the outcome is `refused`. The write's own promise is handed on, so its timing stays what it
+ * was.
+ */
+export function unlessReadOnly(
+  guard: WriteGuard,
+  write: () => Promise<WriteOutcome>,
+): Promise<WriteOutcome> {
+  return guard.canWrite() ? write() : Promise.resolve(REFUSED);
+}
+
+/**
+ * The outcome of several writes taken as one: the first failure, else a refusal, else written.
+ * Waits for all of them.
+ */
+export async function outcomeOfAll(writes: Iterable<Promise<WriteOutcome>>): Promise<WriteOutcome> {
+  const outcomes = await Promise.all(writes);
+  return (
+    outcomes.find((outcome) => outcome.kind === 'failed') ??
+    outcomes.find((outcome) => outcome.kind === 'refused') ??
+    WRITTEN
+  );
+}
+
+/**
+ * The rejection a refused write stands for, where a caller's contract is a rejection (the first
+ * run's seeding, sync's batches): start-up and sync already treat a full device as read-only.
+ */
+export class StorageFullError extends Error {
+  constructor() {
+    super('The device is full: changes cannot be saved until space is freed and the app restarts.');
+    this.name = 'StorageFullError';
+  }
+}
+
+/**
+ * For callers that stop at a rejection: nothing when written; a refusal rejects with a
+ * StorageFullError, a failure with its own error.
+ */
+export function throwUnlessWritten(outcome: WriteOutcome): void {
+  if (outcome.kind === 'refused') throw new StorageFullError();
+  if (outcome.kind === 'failed') throw outcome.error;
+}
 
 /** The outcome of `write`: written when it completes, failed with the reason when it rejects. */
 export function outcomeOf(write: Promise<unknown>): Promise<WriteOutcome> {
@@ -86,8 +110,8 @@ export class StorageStateNotifier extends StateNotifier<StorageState> implements
     if (this.state !== 'full') this.state = 'full';
   }
 
-  assertWritable(): void {
-    if (this.state === 'full') throw new StorageFullError();
+  canWrite(): boolean {
+    return this.state !== 'full';
   }
 }
 

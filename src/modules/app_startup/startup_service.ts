@@ -27,7 +27,10 @@ export interface StartupDependencies {
   readonly appLaunchHistoryService: () => AppLaunchHistoryService;
   /** Told when the device turned out to be full; the app then runs read-only. */
   readonly storageState?: () => StorageStateNotifier;
-  /** Hears of a failed write nobody waits for (the migration record). */
+  /**
+   * Hears of a failed write start-up does not stop for: the migration record's, which nobody
+   * waits for, and a migration's, which is tried again at the next start.
+   */
   readonly unwaitedWriteFailed: UnwaitedWriteFailureHandler;
 }
 
@@ -73,7 +76,16 @@ export class StartupService {
     const applied = [...record.migrations];
     for (const { migration, run } of allMigrations) {
       if (applied.includes(migration)) continue;
-      run({ exerciseHistoryRepository: this.dependencies.exerciseHistoryRepository() });
+      const outcome = await run({
+        exerciseHistoryRepository: this.dependencies.exerciseHistoryRepository(),
+      });
+      if (outcome.kind !== 'written') {
+        // The store has undone it: the data stays as it was, the migration is not recorded as
+        // applied and runs again at the next start; later ones wait for it, as their order says.
+        if (outcome.kind === 'failed')
+          unwaitedWriteFailed(outcome.error, `migrating: ${migration}`);
+        break;
+      }
       applied.push(migration);
     }
     // Written on every launch, whether or not anything ran; not waited for.
