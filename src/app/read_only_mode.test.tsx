@@ -1,6 +1,8 @@
 // The read-only start of a full device, control by control: every control that would change the
 // log says why it cannot, opens nothing, tries no write and leaves everything as it was. The app
-// runs on real store files whose every write is refused with the browser's quota error.
+// runs on real store files whose every write is refused with the browser's quota error. Then what
+// a confirmed change says when the app turned read-only under its dialog, and what a control says
+// when its own write fails.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { historyEntry } from '../modules/exercise_history/testing/history_entry_fixture';
@@ -15,6 +17,7 @@ import { launchTestApp, type TestApp } from './testing/test_registry';
 import { closeLaunches, launchOnFullDevice, type FullDeviceLaunch } from './testing/full_device';
 import { cleanupShell, renderShell } from './testing/ui_harness';
 import { HistoryItem, HistoryItemType } from '../modules/exercise_history/components/history_item';
+import { Settings } from '../modules/settings/components/settings';
 
 const CANNOT_SAVE = 'Cannot save: your device is full. Free up some space, then restart the app.';
 
@@ -322,5 +325,100 @@ describe('writes nobody waits for, on a full device', () => {
         { fatal: false, context: 'writing the migration record' },
       ]);
     });
+  });
+});
+
+describe('the app turning read-only while a confirmation is open', () => {
+  // Another write found the device full meanwhile: the confirmed change is refused by its
+  // service, says why, changes nothing and files no report.
+  it.each<{ name: string; open: (app: TestApp) => Promise<void>; confirm: string }>([
+    {
+      name: 'Reset Data',
+      open: async () => {
+        tap(/^Reset Data/);
+        await screen.findByRole('dialog', { name: 'Are you sure?' });
+      },
+      confirm: 'OK',
+    },
+    {
+      name: 'restoring a backup',
+      open: async (app) => {
+        const backup = await app.registry.get('dataTransferService').createBackup();
+        const file = new File([backup.contents as Uint8Array<ArrayBuffer>], backup.fileName);
+        fireEvent.change(screen.getByTestId('restore-file-input'), { target: { files: [file] } });
+        await screen.findByRole('dialog', { name: 'Restore this backup?' });
+      },
+      confirm: 'Restore',
+    },
+    {
+      name: 'importing history',
+      open: async (app) => {
+        const sheet = await app.registry.get('dataTransferService').exportHistoryCsv();
+        const row = sheet.contents.split('\n')[1] ?? '';
+        const another = sheet.contents.replace(row, `${row}\n${row.replace('100', '105')}`);
+        fireEvent.change(screen.getByTestId('import-file-input'), {
+          target: { files: [new File([another], sheet.fileName)] },
+        });
+        await screen.findByRole('dialog', { name: 'Import this file?' });
+      },
+      confirm: 'Import',
+    },
+  ])('$name', async ({ open, confirm }) => {
+    const directory = await temporaryDirectory();
+    const app = await launchTestApp(directory.path);
+    opened.push({ app, directory });
+    expect(await app.registry.get('exerciseHistoryNotifier').add(historyEntry())).toEqual({
+      kind: 'written',
+    });
+    renderShell({ home: Settings, registry: app.registry });
+    await open(app);
+    const before = snapshot(app);
+
+    act(() => {
+      app.registry.get('storageStateNotifier').markFull();
+    });
+    tap(confirm);
+
+    expect(await screen.findByText(CANNOT_SAVE)).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(snapshot(app)).toEqual(before);
+    expect(app.crashReporting.reports).toEqual([]);
+  });
+});
+
+describe("a control's own write that fails", () => {
+  // The message comes from the write's outcome alone: the device full says so, anything else asks
+  // to try again and is reported.
+  it.each<{ name: string; error: Error; message: string; reports: unknown[] }>([
+    {
+      name: 'for want of space',
+      error: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      message: CANNOT_SAVE,
+      reports: [],
+    },
+    {
+      name: 'for another reason',
+      error: new Error('The disk broke'),
+      message: 'An error occurred. Please try again.',
+      reports: [{ fatal: false, context: 'saving the plate settings' }],
+    },
+  ])('$name', async ({ error, message, reports }) => {
+    const directory = await temporaryDirectory();
+    const disk = new FaultyFileSystem(new NodeFileSystem());
+    const app = await launchTestApp(directory.path, 'en_US', disk);
+    opened.push({ app, directory });
+    await openPlates(app);
+    const before = app.registry.get('plateSettingsNotifier').value;
+
+    disk.failWhen((operation, _index, path) =>
+      operation === 'write' && path.endsWith('plate_settings.store') ? { error } : undefined,
+    );
+    tap('More 20 kg plates');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(app.registry.get('plateSettingsNotifier').value).toBe(before);
+    expect(app.crashReporting.reports).toMatchObject(reports);
   });
 });
