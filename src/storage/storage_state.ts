@@ -49,8 +49,9 @@ export async function outcomeOfAll(writes: Iterable<Promise<WriteOutcome>>): Pro
 }
 
 /**
- * The rejection a refused write stands for, where a caller's contract is a rejection (the first
- * run's seeding, sync's batches): start-up and sync already treat a full device as read-only.
+ * The rejection a refused write stands for, where a caller's contract is a rejection (start-up's
+ * first-run seeding and launch count, a sync run's writes): start-up and sync already stop at a
+ * rejection and treat a full device as read-only. Its one use is `throwUnlessWritten`.
  */
 export class StorageFullError extends Error {
   constructor() {

@@ -4,6 +4,7 @@ import type { StoreManager } from '../../record_store/store_manager';
 import {
   isStorageFull,
   settleUnwaited,
+  throwUnlessWritten,
   type StorageStateNotifier,
   type UnwaitedWriteFailureHandler,
 } from '../../storage/storage_state';
@@ -96,7 +97,8 @@ export class StartupService {
     );
   }
 
-  _updateAppLaunchHistory(): Promise<void> {
-    return this.dependencies.appLaunchHistoryService().update();
+  /** Start-up stops at a rejection (a full device: it goes on read-only), so it is given one. */
+  async _updateAppLaunchHistory(): Promise<void> {
+    throwUnlessWritten(await this.dependencies.appLaunchHistoryService().update());
   }
 }
