@@ -41,32 +41,23 @@ export function unlessReadOnly(
  */
 export async function outcomeOfAll(writes: Iterable<Promise<WriteOutcome>>): Promise<WriteOutcome> {
   const outcomes = await Promise.all(writes);
-  return (
-    outcomes.find((outcome) => outcome.kind === 'failed') ??
-    outcomes.find((outcome) => outcome.kind === 'refused') ??
-    WRITTEN
+  return outcomes.reduce(
+    (first, next) => (first.kind === 'failed' || next.kind === 'written' ? first : next),
+    WRITTEN,
   );
 }
 
 /**
- * The rejection a refused write stands for, where a caller's contract is a rejection (start-up's
- * first-run seeding and launch count, a sync run's writes): start-up and sync already stop at a
- * rejection and treat a full device as read-only. Its one use is `throwUnlessWritten`.
- */
-export class StorageFullError extends Error {
-  constructor() {
-    super('The device is full: changes cannot be saved until space is freed and the app restarts.');
-    this.name = 'StorageFullError';
-  }
-}
-
-/**
- * For callers that stop at a rejection: nothing when written; a refusal rejects with a
- * StorageFullError, a failure with its own error.
+ * For callers that stop at a rejection (start-up's first-run seeding and launch count, a sync
+ * run's writes): nothing when written; a failure rejects with its own error, a refusal with the
+ * browser's quota error, as the app is read-only only once the device was found full, and both
+ * callers already treat that error as a full device.
  */
 export function throwUnlessWritten(outcome: WriteOutcome): void {
-  if (outcome.kind === 'refused') throw new StorageFullError();
   if (outcome.kind === 'failed') throw outcome.error;
+  if (outcome.kind === 'refused') {
+    throw new DOMException('read-only', 'QuotaExceededError');
+  }
 }
 
 /** The outcome of `write`: written when it completes, failed with the reason when it rejects. */
@@ -119,11 +110,7 @@ export class StorageStateNotifier extends StateNotifier<StorageState> implements
 /** Whether `error` (or an error it was caused by) is the browser's or the system's "disk full". */
 export function isStorageFull(error: unknown): boolean {
   for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (
-      cause instanceof StorageFullError ||
-      cause.name === 'QuotaExceededError' ||
-      (cause as { code?: unknown }).code === 'ENOSPC'
-    ) {
+    if (cause.name === 'QuotaExceededError' || (cause as { code?: unknown }).code === 'ENOSPC') {
       return true;
     }
   }

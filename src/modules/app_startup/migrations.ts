@@ -14,7 +14,7 @@ export interface MigrationContext {
  * meaning none) and their estimate is recomputed with the current estimator. Entries that already
  * have `numRpe` are left alone.
  */
-function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
+async function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
   exerciseHistoryRepository,
 }: MigrationContext): Promise<WriteOutcome> {
   const migrated: ExerciseHistoryModel[] = [];
@@ -30,9 +30,7 @@ function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
   }
   // One append for the whole log: a long log migrates without one file write per entry. Start-up
   // waits for it, so that the migration counts as applied only once it is on disk.
-  return migrated.length > 0
-    ? exerciseHistoryRepository.setMany(migrated)
-    : Promise.resolve(WRITTEN);
+  return migrated.length > 0 ? exerciseHistoryRepository.setMany(migrated) : WRITTEN;
 }
 
 /** Every migration with what it does, in the order they are applied. */

@@ -10,6 +10,7 @@ import type { StoreManager } from '../../record_store/store_manager';
 import {
   outcomeOf,
   REFUSED,
+  WRITTEN,
   type WriteGuard,
   type WriteOutcome,
 } from '../../storage/storage_state';
@@ -97,9 +98,9 @@ export class DataTransferService {
    * commit). Refused, touching nothing, while the app is read-only.
    */
   async restore(backup: CheckedBackup, slicer = new WorkSlicer()): Promise<WriteOutcome> {
-    const { storeManager, settingsNotifier, exerciseNotifier, exerciseHistoryNotifier } =
+    const { storeManager, settingsNotifier, exerciseNotifier, exerciseHistoryNotifier, writes } =
       this.dependencies;
-    if (!this.dependencies.writes.canWrite()) return REFUSED;
+    if (!writes.canWrite()) return REFUSED;
     try {
       return await outcomeOf(storeManager.replaceStoreFiles(backup.files, slicer.part(0, 0.8)));
     } finally {
@@ -163,14 +164,13 @@ export class DataTransferService {
       }
     };
     try {
+      let outcome: WriteOutcome = WRITTEN;
       for (const name of plan.newExercises) {
-        const outcome = await exerciseNotifier.add(name);
-        if (outcome.kind !== 'written') {
-          await undoExercises();
-          return outcome;
-        }
+        if (outcome.kind === 'written') outcome = await exerciseNotifier.add(name);
       }
-      const outcome = await exerciseHistoryNotifier.addMany(plan.entries, slicer);
+      if (outcome.kind === 'written') {
+        outcome = await exerciseHistoryNotifier.addMany(plan.entries, slicer);
+      }
       if (outcome.kind !== 'written') await undoExercises();
       return outcome;
     } catch (error) {

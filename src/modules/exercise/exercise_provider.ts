@@ -38,9 +38,10 @@ export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
     const history = await this.#history().deleteByExercise(exercise);
     if (history.kind !== 'written') return history;
     const outcome = await this.service.delete(exercise);
-    if (outcome.kind !== 'written') return outcome;
-    this.oneRepMax.clearIfExerciseIsDeleted(exercise);
-    this.#publish();
+    if (outcome.kind === 'written') {
+      this.oneRepMax.clearIfExerciseIsDeleted(exercise);
+      this.#publish();
+    }
     return outcome;
   }
 

@@ -48,17 +48,15 @@ export class ExerciseService {
    * Removes the stored exercise of that exact name and tells how the write ended; a name not
    * stored writes nothing and is `written`.
    */
-  delete(exercise: ExerciseModel): Promise<WriteOutcome> {
-    if (!this.writes.canWrite()) return Promise.resolve(REFUSED);
-    let key: number | undefined;
+  async delete(exercise: ExerciseModel): Promise<WriteOutcome> {
+    if (!this.writes.canWrite()) return REFUSED;
+    let key: unknown;
     try {
-      const stored = this.getExercises().find((candidate) => candidate.name === exercise.name);
-      key = typeof stored?.key === 'number' ? stored.key : undefined;
+      key = this.getExercises().find((candidate) => candidate.name === exercise.name)?.key;
     } catch {
       // A failed lookup ends the deletion quietly; only the write's failure is passed on.
-      return Promise.resolve(WRITTEN);
     }
-    return key === undefined ? Promise.resolve(WRITTEN) : this.repository.delete(key);
+    return typeof key === 'number' ? this.repository.delete(key) : WRITTEN;
   }
 
   /**

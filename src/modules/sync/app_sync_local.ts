@@ -48,8 +48,8 @@ export class AppSyncLocal implements SyncLocalSide {
   }
 
   /**
-   * Stores the server's changes; a write that does not end `written` rejects (a refusal as a
-   * StorageFullError), which stops the run as the engine expects.
+   * Stores the server's changes; a write that does not end `written` rejects (a refusal as the
+   * quota error), which stops the run as the engine expects.
    */
   async apply(changes: LocalChanges, slicer: WorkSlicer): Promise<void> {
     const entries: ExerciseHistoryModel[] = [];

@@ -110,16 +110,16 @@ export const HistoryItem = memo(function HistoryItem({
       ),
     }).then(async (corrected) => {
       if (corrected === undefined) return;
+      let message = l10n.errorTryAgain;
       try {
         // A failed write has been undone and reported by the log; a full device says so.
         const outcome = await history.add(corrected);
-        const message =
+        message =
           outcome.kind === 'written' ? l10n.resultUpdated : unwrittenWriteMessage(outcome, l10n);
-        SnackbarUtils.show({ snackbar, message, hideCurrent: true });
       } catch (error) {
         crashReporting.recordError(error, 'correcting a history entry');
-        SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
       }
+      SnackbarUtils.show({ snackbar, message, hideCurrent: true });
     });
   }, [
     refuseWhileReadOnly,
