@@ -19,6 +19,7 @@ import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
 import { DialogUtils } from '../../../ui/dialog_utils';
+import { showKept } from '../../../ui/field_focus_and_value';
 import { formatToTwoDecimalPlaces } from '../../one_rep_max/calculator';
 import { parseDecimalInput } from '../../one_rep_max/input_parsing';
 import type { UnitModel } from '../../unit/unit_model';
@@ -78,7 +79,10 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
         helperText={problem ?? undefined}
         onChange={(event) => {
           // Read-only, the field keeps the stored value: what it shows is what is kept.
-          if (refuseWhileReadOnly()) return;
+          if (refuseWhileReadOnly()) {
+            showKept(event.target, text);
+            return;
+          }
           setText(event.target.value);
           const weight = parseSetupWeight(event.target.value);
           if (weight !== null) store(apply(weight));
