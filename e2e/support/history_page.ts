@@ -134,6 +134,27 @@ export class ExerciseHistoryScreen {
     this.rows = page.getByRole('list', { name: 'History' }).getByRole('listitem');
   }
 
+  /**
+   * Where the chart is, once its screen has come to rest: the chart is drawn while the screen
+   * still slides in, and a finger aimed at it then would land beside it.
+   */
+  async chartBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+    await this.canvas.evaluate((canvas) =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return target instanceof Element && target.contains(canvas);
+          })
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+    const box = await this.canvas.boundingBox();
+    if (box === null) throw new Error('The chart is not visible');
+    return box;
+  }
+
   /** The right-hand cell of the rep-max row for `reps`. */
   repMax(reps: number): Locator {
     const label = reps === 1 ? '1 Rep' : `${reps} Reps`;
@@ -148,8 +169,7 @@ export class ExerciseHistoryScreen {
    * 8 + the label strip bottom).
    */
   async tapPlot(xShare: number, yShare: number, bottomStrip = 0): Promise<void> {
-    const box = await this.canvas.boundingBox();
-    if (box === null) throw new Error('The chart is not visible');
+    const box = await this.chartBox();
     const left = box.x + 8;
     const width = box.width - 8 - 4 - 32;
     const top = box.y + 16;

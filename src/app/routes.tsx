@@ -40,7 +40,10 @@ export const routes: RouteTable = {
 export const routePrefetches: readonly (() => Promise<unknown>)[] = [
   SelectExerciseScreen.prefetch,
   ExerciseHistoryScreen.prefetch,
-  () => import('../modules/exercise_history/components/history_chart/chart_canvas'),
+  () =>
+    import('../modules/exercise_history/components/history_chart/history_chart').then((m) =>
+      m.prefetchHistoryChart(),
+    ),
   SettingsScreen.prefetch,
   RPEScreen.prefetch,
   FormulaScreen.prefetch,

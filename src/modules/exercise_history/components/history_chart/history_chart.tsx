@@ -4,20 +4,60 @@
 
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SectionHeading } from '../../../../components/elements/section_heading';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
+import { lazyComponent } from '../../../../lib/lazy_component';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
 import { dateRangeCaption } from './date_range_caption';
-import { buildHistoryChartSeries } from './chart_series';
+import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
 import { HistoryChartEmptyPanel } from './empty_panel';
 import { RecordDiamond } from './record_tag';
 
-const HistoryChartCanvas = lazy(() => import('./chart_canvas'));
+// Loaded like a screen: once its code is in (fetched while the app is idle), the chart renders in
+// the screen's first frame. React's own lazy would suspend once even then, and React holds back
+// showing a suspended part for up to 300 ms.
+const HistoryChartCanvas = lazyComponent(() => import('./chart_canvas').then((m) => m.default));
+
+/** Loads the chart's code (Chart.js) ahead of the first exercise screen. */
+export const prefetchHistoryChart = HistoryChartCanvas.prefetch;
 
 const CHART_HEIGHT_PX = 300;
 /** The sample chart's Gaussian blur, sigma 3 in both directions. */
 const EMPTY_BLUR = 'blur(3px)';
+
+// The series and the caption of an entries list, kept with the list (the log's holder hands the
+// same list until the exercise's entries change), so that opening the screen again draws at once.
+const seriesByEntries = new WeakMap<
+  readonly ExerciseHistoryModel[],
+  { recordIds?: ReadonlySet<string>; columns: number; series: HistoryChartSeries }
+>();
+const captionByEntries = new WeakMap<
+  readonly ExerciseHistoryModel[],
+  { l10n: AppLocalizations; caption: string }
+>();
+
+function cachedSeries(
+  entries: readonly ExerciseHistoryModel[],
+  recordIds: ReadonlySet<string> | undefined,
+  columns: number,
+): HistoryChartSeries {
+  const kept = seriesByEntries.get(entries);
+  if (kept !== undefined && kept.recordIds === recordIds && kept.columns === columns)
+    return kept.series;
+  const series = buildHistoryChartSeries(entries, recordIds, columns);
+  seriesByEntries.set(entries, { recordIds, columns, series });
+  return series;
+}
+
+function cachedCaption(entries: readonly ExerciseHistoryModel[], l10n: AppLocalizations): string {
+  const kept = captionByEntries.get(entries);
+  if (kept?.l10n === l10n) return kept.caption;
+  const caption = dateRangeCaption(entries, l10n);
+  captionByEntries.set(entries, { l10n, caption });
+  return caption;
+}
 
 export interface HistoryChartProps {
   /** The exercise's entries, oldest first. */
@@ -36,10 +76,10 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
     () =>
       entries.length === 0
         ? buildHistoryChartSeries(generateMockHistories())
-        : buildHistoryChartSeries(entries, recordIds, columns),
+        : cachedSeries(entries, recordIds, columns),
     [entries, recordIds, columns],
   );
-  const caption = useMemo(() => dateRangeCaption(entries, l10n), [entries, l10n]);
+  const caption = useMemo(() => cachedCaption(entries, l10n), [entries, l10n]);
 
   return (
     <Box component="section" aria-label={l10n.oneRmProgress}>
@@ -50,9 +90,7 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
           sx={{ height: '100%', filter: isEmpty ? EMPTY_BLUR : undefined }}
           aria-hidden={isEmpty || undefined}
         >
-          <Suspense fallback={null}>
-            <HistoryChartCanvas series={series} interactive={!isEmpty} />
-          </Suspense>
+          <HistoryChartCanvas series={series} interactive={!isEmpty} />
         </Box>
         {isEmpty && <HistoryChartEmptyPanel />}
       </Box>
