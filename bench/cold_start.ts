@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright';
-import { withServedBuild } from './served_build.mjs';
+import { withServedBuilds } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
@@ -119,19 +119,6 @@ async function measureSize(
   } finally {
     await phone.close();
   }
-}
-
-/** Serves every build at once, so that their starts can take turns. */
-async function withServedBuilds(
-  builds: readonly Build[],
-  measure: () => Promise<void>,
-): Promise<void> {
-  const [first, ...rest] = builds;
-  if (first === undefined) return measure();
-  await withServedBuild(first.root, first.outDir, async (url) => {
-    first.url = url;
-    await withServedBuilds(rest, measure);
-  });
 }
 
 async function main(): Promise<void> {
