@@ -36,13 +36,20 @@ export const routes: RouteTable = {
   '/sync': SyncScreen,
 };
 
-/** The screens' code, most used first; the exercise screen's chart comes right after it. */
+/**
+ * The screens' code, most used first; the exercise screen's chart comes right after it, then is
+ * run once unseen (each step has an idle period of its own).
+ */
 export const routePrefetches: readonly (() => Promise<unknown>)[] = [
   SelectExerciseScreen.prefetch,
   ExerciseHistoryScreen.prefetch,
   () =>
     import('../modules/exercise_history/components/history_chart/history_chart').then((m) =>
       m.prefetchHistoryChart(),
+    ),
+  () =>
+    import('../modules/exercise_history/components/history_chart/history_chart').then((m) =>
+      m.warmUpHistoryChart(),
     ),
   SettingsScreen.prefetch,
   RPEScreen.prefetch,

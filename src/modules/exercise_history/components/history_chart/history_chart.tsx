@@ -23,6 +23,13 @@ const HistoryChartCanvas = lazyComponent(() => import('./chart_canvas').then((m)
 /** Loads the chart's code (Chart.js) ahead of the first exercise screen. */
 export const prefetchHistoryChart = HistoryChartCanvas.prefetch;
 
+/** Runs the chart's code once, unseen, so that the first exercise screen finds it compiled. */
+export function warmUpHistoryChart(): Promise<void> {
+  return import('./chart_canvas').then(({ warmUpChart }) => {
+    warmUpChart();
+  });
+}
+
 const CHART_HEIGHT_PX = 300;
 /** The sample chart's Gaussian blur, sigma 3 in both directions. */
 const EMPTY_BLUR = 'blur(3px)';
