@@ -20,9 +20,10 @@ import { startUpFiles } from './bundle_budget.mjs';
  * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
  * and when the last backup was made, in all three languages (the catalogues are on the first
  * screen), and the last backup's store. 209: the one list of stores with their record classes and
- * keys, which start-up reads, and the backup check's refusal texts.
+ * keys, which start-up reads, and the backup check's refusal texts. 210: the log's holder keeps
+ * every exercise's summary (entries, records, best lifts) and moves it with each change.
  */
-const BUDGET_KB = 209;
+const BUDGET_KB = 210;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

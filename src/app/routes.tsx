@@ -36,21 +36,11 @@ export const routes: RouteTable = {
   '/sync': SyncScreen,
 };
 
-/**
- * The screens' code, most used first; the exercise screen's chart comes right after it, then is
- * run once unseen (each step has an idle period of its own).
- */
+/** The screens' code, most used first; the exercise screen's chart comes right after it. */
 export const routePrefetches: readonly (() => Promise<unknown>)[] = [
   SelectExerciseScreen.prefetch,
   ExerciseHistoryScreen.prefetch,
-  () =>
-    import('../modules/exercise_history/components/history_chart/history_chart').then((m) =>
-      m.prefetchHistoryChart(),
-    ),
-  () =>
-    import('../modules/exercise_history/components/history_chart/history_chart').then((m) =>
-      m.warmUpHistoryChart(),
-    ),
+  () => import('../modules/exercise_history/components/history_chart/chart_canvas'),
   SettingsScreen.prefetch,
   RPEScreen.prefetch,
   FormulaScreen.prefetch,

@@ -64,7 +64,7 @@ export function withAddedEntry(
 
 /**
  * `summaries` after `removed` left the log: its exercise's summary is replaced, or dropped with
- * its last entry. Only a removed best lift makes its repetition count be looked up again.
+ * its last entry; the table is looked up again only when the removed entry was a best lift.
  * Nothing changes when the entry is not in the summaries.
  */
 export function withRemovedEntry(
@@ -73,21 +73,18 @@ export function withRemovedEntry(
 ): void {
   const name = removed.exercise.name;
   const summary = summaries.get(name);
-  const entries = summary === undefined ? undefined : withoutEntry(summary.entries, removed);
-  if (summary === undefined || entries === undefined) return;
-  if (entries.length === 0) {
-    summaries.delete(name);
-    return;
-  }
-  let { repMaxes } = summary;
-  if (repMaxes.get(removed.reps)?.id === removed.id) {
-    const sameCount = entries.filter((entry) => entry.reps === removed.reps);
-    repMaxes = new Map(repMaxes).set(
-      removed.reps,
-      calculateRepMaxes(sameCount).get(removed.reps) ?? null,
-    );
-  }
-  summaries.set(name, { entries, recordIds: recordEntryIds(entries), repMaxes });
+  const entries = summary && withoutEntry(summary.entries, removed);
+  if (!entries) return;
+  if (entries.length === 0) summaries.delete(name);
+  else
+    summaries.set(name, {
+      entries,
+      recordIds: recordEntryIds(entries),
+      repMaxes:
+        summary.repMaxes.get(removed.reps)?.id === removed.id
+          ? calculateRepMaxes(entries)
+          : summary.repMaxes,
+    });
 }
 
 /** The summary of an exercise with no entries. */

@@ -44,6 +44,9 @@ Interaction.modes[INTERACTION_MODE] = (chart, event, options, useFinalPosition) 
     ),
     event.x ?? Number.NaN,
   );
+// Once loaded (while the app is idle, or for a first chart), Chart.js' code is run once unseen
+// at the next idle moment, so that the first chart shown finds it compiled.
+whenIdle(warmUpChart);
 
 export interface HistoryChartCanvasProps {
   series: HistoryChartSeries;
@@ -102,10 +105,10 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
 
 /**
  * Builds, lays out and draws a small chart of the sample entries, records and all, on a canvas
- * that is never shown, then drops it. Run while the app is idle, it leaves Chart.js' code
- * compiled, so that the first real chart costs what every later one does.
+ * that is never shown, then drops it: it leaves Chart.js' code compiled, so that the first real
+ * chart costs what every later one does.
  */
-export function warmUpChart(): void {
+function warmUpChart(): void {
   const entries = generateMockHistories();
   const series = buildHistoryChartSeries(entries, recordEntryIds(entries));
   const gray = '#808080';
@@ -137,6 +140,11 @@ export function warmUpChart(): void {
     options: { ...options, responsive: false },
   });
   chart.destroy();
+}
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 200);
 }
 
 function sameTouch(a: HistoryChartTouch | null, b: HistoryChartTouch | null): boolean {

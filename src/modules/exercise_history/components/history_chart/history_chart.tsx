@@ -15,20 +15,12 @@ import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series
 import { HistoryChartEmptyPanel } from './empty_panel';
 import { RecordDiamond } from './record_tag';
 
-// Loaded like a screen: once its code is in (fetched while the app is idle), the chart renders in
-// the screen's first frame. React's own lazy would suspend once even then, and React holds back
-// showing a suspended part for up to 300 ms.
+// Loaded like a screen: once its code is in, the chart renders in the screen's first frame.
+// React's own lazy would suspend once even then, and React holds back showing a suspended part for
+// up to 300 ms. The code is asked for as soon as the screen's own is here, which the app fetches
+// while idle, so that the first opening finds both.
 const HistoryChartCanvas = lazyComponent(() => import('./chart_canvas').then((m) => m.default));
-
-/** Loads the chart's code (Chart.js) ahead of the first exercise screen. */
-export const prefetchHistoryChart = HistoryChartCanvas.prefetch;
-
-/** Runs the chart's code once, unseen, so that the first exercise screen finds it compiled. */
-export function warmUpHistoryChart(): Promise<void> {
-  return import('./chart_canvas').then(({ warmUpChart }) => {
-    warmUpChart();
-  });
-}
+void HistoryChartCanvas.prefetch();
 
 const CHART_HEIGHT_PX = 300;
 /** The sample chart's Gaussian blur, sigma 3 in both directions. */
