@@ -3,6 +3,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CalculatorPage } from './calculator_page';
+import { movementEnded } from './display';
 import { HomePage } from './home_page';
 import { swipe } from './touch';
 
@@ -139,17 +140,7 @@ export class ExerciseHistoryScreen {
    * still slides in, and a finger aimed at it then would land beside it.
    */
   async chartBox(): Promise<{ x: number; y: number; width: number; height: number }> {
-    await this.canvas.evaluate((canvas) =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => {
-            const target = (animation.effect as KeyframeEffect | null)?.target;
-            return target instanceof Element && target.contains(canvas);
-          })
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
+    await movementEnded(this.page);
     const box = await this.canvas.boundingBox();
     if (box === null) throw new Error('The chart is not visible');
     return box;
