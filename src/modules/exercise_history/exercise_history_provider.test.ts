@@ -137,11 +137,15 @@ describe("each exercise's summary after every kind of change", () => {
             await history.add(entry);
           } else if (change.kind === 'correct' || change.kind === 'delete') {
             if (picked === undefined) continue;
+            // A correction may move the result to another exercise.
             const corrected =
               change.kind === 'correct'
-                ? picked.copyWith({ ...fields(change.set), exercise: picked.exercise })
+                ? picked.copyWith({
+                    ...fields(change.set),
+                    exercise: historyEntry(fields(change.set)).exercise,
+                  })
                 : undefined;
-            touched = [picked.exercise.name];
+            touched = [picked.exercise.name, corrected?.exercise.name];
             if (corrected === undefined) await history.delete(picked.id);
             else await history.add(corrected);
           } else if (change.kind === 'import') {
