@@ -9,6 +9,7 @@ import { SectionHeading } from '../../../../components/elements/section_heading'
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { lazyComponent } from '../../../../lib/lazy_component';
+import { useScreenEntered } from '../../../../navigation/screen_entered';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
 import { dateRangeCaption } from './date_range_caption';
 import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
@@ -69,6 +70,10 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const isEmpty = entries.length === 0;
+  // The chart is built once its screen has slid in: building a long chart holds the page for a few
+  // frames, which would stutter the slide, and a chart that moved while it appeared could not be
+  // touched where it shows. Its code and the series are ready by then.
+  const entered = useScreenEntered();
   // The chart spans the screen's width: a long history draws what its pixels can show.
   const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
   const series = useMemo(
@@ -89,7 +94,7 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
           sx={{ height: '100%', filter: isEmpty ? EMPTY_BLUR : undefined }}
           aria-hidden={isEmpty || undefined}
         >
-          <HistoryChartCanvas series={series} interactive={!isEmpty} />
+          {entered && <HistoryChartCanvas series={series} interactive={!isEmpty} />}
         </Box>
         {isEmpty && <HistoryChartEmptyPanel />}
       </Box>
