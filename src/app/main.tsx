@@ -9,6 +9,7 @@ import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
 import { loadMuiLocale } from '../l10n/mui_locale';
+import { loadAppLocalizations } from '../l10n/app_localizations_packs';
 import { languageModelValues } from '../modules/language/language_model';
 import { Registry } from './registry';
 import { outsidePorts } from './outside_ports';
@@ -36,7 +37,10 @@ async function main(): Promise<void> {
   // The language the first frame shows (the one last shown, or the device's) is most likely the
   // one the settings hold: its toolkit texts are fetched beside the rest.
   const shownLanguage = languageModelValues.find((l) => l === document.documentElement.lang);
-  if (shownLanguage !== undefined) void loadMuiLocale(shownLanguage).catch(() => undefined);
+  if (shownLanguage !== undefined) {
+    void loadMuiLocale(shownLanguage).catch(() => undefined);
+    void loadAppLocalizations(shownLanguage).catch(() => undefined);
+  }
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
@@ -77,10 +81,18 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The toolkit's texts of the language shown (none to load for English) come before the app.
-  await loadMuiLocale(registry.get('settingsNotifier').value.language).catch((error: unknown) => {
-    crashReporting.recordError(error, 'toolkit texts');
-  });
+  // The texts of the language shown (none to load for English) and the code of what the first
+  // screen draws beyond the calculator's fields come before the app.
+  const settings = registry.get('settingsNotifier').value;
+  await Promise.all([
+    loadMuiLocale(settings.language).catch((error: unknown) => {
+      crashReporting.recordError(error, 'toolkit texts');
+    }),
+    loadAppLocalizations(settings.language).catch((error: unknown) => {
+      crashReporting.recordError(error, 'app texts');
+    }),
+    userInterface.loadFirstScreen(settings),
+  ]);
   userInterface.showApp(registry, appUpdate);
   // A long log is still being replayed in the background; an entry in it that cannot be read
   // ends the start-up as it would have before the first screen.

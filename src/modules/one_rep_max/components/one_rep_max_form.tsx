@@ -4,9 +4,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { lazyComponent } from '../../../lib/lazy_component';
+import { LightTextField } from '../../../ui/light_text_field';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
@@ -29,9 +30,16 @@ import {
   type FirstFrameField,
   type FirstFrameInput,
 } from './first_frame_input';
-import { RPEField } from './rpe_field';
+import type { RPEFieldProps } from './rpe_field';
 import { SaveHistoryButton } from './save_history_button';
 import { SelectExerciseButton } from './select_exercise_button';
+
+/**
+ * The RPE drop-down: its code (the toolkit's select, menu and popover) loads only with a form
+ * that shows it; the app loads it before its first screen when Use RPE is on, else while idle.
+ */
+const RPEField = lazyComponent<RPEFieldProps>(() => import('./rpe_field').then((m) => m.RPEField));
+export const prefetchRpeField = RPEField.prefetch;
 
 export function OneRepMaxForm() {
   const l10n = useAppLocalizations();
@@ -141,7 +149,7 @@ export function OneRepMaxForm() {
       {/* Weight twice as wide as the others. On a narrow screen or with large text, a field that
           would be too narrow for its label and value goes to the next line instead. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <TextField
+        <LightTextField
           sx={{ flex: '2 1 0', minWidth: '7rem' }}
           label={l10n.weight}
           value={weightText}
@@ -149,18 +157,16 @@ export function OneRepMaxForm() {
           onChange={(event) => {
             setWeightText(event.target.value);
           }}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end" data-testid="weight-unit">
-                  {unit}
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { inputMode: 'decimal' },
+          input={{
+            endAdornment: (
+              <InputAdornment position="end" data-testid="weight-unit">
+                {unit}
+              </InputAdornment>
+            ),
           }}
+          htmlInput={{ inputMode: 'decimal' }}
         />
-        <TextField
+        <LightTextField
           sx={{ flex: '1 1 0', minWidth: '4.5rem' }}
           label={l10n.rep}
           value={repsText}
@@ -168,7 +174,7 @@ export function OneRepMaxForm() {
           onChange={(event) => {
             setRepsText(keepDigits(event.target.value));
           }}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          htmlInput={{ inputMode: 'numeric' }}
         />
         {useRpe && (
           <Box ref={rpeBox} sx={{ flex: '1 1 0', minWidth: '4.5rem' }}>
