@@ -226,6 +226,35 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+const SELECT_INPUT = '/@mui/material/Select/SelectInput.mjs';
+const SELECT_MENU = fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url));
+
+/**
+ * The toolkit's Select draws its menu only once opened, but imports it (with its popover, modal,
+ * focus trap and list) with itself: inside the Select alone, the build puts the app's SelectMenu
+ * in its place, which loads the menu on first opening or while the app is idle.
+ */
+function selectMenuOnOpenPlugin(): Plugin {
+  let replaced = false;
+  return {
+    name: 'ironmark-select-menu-on-open',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.replaceAll('\\', '/').endsWith(SELECT_INPUT) !== true) return null;
+      if (!/^\.\.\/Menu\/(Menu|index)\.mjs$/.test(source)) return null;
+      replaced = true;
+      return SELECT_MENU;
+    },
+    buildEnd(error) {
+      // A new version of the toolkit that imports its menu otherwise must not go unnoticed.
+      if (error === undefined && !replaced) {
+        this.error(`${SELECT_INPUT} no longer imports ../Menu/Menu.mjs: update the plugin.`);
+      }
+    },
+  };
+}
+
 const PRIMARY_COLOUR = '#4A39FF';
 
 /** Installable and offline: the manifest, and a service worker that precaches the whole build. */
@@ -294,10 +323,17 @@ const packageVersion = (
   }
 ).version;
 
+/** Emotion inserts a styled element's styles as it renders, not in the commit (see the module). */
+const styleInsertionAlias = {
+  find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+  replacement: fileURLToPath(new URL('./src/theme/emotion_style_insertion.ts', import.meta.url)),
+};
+
 export default defineConfig(({ mode }) => ({
-  resolve: { alias: testPortsAlias(mode) },
+  resolve: { alias: [styleInsertionAlias, ...testPortsAlias(mode)] },
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   plugins: [
+    selectMenuOnOpenPlugin(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),

@@ -8,7 +8,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { appLocalizationsPrefetches } from '../l10n/app_localizations_packs';
-import { prefetchRpeField } from '../modules/one_rep_max/components/one_rep_max_form';
+import { prefetchSelectMenu } from '../ui/select_menu';
 import { loadMuiLocale, muiLocaleFor } from '../l10n/mui_locale';
 import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
 import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
@@ -126,7 +126,7 @@ function App({ appUpdate, untilIdle }: AppProps) {
   useEffect(
     () =>
       prefetchWhenIdle([
-        prefetchRpeField,
+        prefetchSelectMenu,
         snackbarPrefetch,
         ...overlayPrefetches,
         ...dialogPrefetches,

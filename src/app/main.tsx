@@ -81,17 +81,15 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The texts of the language shown (none to load for English) and the code of what the first
-  // screen draws beyond the calculator's fields come before the app.
-  const settings = registry.get('settingsNotifier').value;
+  // The texts of the language shown (none to load for English) come before the app.
+  const { language } = registry.get('settingsNotifier').value;
   await Promise.all([
-    loadMuiLocale(settings.language).catch((error: unknown) => {
+    loadMuiLocale(language).catch((error: unknown) => {
       crashReporting.recordError(error, 'toolkit texts');
     }),
-    loadAppLocalizations(settings.language).catch((error: unknown) => {
+    loadAppLocalizations(language).catch((error: unknown) => {
       crashReporting.recordError(error, 'app texts');
     }),
-    userInterface.loadFirstScreen(settings),
   ]);
   userInterface.showApp(registry, appUpdate);
   // A long log is still being replayed in the background; an entry in it that cannot be read

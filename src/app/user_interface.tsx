@@ -3,8 +3,6 @@
 import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { userInterfaceErrorHandlers } from '../integrations/crash_reporting_setup';
-import type { SettingsModel } from '../modules/settings/settings_model';
-import { prefetchRpeField } from '../modules/one_rep_max/components/one_rep_max_form';
 import type { CrashReporting } from '../platform/crash_reporting';
 import type { AppUpdate } from '../platform/service_worker';
 import { MyApp } from './app';
@@ -30,15 +28,6 @@ export class UserInterface {
         );
       });
     };
-  }
-
-  /**
-   * Loads the code the first screen draws with these settings beyond what every first screen
-   * draws (the RPE drop-down, with Use RPE on), so that it shows in the app's first frame.
-   * A failed load is left to the screen, which loads it again when it draws it.
-   */
-  async loadFirstScreen(settings: SettingsModel): Promise<void> {
-    if (settings.useRpe) await prefetchRpeField();
   }
 
   showApp(registry: Registry, appUpdate: AppUpdate): void {

@@ -5,7 +5,7 @@ import { overlayPrefetches } from '../../navigation/overlay_layers';
 import { homeTabPrefetches } from '../../screens/home_tabs';
 import { loadMuiLocale } from '../../l10n/mui_locale';
 import { appLocalizationsPrefetches } from '../../l10n/app_localizations_packs';
-import { prefetchRpeField } from '../../modules/one_rep_max/components/one_rep_max_form';
+import { prefetchSelectMenu } from '../../ui/select_menu';
 import { prefetchTooltip } from '../../ui/deferred_tooltip';
 import { dialogPrefetches } from '../../ui/dialog_utils';
 import { snackbarPrefetch } from '../../ui/snackbar_host';
@@ -17,7 +17,7 @@ await Promise.all([
     ...homeTabPrefetches,
     ...routePrefetches,
     ...appLocalizationsPrefetches,
-    prefetchRpeField,
+    prefetchSelectMenu,
     snackbarPrefetch,
     ...dialogPrefetches,
   ].map((load) => load()),

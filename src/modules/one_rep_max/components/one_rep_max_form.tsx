@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
-import { lazyComponent } from '../../../lib/lazy_component';
 import { LightTextField } from '../../../ui/light_text_field';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
@@ -30,16 +29,9 @@ import {
   type FirstFrameField,
   type FirstFrameInput,
 } from './first_frame_input';
-import type { RPEFieldProps } from './rpe_field';
+import { RPEField } from './rpe_field';
 import { SaveHistoryButton } from './save_history_button';
 import { SelectExerciseButton } from './select_exercise_button';
-
-/**
- * The RPE drop-down: its code (the toolkit's select, menu and popover) loads only with a form
- * that shows it; the app loads it before its first screen when Use RPE is on, else while idle.
- */
-const RPEField = lazyComponent<RPEFieldProps>(() => import('./rpe_field').then((m) => m.RPEField));
-export const prefetchRpeField = RPEField.prefetch;
 
 export function OneRepMaxForm() {
   const l10n = useAppLocalizations();

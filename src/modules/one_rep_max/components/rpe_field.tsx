@@ -1,11 +1,11 @@
 // The RPE drop-down of the calculator form: the 14 RPE values, without a label of its own.
 
-import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { usePopupRoute } from '../../../navigation/use_popup_route';
 import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
+import { SelectMenuItem } from '../../../ui/select_menu';
 import { formatShortestNumber, rpeChoices } from './one_rep_max_form_state';
 
 export interface RPEFieldProps {
@@ -40,9 +40,9 @@ export function RPEField({ value, onChange }: RPEFieldProps) {
       {rpeChoices.map((rpe) => {
         const text = formatShortestNumber(rpe);
         return (
-          <MenuItem key={text} value={text}>
+          <SelectMenuItem key={text} value={text}>
             {text}
-          </MenuItem>
+          </SelectMenuItem>
         );
       })}
     </Select>
