@@ -344,6 +344,13 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
+    // The page preloads what its entries import; a dynamic import fetches its chunk's imports as
+    // the browser finds them. Asking for them beforehand, as links added to the page, took tens
+    // of milliseconds of the start-up's main thread per stage of the interface's code.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'html' ? dependencies : [],
+    },
     sourcemap: true,
     // Small fonts stay files: inlined as data: addresses they would break font-src 'self'.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),

@@ -7,7 +7,8 @@
 //
 // COLD_START_BASELINE=<folder of another checkout, with its node_modules> measures that build
 // too, start for start in turn with this one, so that both meet the same machine load.
-// COLD_START_SIZES=10000,100000 limits the stored results measured.
+// COLD_START_SIZES=10000,100000 limits the stored results measured, COLD_START_SLOWDOWNS=4 the
+// CPU slowdowns.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -21,7 +22,7 @@ import { seedStoreFiles, writeOpfs } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
-const CPU_SLOWDOWNS = [1, 4];
+const CPU_SLOWDOWNS = process.env.COLD_START_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
 const RUNS = 5;
 
 interface ColdStart {

@@ -55,14 +55,43 @@ const WORK = new Set([
   'ParseAuthorStyleSheet',
 ]);
 
+/** Functions listed per long task, by the time sampled in them. */
+const HOT_FUNCTIONS = 8;
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Time sampled in each function (by name and file) between two trace times, most first. */
+function selfTimes(profile: CpuProfile, from: number, to: number): [string, number][] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const totals = new Map<string, number>();
+  let time = profile.startTime;
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let index = 0; index < samples.length; index += 1) {
+    time += deltas[index] ?? 0;
+    const next = deltas[index + 1] ?? 0;
+    if (time < from || time >= to) continue;
+    const frame = byId.get(samples[index] ?? -1);
+    if (frame === undefined) continue;
+    const file =
+      frame.url === '' ? '' : new URL(frame.url, 'http://x/').pathname.replace(/^.*\//, '');
+    const where = `${frame.functionName === '' ? '(anonymous)' : frame.functionName}@${file}`;
+    totals.set(where, (totals.get(where) ?? 0) + next);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
 function describe(event: TraceEvent): string {
   const data = event.args?.data ?? {};
   const url = typeof data['url'] === 'string' ? data['url'] : '';
   const file = url === '' ? '' : ` ${new URL(url, 'http://x/').pathname}`;
-  const fn =
-    typeof data['functionName'] === 'string' && data['functionName'] !== ''
-      ? ` ${String(data['functionName'])}`
-      : '';
+  const name = data['functionName'];
+  const fn = typeof name === 'string' && name !== '' ? ` ${name}` : '';
   const line = typeof data['lineNumber'] === 'number' ? `:${String(data['lineNumber'])}` : '';
   return `${event.name}${fn}${file}${line}`;
 }
@@ -85,14 +114,20 @@ async function profileOnce(
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const events: TraceEvent[] = [];
-    session.on('Tracing.dataCollected', ({ value }: { value: TraceEvent[] }) => {
+    // The tracing domain's events, which Playwright's session types do not list.
+    const tracing = session as unknown as {
+      on(event: 'Tracing.dataCollected', listener: (data: { value: TraceEvent[] }) => void): void;
+      once(event: 'Tracing.tracingComplete', listener: () => void): void;
+    };
+    tracing.on('Tracing.dataCollected', ({ value }) => {
       events.push(...value);
     });
     const complete = new Promise<void>((resolve) => {
-      session.once('Tracing.tracingComplete', () => {
-        resolve();
-      });
+      tracing.once('Tracing.tracingComplete', resolve);
     });
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 200 });
+    await session.send('Profiler.start');
     await session.send('Tracing.start', {
       transferMode: 'ReportEvents',
       traceConfig: {
@@ -108,6 +143,7 @@ async function profileOnce(
     });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK);
+    const { profile } = await session.send('Profiler.stop');
     await session.send('Tracing.end');
     await complete;
 
@@ -138,6 +174,10 @@ async function profileOnce(
     for (const task of tasks) {
       const end = task.ts + (task.dur ?? 0);
       console.log(`  task at ${at(task.ts)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
+      const hot = selfTimes(profile, task.ts, end).slice(0, HOT_FUNCTIONS);
+      console.log(
+        `    most time in: ${hot.map(([where, us]) => `${where} ${(us / 1000).toFixed(1)}`).join(', ')}`,
+      );
       const inside = onMain.filter(
         (event) =>
           event.ph === 'X' &&

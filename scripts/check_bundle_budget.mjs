@@ -20,9 +20,15 @@ import { startUpFiles } from './bundle_budget.mjs';
  * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
  * and when the last backup was made, in all three languages (the catalogues are on the first
  * screen), and the last backup's store. 209: the one list of stores with their record classes and
- * keys, which start-up reads, and the backup check's refusal texts.
+ * keys, which start-up reads, and the backup check's refusal texts. 184: the first screen's fields
+ * are built from the toolkit's input parts (its TextField imports the select with its menu), the
+ * select's menu with its popover, modal and focus trap loads on first opening, the confirmation
+ * dialog, the options sheet and the snackbar load while idle or as they open, and the Spanish
+ * and Japanese catalogues load for their language. What remains is React DOM (65 kB), the
+ * toolkit's styling with Emotion (33 kB), the toolkit's parts the first screen draws, the stores
+ * and start-up, and the calculator.
  */
-const BUDGET_KB = 209;
+const BUDGET_KB = 184;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

@@ -17,6 +17,10 @@ export interface RPEFieldProps {
 export function RPEField({ value, onChange }: RPEFieldProps) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
+  // The menu is as wide as the field, measured as it opens: the toolkit, left to size it, reads
+  // the field's width in every render of a select whose opening is ours to control, which made
+  // the first screen's commit work out the page's layout at once.
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
   const close = () => {
     setOpen(false);
   };
@@ -28,7 +32,12 @@ export function RPEField({ value, onChange }: RPEFieldProps) {
       // Not shown: it only names the field for assistive technology.
       inputProps={{ 'aria-label': l10n.rpe }}
       open={open}
-      onOpen={() => {
+      autoWidth
+      MenuProps={{ slotProps: { paper: { style: { minWidth: menuWidth } } } }}
+      onOpen={(event) => {
+        const field =
+          event.currentTarget instanceof Element ? event.currentTarget.parentElement : null;
+        setMenuWidth(field?.clientWidth);
         blurFocusedElement();
         setOpen(true);
       }}
