@@ -18,7 +18,7 @@ import type { BrowserContext } from 'playwright';
 import { withServedBuild } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
-import { seedStoreFiles, writeOpfs } from './seed_history';
+import { installWithStores, seedStoreFiles } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
@@ -93,19 +93,7 @@ async function measureSize(
   const { context } = phone;
   try {
     // Each build has its own origin, so its own stores and service worker.
-    for (const { url } of builds) {
-      const setup = await context.newPage();
-      // A file of the app's origin that does not start the app: its stores must be in place first.
-      await setup.goto(new URL('favicon.svg', url).href);
-      await writeOpfs(setup, files);
-      // The first start installs the service worker; the measured ones start as an installed app.
-      await setup.goto(url);
-      await setup.locator('#root input').first().waitFor();
-      await setup.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await setup.close();
-    }
+    for (const { url } of builds) await installWithStores(context, url, files);
     const figures = new Map(builds.map((build) => [build, new Map<number, ColdStart[]>()]));
     for (const slowdown of CPU_SLOWDOWNS) {
       for (let run = 0; run < RUNS; run += 1) {

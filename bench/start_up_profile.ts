@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withServedBuild } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
-import { seedStoreFiles, writeOpfs } from './seed_history';
+import { installWithStores, seedStoreFiles } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = Number(process.env.START_UP_PROFILE_RESULTS ?? 10_000);
@@ -213,16 +213,7 @@ async function main(): Promise<void> {
       ]);
       const phone = await openPhoneProfile('profile');
       try {
-        const setup = await phone.context.newPage();
-        await setup.goto(new URL('favicon.svg', url).href);
-        await writeOpfs(setup, files);
-        // The first start installs the service worker; the profiled ones start as an installed app.
-        await setup.goto(url);
-        await setup.locator('#root input').first().waitFor();
-        await setup.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-        });
-        await setup.close();
+        await installWithStores(phone.context, url, files);
         console.log(
           `Start-up profile: ${RESULTS.toLocaleString('en')} stored results, CPU ${String(SLOWDOWN)}x slower, ${String(RUNS)} starts.`,
         );
