@@ -24,6 +24,8 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
 const CPU_SLOWDOWNS = process.env.COLD_START_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
 const RUNS = 5;
+/** How the probe hands over its figures (see cold_start_probe.js). */
+const COLD_START_MESSAGE = 'cold start figures: ';
 
 interface ColdStart {
   usableMs: number;
@@ -65,8 +67,14 @@ async function coldStart(
     await page.addInitScript(probe);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const message = page.waitForEvent('console', {
+      predicate: (entry) => entry.text().startsWith(COLD_START_MESSAGE),
+      timeout: 0,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    const figures = await page.evaluate<ColdStart>('window.coldStart');
+    const figures = JSON.parse(
+      (await message).text().slice(COLD_START_MESSAGE.length),
+    ) as ColdStart;
     return { ...figures, scripts: [...figures.scripts, ...workers] };
   } finally {
     // Closing frees the store locks for the next start.

@@ -103,7 +103,10 @@ async function profileOnce(
   const page = await context.newPage();
   try {
     await page.addInitScript(`(() => {
-      const done = () => requestAnimationFrame(() => performance.mark(${JSON.stringify(READY_MARK)}));
+      const done = () => requestAnimationFrame(() => {
+        performance.mark(${JSON.stringify(READY_MARK)});
+        console.log(${JSON.stringify(READY_MARK)});
+      });
       const observer = new MutationObserver(() => {
         if (document.querySelector('#root input') === null) return;
         observer.disconnect();
@@ -141,8 +144,14 @@ async function profileOnce(
         ],
       },
     });
+    // Told by a console message: polling the page would have Playwright evaluate its own helper
+    // script there, a long task of its own.
+    const readyMessage = page.waitForEvent('console', {
+      predicate: (entry) => entry.text() === READY_MARK,
+      timeout: 0,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK);
+    await readyMessage;
     const { profile } = await session.send('Profiler.stop');
     await session.send('Tracing.end');
     await complete;

@@ -26,9 +26,11 @@ import { startUpFiles } from './bundle_budget.mjs';
  * dialog, the options sheet and the snackbar load while idle or as they open, and the Spanish
  * and Japanese catalogues load for their language. What remains is React DOM (65 kB), the
  * toolkit's styling with Emotion (33 kB), the toolkit's parts the first screen draws, the stores
- * and start-up, and the calculator.
+ * and start-up, and the calculator. 187: the toolkit's controls of the first screen are a stage
+ * of their own, evaluated in a task apart from the rest of the interface (each chunk costs gzip
+ * some shared context).
  */
-const BUDGET_KB = 184;
+const BUDGET_KB = 187;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

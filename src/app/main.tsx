@@ -8,6 +8,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
+import { yieldToPage } from '../lib/yield_to_page';
 import { loadMuiLocale } from '../l10n/mui_locale';
 import { loadAppLocalizations } from '../l10n/app_localizations_packs';
 import { languageModelValues } from '../modules/language/language_model';
@@ -27,6 +28,7 @@ const DOCUMENTS_DIRECTORY = '/';
 async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
   await import('react-dom/client');
   await import('@mui/material/styles');
+  await import('./first_screen_controls');
   return import('./user_interface');
 }
 
@@ -52,6 +54,10 @@ async function main(): Promise<void> {
     crashReporting.recordError(error, 'service worker registration');
   });
 
+  // The stores open in a task of their own, after the page has had its turn: with the entry's
+  // evaluation, the crash reporting and the service worker's registration they made one task
+  // that held the first frame's calculator for over 50 ms on a slow phone.
+  await yieldToPage();
   const registry = new Registry({
     fileSystem: new OpfsFileSystem({
       onFault: (error) => {
