@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { setTextScale } from './support/display';
+import { movementEnded, setTextScale } from './support/display';
 import { CalculatorPage } from './support/calculator_page';
 import { ExerciseHistoryScreen, HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
@@ -47,6 +47,8 @@ async function openChartOfThreeDays(page: Page): Promise<number[]> {
     estimates.push(Number(await calculator.oneRepMax.textContent()));
   }
   await history.openExercise('Squat');
+  // The chart is measured, and its points tapped, where the screen comes to rest.
+  await movementEnded(page);
   return estimates;
 }
 

@@ -17,6 +17,13 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  */
 const CUT_BY_DESIGN = 'h1, [data-testid="history-exercise-name"]';
 
+/** Waits until nothing on screen moves any more: screens, sheets and menus have come in. */
+export async function movementEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /**
  * What does not fit, once every movement on screen has ended: elements reaching past the
  * window's right edge (outside anything that scrolls sideways on purpose), and texts cut short by
@@ -24,9 +31,7 @@ const CUT_BY_DESIGN = 'h1, [data-testid="history-exercise-name"]';
  * cannot see.
  */
 export async function unfitContent(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await movementEnded(page);
   return page.evaluate((cutByDesign) => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
@@ -78,9 +83,7 @@ export async function unfitContent(page: Page): Promise<string[]> {
 export async function wordsBrokenOrSpilled(page: Page, selector: string): Promise<string[]> {
   // What a late typeface changes is measured again once it is in.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await movementEnded(page);
   return page.evaluate((selector) => {
     const found: string[] = [];
     for (const element of document.querySelectorAll(selector)) {

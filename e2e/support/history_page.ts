@@ -3,6 +3,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CalculatorPage } from './calculator_page';
+import { movementEnded } from './display';
 import { HomePage } from './home_page';
 import { swipe } from './touch';
 
@@ -148,6 +149,8 @@ export class ExerciseHistoryScreen {
    * 8 + the label strip bottom).
    */
   async tapPlot(xShare: number, yShare: number, bottomStrip = 0): Promise<void> {
+    // Where the screen comes to rest: a screen still sliding in would take the tap elsewhere.
+    await movementEnded(this.page);
     const box = await this.canvas.boundingBox();
     if (box === null) throw new Error('The chart is not visible');
     const left = box.x + 8;
