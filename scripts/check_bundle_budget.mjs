@@ -20,15 +20,17 @@ import { startUpFiles } from './bundle_budget.mjs';
  * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
  * and when the last backup was made, in all three languages (the catalogues are on the first
  * screen), and the last backup's store. 209: the one list of stores with their record classes and
- * keys, which start-up reads, and the backup check's refusal texts. 184: the first screen's fields
- * are built from the toolkit's input parts (its TextField imports the select with its menu), the
- * select's menu with its popover, modal and focus trap loads on first opening, the confirmation
- * dialog, the options sheet and the snackbar load while idle or as they open, and the Spanish
- * and Japanese catalogues load for their language. What remains is React DOM (65 kB), the
- * toolkit's styling with Emotion (33 kB), the toolkit's parts the first screen draws, the stores
- * and start-up, and the calculator. 187: the toolkit's controls of the first screen are a stage
- * of their own, evaluated in a task apart from the rest of the interface (each chunk costs gzip
- * some shared context).
+ * keys, which start-up reads, and the backup check's refusal texts. 210: every write of every
+ * store ends in one outcome (written, refused or failed), read-only is asked once in the services,
+ * and the screens tell of a write that did not end written from its outcome alone (about 0.13 kB
+ * over 208.93). 187: the first screen's fields are built from the toolkit's input parts (its
+ * TextField imports the select with its menu), the select's menu with its popover, modal and
+ * focus trap loads on first opening, the confirmation dialog, the options sheet and the snackbar
+ * load while idle or as they open, and the Spanish and Japanese catalogues load for their
+ * language; the toolkit's controls of the first screen are a stage of their own, evaluated in a
+ * task apart from the rest of the interface (each chunk costs gzip some shared context). What
+ * remains is React DOM (64 kB), the toolkit's styling with Emotion, the toolkit's parts the first
+ * screen draws, the stores and start-up, and the calculator.
  */
 const BUDGET_KB = 187;
 
