@@ -15,17 +15,18 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright';
-import { withServedBuild } from './served_build.mjs';
+import { withServedBuilds } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
-import { seedStoreFiles, writeOpfs } from './seed_history';
+import { installWithStores, seedStoreFiles } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
 const CPU_SLOWDOWNS = process.env.COLD_START_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
-/** How long a start waits for the log to be ready after the app is. */
-const LOG_READY_TIMEOUT_MS = 60_000;
 const RUNS = 5;
+/** How the probe hands over its figures (see cold_start_probe.js). */
+const COLD_START_MESSAGE = 'cold start figures: ';
+const LOG_READY_MESSAGE = 'cold start log figures: ';
 
 interface ColdStart {
   usableMs: number;
@@ -71,15 +72,23 @@ async function coldStart(
     await page.addInitScript(probe);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const message = page.waitForEvent('console', {
+      predicate: (entry) => entry.text().startsWith(COLD_START_MESSAGE),
+      timeout: 0,
+    });
+    const logMessage = page.waitForEvent('console', {
+      predicate: (entry) => entry.text().startsWith(LOG_READY_MESSAGE),
+      timeout: 0,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    const figures =
-      await page.evaluate<Omit<ColdStart, 'logReadyMs' | 'longestTaskAfterReadyMs'>>(
-        'window.coldStart',
-      );
-    const afterReady = await page.evaluate<{
+    const figures = JSON.parse((await message).text().slice(COLD_START_MESSAGE.length)) as Omit<
+      ColdStart,
+      'logReadyMs' | 'longestTaskAfterReadyMs'
+    >;
+    const afterReady = JSON.parse((await logMessage).text().slice(LOG_READY_MESSAGE.length)) as {
       logReadyMs: number | null;
       longestTaskMs: number | null;
-    }>(`window.afterReady(${LOG_READY_TIMEOUT_MS})`);
+    };
     return {
       ...figures,
       scripts: [...figures.scripts, ...workers],
@@ -111,19 +120,7 @@ async function measureSize(
   const { context } = phone;
   try {
     // Each build has its own origin, so its own stores and service worker.
-    for (const { url } of builds) {
-      const setup = await context.newPage();
-      // A file of the app's origin that does not start the app: its stores must be in place first.
-      await setup.goto(new URL('favicon.svg', url).href);
-      await writeOpfs(setup, files);
-      // The first start installs the service worker; the measured ones start as an installed app.
-      await setup.goto(url);
-      await setup.locator('#root input').first().waitFor();
-      await setup.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await setup.close();
-    }
+    for (const { url } of builds) await installWithStores(context, url, files);
     const figures = new Map(builds.map((build) => [build, new Map<number, ColdStart[]>()]));
     for (const slowdown of CPU_SLOWDOWNS) {
       for (let run = 0; run < RUNS; run += 1) {
@@ -138,19 +135,6 @@ async function measureSize(
   } finally {
     await phone.close();
   }
-}
-
-/** Serves every build at once, so that their starts can take turns. */
-async function withServedBuilds(
-  builds: readonly Build[],
-  measure: () => Promise<void>,
-): Promise<void> {
-  const [first, ...rest] = builds;
-  if (first === undefined) return measure();
-  await withServedBuild(first.root, first.outDir, async (url) => {
-    first.url = url;
-    await withServedBuilds(rest, measure);
-  });
 }
 
 async function main(): Promise<void> {

@@ -2,10 +2,15 @@
 // when the calculator becomes usable in the page's first frame (the first frame after that
 // frame's script has wired it, when the build has one), when the app is ready (the first frame
 // after the app's own weight field appears), the longest task before then, which scripts were
-// fetched by then, and (window.afterReady) when the log was ready and the longest task between. Plain script text, so that it runs as written whatever compiled the
-// benchmark, and in spite of the page's CSP.
+// fetched by then, and, in a second message, when the log was ready and the longest task between.
+// Plain script text, so that it runs as written whatever compiled the benchmark, and in spite of
+// the page's CSP.
 (() => {
   const FIRST_FRAME_READY_MARK = 'first-frame-calculator-ready';
+  const COLD_START_MESSAGE = 'cold start figures: ';
+  const LOG_READY_MESSAGE = 'cold start log figures: ';
+  /** How long a start waits for the log to be ready after the app is. */
+  const LOG_READY_TIMEOUT_MS = 60_000;
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -43,18 +48,29 @@
   };
   /**
    * From the app being ready until the log is: its replay and its holder's building. Waits up to
-   * `timeoutMs` for the log (a build without the mark never gives it).
+   * LOG_READY_TIMEOUT_MS for the log (a build without the mark never gives it).
    */
-  window.afterReady = (timeoutMs) =>
-    window.coldStart.then(async ({ usableMs }) => {
-      await Promise.race([logReady, new Promise((resolve) => setTimeout(resolve, timeoutMs))]);
-      // A task that ends the log is reported once it has ended: let the observer hear of it.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      if (logReadyMs === null) return { logReadyMs: null, longestTaskMs: null };
-      return { logReadyMs, longestTaskMs: tasksIn(usableMs, logReadyMs + 1).longest };
-    });
+  const reportAfterReady = async (usableMs) => {
+    await Promise.race([
+      logReady,
+      new Promise((resolveLater) => setTimeout(resolveLater, LOG_READY_TIMEOUT_MS)),
+    ]);
+    // A task that ends the log is reported once it has ended: let the observer hear of it.
+    await new Promise((resolveLater) => setTimeout(resolveLater, 100));
+    const figures =
+      logReadyMs === null
+        ? { logReadyMs: null, longestTaskMs: null }
+        : { logReadyMs, longestTaskMs: tasksIn(usableMs, logReadyMs + 1).longest };
+    console.log(`${LOG_READY_MESSAGE}${JSON.stringify(figures)}`);
+  };
   const usable = () => document.querySelector('#root input') !== null;
-  window.coldStart = new Promise((resolve) => {
+  // The figures are handed over as a console message: the benchmark asking for them while the
+  // page loads would have Playwright evaluate its own helper script in the page, a long task of
+  // its own at a slowed CPU, counted with the app's.
+  const resolve = (figures) => {
+    console.log(`${COLD_START_MESSAGE}${JSON.stringify(figures)}`);
+  };
+  {
     // The first contentful paint is reported once painted, which may be after the usable frame.
     const firstPaint = new Promise((resolvePaint) => {
       new PerformanceObserver((list, observer) => {
@@ -79,6 +95,7 @@
             .filter((entry) => entry.startTime < usableMs && /\.m?js(\?|$)/.test(entry.name))
             .map((entry) => new URL(entry.name).pathname),
         });
+        void reportAfterReady(usableMs);
       });
     };
     const observer = new MutationObserver(() => {
@@ -87,5 +104,5 @@
       done();
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  }
 })();
