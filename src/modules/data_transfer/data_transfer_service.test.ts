@@ -220,6 +220,8 @@ describe('history import', () => {
     const exercisesBefore = app.registry.get('exerciseNotifier').value.map(({ name }) => name);
     const preview = await transfer.previewImport(sheet);
     if (preview.kind !== 'plan') throw new Error(preview.kind);
+    // Start-up's own writes, which nobody waits for, must not be counted among the skipped one.
+    await app.writesTried();
     // The exercise's write goes through; the rows' single write is the one that fails.
     fileSystem.failNext('write', { skip: 1, partialBytes: 30 });
     const outcome = await transfer.importHistory(preview.plan);
