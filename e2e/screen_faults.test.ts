@@ -3,6 +3,7 @@ import { setTextScale } from './support/display';
 import { CalculatorPage } from './support/calculator_page';
 import { ExerciseHistoryScreen, HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
+import { cameToRest } from './support/motion';
 import { setTestPorts } from './support/test_ports';
 
 test.describe('the review question while "Your 1RM is saved" shows', () => {
@@ -66,6 +67,8 @@ for (const layout of layouts) {
       await setTextScale(page, layout.textScale);
       const estimates = await openChartOfThreeDays(page);
       const screen = new ExerciseHistoryScreen(page);
+      // Where the chart comes to rest, not where the screen sliding in has it now.
+      await cameToRest(screen.canvas);
       const chart = await screen.canvas.boundingBox();
       if (chart === null) throw new Error('The chart is not drawn');
       // The plot inside the margins (8 left, 16 top, 4 right, 8 bottom) and the label strips,

@@ -1,9 +1,14 @@
 // Touch gestures Playwright has no call for, sent as real touch input through the browser.
 
 import type { Locator } from '@playwright/test';
+import { cameToRest } from './motion';
 
-/** Holds a finger on the middle of `target` for `ms` milliseconds, then lifts it. */
+/**
+ * Holds a finger on the middle of `target` for `ms` milliseconds, then lifts it. Like every
+ * gesture here, it waits for `target` to be still (a screen that slides in carries it along).
+ */
 export async function longPress(target: Locator, ms = 1000): Promise<void> {
+  await cameToRest(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error('The element to long-press is not visible');
   const page = target.page();
@@ -25,6 +30,7 @@ export async function swipe(
   toX: number,
   whileHeld?: () => Promise<void>,
 ): Promise<void> {
+  await cameToRest(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error('The element to swipe is not visible');
   const page = target.page();
