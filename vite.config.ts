@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
+import type { ConfigEnv, ViteUserConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
@@ -287,16 +288,17 @@ function testPortsAlias(mode: string) {
   ];
 }
 
-/** The version in package.json, which the build writes into the app (and so into backups). */
-const packageVersion = (
-  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-    version: string;
-  }
-).version;
+const PACKAGE_FILE = new URL('./package.json', import.meta.url);
 
-export default defineConfig(({ mode }) => ({
+/** The version in a package.json, which the build writes into the app (and so into backups). */
+function packageVersion(packageFile: URL): string {
+  return (JSON.parse(readFileSync(packageFile, 'utf8')) as { version: string }).version;
+}
+
+/** The whole configuration; the app's version is read from `packageFile`. */
+export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): ViteUserConfig => ({
   resolve: { alias: testPortsAlias(mode) },
-  define: { __APP_VERSION__: JSON.stringify(packageVersion) },
+  define: { __APP_VERSION__: JSON.stringify(packageVersion(packageFile)) },
   plugins: [
     react(),
     staticShellPlugin(),
@@ -375,4 +377,6 @@ export default defineConfig(({ mode }) => ({
       },
     ],
   },
-}));
+});
+
+export default defineConfig((env) => configFor(env));

@@ -1,35 +1,27 @@
 // Backup, restore, spreadsheet export and import of history logs of 10,000 and 100,000 results,
-import { temporaryDirectory } from '../src/record_store/testing/temporary_directory';
 // through the app's own holders on real files (Node). Each figure is the median of several runs,
 // since the machine may be busy. Prints figures, asserts nothing.
 //
 //   npx tsx bench/data_transfer.ts [runs, default 3]
 
 import { launchTestApp } from '../src/app/testing/test_registry';
-import { ExerciseModel } from '../src/modules/exercise/exercise_model';
-import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
+import type { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
+import { loggedResult } from '../src/modules/exercise_history/testing/history_entry_fixture';
+import { temporaryDirectory } from '../src/record_store/testing/temporary_directory';
 import { printTable } from './print_table.mjs';
 
 const SIZES = [10_000, 100_000];
 const RUNS = Math.max(1, Number(process.argv[2] ?? 3) || 3);
 const NAMES = ['Squat', 'Bench Press', 'Deadlift', 'Overhead Press', 'Front "squat", paused'];
 
+/** `count` results an hour apart from 2015 on, ending before today however long the log. */
 function results(count: number): ExerciseHistoryModel[] {
-  return Array.from(
-    { length: count },
-    (_, n) =>
-      new ExerciseHistoryModel({
-        id: crypto.randomUUID(),
-        exercise: new ExerciseModel({ name: NAMES[n % NAMES.length] ?? 'Squat' }),
-        oneRepMax: 100 + (n % 60),
-        weight: 60 + (n % 80) / 2,
-        reps: 1 + (n % 12),
-        rpe: 0,
-        createdAt: new Date(Date.UTC(2015, 0, 1) + n * 3_600_000),
-        isSaved: true,
-        unit: 'kg',
-        numRpe: n % 4 === 0 ? null : 6 + (n % 9) / 2,
-      }),
+  return Array.from({ length: count }, (_, n) =>
+    loggedResult(n, {
+      id: crypto.randomUUID(),
+      exercise: NAMES[n % NAMES.length] ?? 'Squat',
+      createdAt: new Date(Date.UTC(2015, 0, 1) + n * 3_600_000),
+    }),
   );
 }
 

@@ -6,9 +6,9 @@
 //   npx tsx bench/history_save.ts [changes per size, default 200]
 
 import { launchTestApp } from '../src/app/testing/test_registry';
-import { ExerciseModel } from '../src/modules/exercise/exercise_model';
-import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
+import type { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import { ExerciseHistoryRepository } from '../src/modules/exercise_history/exercise_history_repository';
+import { loggedResult } from '../src/modules/exercise_history/testing/history_entry_fixture';
 import { temporaryDirectory } from '../src/record_store/testing/temporary_directory';
 import { printTable } from './print_table.mjs';
 
@@ -18,17 +18,10 @@ const HOUR_MS = 3_600_000;
 const START = Date.UTC(2015, 0, 1);
 
 function result(n: number, at: number): ExerciseHistoryModel {
-  return new ExerciseHistoryModel({
+  return loggedResult(n, {
     id: crypto.randomUUID(),
-    exercise: new ExerciseModel({ name: n % 2 === 0 ? 'Squat' : 'Bench Press' }),
-    oneRepMax: 100 + (n % 60),
-    weight: 60 + (n % 80) / 2,
-    reps: 1 + (n % 12),
-    rpe: 0,
+    exercise: n % 2 === 0 ? 'Squat' : 'Bench Press',
     createdAt: new Date(at),
-    isSaved: true,
-    unit: 'kg',
-    numRpe: null,
   });
 }
 

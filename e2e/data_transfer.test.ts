@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { BACKUP_STORE_NAMES } from '../src/modules/stores/stores';
+import { BACKED_UP_STORE_FILES } from '../src/modules/stores/testing/backed_up_store_files';
 import { expect, test, type Page } from '@playwright/test';
 import { decodeBackup, encodeBackup } from '../src/modules/data_transfer/backup_container';
 import type { LanguageModel } from '../src/modules/language/language_model';
@@ -120,14 +121,7 @@ test.describe('restoring a backup', () => {
     await importSheet(data, csvFile(sheetOf(10_000)), 10_000);
     await settings.chooseUnit('lbs');
     const before = await storeFiles(page);
-    expect(Object.keys(before).sort()).toEqual([
-      'app_launch_history.store',
-      'exercise.store',
-      'exercise_history.store',
-      'migration.store',
-      'plate_settings.store',
-      'settings.store',
-    ]);
+    expect(Object.keys(before).sort()).toEqual(BACKED_UP_STORE_FILES);
     const backup = await data.backUp();
 
     const reset = await settings.openResetDialog();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { setTextScale, unfitContent, wordsBrokenOrSpilled } from './support/display';
 import { HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
-import { everyPlace, type Place } from './support/places';
+import { placesNamed } from './support/places';
 import { SettingsPage, textsOf } from './support/settings_page';
 import { setTestPorts } from './support/test_ports';
 
@@ -14,32 +14,18 @@ const displays = [
 ];
 
 /** The places a user reaches, each from the home screen with one saved result. */
-const places: Place[] = [
-  { name: 'the calculator', reach: async () => {} },
-  { name: 'the History tab', reach: (page) => new HomePage(page).selectTab('History') },
-  { name: 'the Exercise tab', reach: (page) => new HomePage(page).selectTab('Exercise') },
-  { name: 'the Settings tab', reach: (page) => new HomePage(page).selectTab('Settings') },
-  {
-    name: 'the exercise selection screen',
-    reach: async (page) => {
-      await page.getByRole('textbox', { name: 'Exercise', exact: true }).tap();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Select Exercise');
-    },
-  },
-  {
-    name: "an exercise's chart and history",
-    reach: async (page) => {
-      const screen = await new HistoryPage(page).openExercise('Bench Press');
-      expect(await unfitContent(page)).toEqual([]);
-      await screen.historyTab.tap();
-      await expect(screen.rows).toHaveCount(1);
-    },
-  },
-  // The reference and plate screens, reached as every other walk over the app reaches them.
-  ...everyPlace.filter(({ name }) =>
-    ['the formula screen', 'the RPE screen', 'the plate loading screen'].includes(name),
-  ),
-];
+const places = placesNamed([
+  'the calculator with a result',
+  'the History tab',
+  'the Exercise tab',
+  'the Settings tab',
+  'the exercise selection screen',
+  "an exercise's chart",
+  "an exercise's history",
+  'the formula screen',
+  'the RPE screen',
+  'the plate loading screen',
+]);
 
 for (const display of displays) {
   test.describe(`on ${display.name}`, () => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 import type { LanguageModel } from '../src/modules/language/language_model';
 import { SettingsPage } from './support/settings_page';
 import { readTestCalls, setTestPorts, type TestPortsScript } from './support/test_ports';
@@ -99,14 +100,17 @@ test.describe('the companion card', () => {
 });
 
 test.describe('"GET"', () => {
-  test('opens the store page outside the app when it can be opened', async ({ page }) => {
+  test('opens the store page of the build outside the app when it can be opened', async ({
+    page,
+  }) => {
+    const { VITE_SETWELL_STORE_PAGE_ADDRESS: address } = loadEnv('e2e', process.cwd(), 'VITE_');
     await openSettings(page, { device: { apiLevel: 31 }, externalAddress: { canOpen: true } });
     await card(page).getByRole('button', { name: 'GET' }).tap();
     await expect.poll(async () => (await readTestCalls(page)).open).toHaveLength(1);
     const calls = await readTestCalls(page);
     // The address asked about is the one opened: the store page of the build settings.
-    expect(calls.open).toEqual(calls.canOpen);
-    expect(calls.open[0]).toMatch(/^https:\/\//);
+    expect(calls.canOpen).toEqual([address]);
+    expect(calls.open).toEqual([address]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

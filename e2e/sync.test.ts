@@ -2,7 +2,7 @@
 // set-up): what one saves or deletes the other finds, a device offline catches up when it is back
 // online, and a server that refuses or answers nonsense leaves a clear status line and no data.
 import { createServer } from 'node:http';
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, expect, test as base, type Page } from '@playwright/test';
 import { HistoryPage, type SavedSet } from './support/history_page';
 import { expectAccessible } from './support/accessibility_check';
 import { CalculatorPage } from './support/calculator_page';
@@ -14,14 +14,14 @@ import { seedServer } from '../src/modules/sync/testing/seed_server';
 import { storedHistoryCount } from './support/stored_files';
 import { SyncPage, freshDatabase, syncServerUrl } from './support/sync_page';
 
-/** A second device: its own profile, so its own private file system; a phone like the first. */
-async function secondDevice(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-  });
-  return context.newPage();
-}
+const test = base.extend<{ tabletPage: Page }>({
+  /** A second device: its own profile, so its own private file system; a phone like the first. */
+  tabletPage: async ({ browser, baseURL }, provide) => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+    await provide(await context.newPage());
+    await context.close();
+  },
+});
 
 /** Opens Sync, runs it, and goes back to where the lifter was. */
 async function syncNowFrom(page: Page): Promise<void> {
@@ -38,14 +38,23 @@ async function connected(page: Page, database: string): Promise<SyncPage> {
   return sync;
 }
 
+/** The phone and the tablet with sync on against one fresh database, each on its Sync screen. */
+async function connectBoth(
+  page: Page,
+  tabletPage: Page,
+): Promise<{ phoneSync: SyncPage; tabletSync: SyncPage }> {
+  const database = await freshDatabase();
+  return {
+    phoneSync: await connected(page, database),
+    tabletSync: await connected(tabletPage, database),
+  };
+}
+
 test('a result saved on one device appears on the other, and its correction and deletion travel', async ({
   page,
-  browser,
+  tabletPage,
 }) => {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
-  const phoneSync = await connected(page, database);
-  const tabletSync = await connected(tabletPage, database);
+  const { phoneSync, tabletSync } = await connectBoth(page, tabletPage);
 
   await phoneSync.back();
   const phone = new HistoryPage(page);
@@ -76,14 +85,13 @@ test('a result saved on one device appears on the other, and its correction and 
   await syncNowFrom(page);
   await phone.openHistoryTab();
   await expect(phone.rows).toHaveCount(0);
-  await tabletPage.context().close();
 });
 
-test('a device that was offline catches up once it is back online', async ({ page, browser }) => {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
-  const phoneSync = await connected(page, database);
-  const tabletSync = await connected(tabletPage, database);
+test('a device that was offline catches up once it is back online', async ({
+  page,
+  tabletPage,
+}) => {
+  const { phoneSync, tabletSync } = await connectBoth(page, tabletPage);
   await tabletSync.back();
   await tabletPage.context().setOffline(true);
 
@@ -98,17 +106,15 @@ test('a device that was offline catches up once it is back online', async ({ pag
   await tablet.openHistoryTab();
   await tabletPage.context().setOffline(false);
   await expect(tablet.rows).toHaveCount(2);
-  await tabletPage.context().close();
 });
 
 test('the same exercise created on both devices in two spellings ends as one, the same on both', async ({
   page,
-  browser,
+  tabletPage,
 }) => {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
+  const { phoneSync, tabletSync } = await connectBoth(page, tabletPage);
+  for (const sync of [phoneSync, tabletSync]) await sync.back();
   const devices = [page, tabletPage] as const;
-  for (const device of devices) await (await connected(device, database)).back();
   for (const [device, spelling] of [
     [page, 'Pendlay Row'],
     [tabletPage, 'pendlay row'],
@@ -129,7 +135,6 @@ test('the same exercise created on both devices in two spellings ends as one, th
     const list = new ExerciseListPage(device);
     await expect(list.rows.filter({ hasText: /^pendlay row$/i })).toHaveText(['Pendlay Row']);
   }
-  await tabletPage.context().close();
 });
 
 /** Opens the first row's correction sheet on the History tab, sets the weight and saves. */
@@ -148,17 +153,16 @@ async function correctFirstWeight(history: HistoryPage, weight: string): Promise
  */
 async function twoDevicesWith(
   page: Page,
-  browser: Browser,
+  tabletPage: Page,
   saved: readonly SavedSet[],
-): Promise<{ phone: HistoryPage; tablet: HistoryPage; tabletPage: Page }> {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
-  for (const device of [page, tabletPage]) await (await connected(device, database)).back();
+): Promise<{ phone: HistoryPage; tablet: HistoryPage }> {
+  const { phoneSync, tabletSync } = await connectBoth(page, tabletPage);
+  for (const sync of [phoneSync, tabletSync]) await sync.back();
   const phone = new HistoryPage(page);
   for (const set of saved) await phone.save(set);
   await syncNowFrom(page);
   await syncNowFrom(tabletPage);
-  return { phone, tablet: new HistoryPage(tabletPage), tabletPage };
+  return { phone, tablet: new HistoryPage(tabletPage) };
 }
 
 /** Both devices' History tabs show exactly one row, holding `text`. */
@@ -172,25 +176,22 @@ async function bothShowOneRow(devices: readonly HistoryPage[], text: string): Pr
 
 test('the same result corrected on both devices shows the later correction on both', async ({
   page,
-  browser,
+  tabletPage,
 }) => {
-  const { phone, tablet, tabletPage } = await twoDevicesWith(page, browser, [
-    { weight: '100', reps: '5' },
-  ]);
+  const { phone, tablet } = await twoDevicesWith(page, tabletPage, [{ weight: '100', reps: '5' }]);
   await correctFirstWeight(phone, '105');
   await syncNowFrom(page);
   // The tablet has not read the phone's correction when it makes its own, later one.
   await correctFirstWeight(tablet, '110');
   for (const device of [tabletPage, page]) await syncNowFrom(device);
   await bothShowOneRow([phone, tablet], '110.0');
-  await tabletPage.context().close();
 });
 
 test('a result deleted on one device and corrected later on the other stays deleted on both', async ({
   page,
-  browser,
+  tabletPage,
 }) => {
-  const { phone, tablet, tabletPage } = await twoDevicesWith(page, browser, [
+  const { phone, tablet } = await twoDevicesWith(page, tabletPage, [
     { weight: '100', reps: '5' },
     { weight: '90', reps: '5' },
   ]);
@@ -204,14 +205,13 @@ test('a result deleted on one device and corrected later on the other stays dele
   await correctFirstWeight(tablet, '95');
   for (const device of [tabletPage, page]) await syncNowFrom(device);
   await bothShowOneRow([phone, tablet], '100.0');
-  await tabletPage.context().close();
 });
 
 test('an exercise deleted on one device while the other added a result to it keeps that result on both', async ({
   page,
-  browser,
+  tabletPage,
 }) => {
-  const { phone, tablet, tabletPage } = await twoDevicesWith(page, browser, [
+  const { phone, tablet } = await twoDevicesWith(page, tabletPage, [
     { weight: '100', reps: '5', exercise: 'Front Squat' },
   ]);
 
@@ -230,7 +230,6 @@ test('an exercise deleted on one device while the other added a result to it kee
       history.page.getByRole('button', { name: 'Front Squat', exact: true }),
     ).toBeVisible();
   }
-  await tabletPage.context().close();
 });
 
 test('a run cut off half way resumes from its checkpoint and stores nothing twice', async ({
@@ -267,13 +266,11 @@ test('a run cut off half way resumes from its checkpoint and stores nothing twic
 
 test('a restore with sync on asks whether the server’s copy is replaced too', async ({
   page,
-  browser,
+  tabletPage,
 }) => {
-  const database = await freshDatabase();
-  const tabletPage = await secondDevice(browser);
-  const phoneSync = await connected(page, database);
+  const { phoneSync, tabletSync } = await connectBoth(page, tabletPage);
   await expectAccessible(page, 'the Sync screen, on');
-  await (await connected(tabletPage, database)).back();
+  await tabletSync.back();
   await phoneSync.back();
   const phone = new HistoryPage(page);
   await phone.save({ weight: '100', reps: '5' });
@@ -300,7 +297,6 @@ test('a restore with sync on asks whether the server’s copy is replaced too', 
   await tablet.openHistoryTab();
   await expect(tablet.rows).toHaveCount(1);
   await expect(tablet.rows.first()).toContainText('100.0');
-  await tabletPage.context().close();
 });
 
 test.describe('a server that is wrong or hostile', () => {

@@ -1,5 +1,5 @@
 // The places of the app a user reaches, and how: shared by the checks that walk every one of them
-// (accessibility, touch targets).
+// (accessibility, touch targets) or some of them (large text and zoom).
 
 import { expect, type Page } from '@playwright/test';
 import { HistoryPage } from './history_page';
@@ -173,3 +173,10 @@ export const everyPlace: readonly Place[] = [
     },
   },
 ];
+
+/** The places of `everyPlace` of these names, in its order; a name it lacks is a mistake. */
+export function placesNamed(names: readonly string[]): Place[] {
+  const unknown = names.filter((name) => !everyPlace.some((place) => place.name === name));
+  if (unknown.length > 0) throw new Error(`No such place: ${unknown.join(', ')}`);
+  return everyPlace.filter(({ name }) => names.includes(name));
+}

@@ -98,6 +98,9 @@ const FIRST_FRAME_READY_MARK = 'first-frame-calculator-ready';
 wireFirstFrame();
 performance.mark(FIRST_FRAME_READY_MARK);
 // After the first paint: the style already shows one language, and the first paint comes first.
+// A frame, then a timer, written out rather than the app's yieldToPage: sharing that module with
+// the app's entry makes the build split it into a chunk of its own, one more file this script
+// would wait for before the calculator in the page works.
 requestAnimationFrame(() => {
   setTimeout(keepShownLanguage, 0);
 });

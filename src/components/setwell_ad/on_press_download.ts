@@ -1,5 +1,5 @@
 // The companion card's "GET": the store page in an application outside this one, or a notice
-// telling the user where to look when no application can open it.
+// telling the user where to look when no application can open it or the build names no page.
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Navigator } from '../../navigation/navigator';
@@ -10,7 +10,8 @@ import { SETWELL_NAME } from './setwell_assets';
 
 export interface DownloadContext {
   opener: ExternalAddressOpener;
-  address: string;
+  /** The store page; null when the build names none, which earns the notice at once. */
+  address: string | null;
   navigator: Navigator;
   l10n: AppLocalizations;
   crashReporting: CrashReporting;
@@ -18,6 +19,10 @@ export interface DownloadContext {
 
 export async function onPressDownload(context: DownloadContext): Promise<void> {
   const { opener, address } = context;
+  if (address === null) {
+    await showOpenFailure(context);
+    return;
+  }
   let opened: boolean;
   try {
     opened = (await opener.canOpen(address)) && (await opener.open(address));

@@ -1,14 +1,12 @@
 import { createHash } from 'node:crypto';
 import { BACKUP_STORE_NAMES } from '../stores/stores';
-import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
+import { describe, expect, it } from 'vitest';
+import type { TestApp } from '../../app/testing/test_registry';
 import { crc32 } from '../../record_store/crc32';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
-import type { TemporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
@@ -16,23 +14,11 @@ import { PlateSettingsModel } from '../plates/plate_settings_model';
 import { BackupProblemError, decodeBackup, encodeBackup } from './backup_container';
 import { Calculator } from '../one_rep_max/calculator';
 import { inTimeZone, savedFields } from './testing/history_csv_fixture';
+import { launchesForEachTest } from '../../app/testing/launches_for_each_test';
+import { loggedResult } from '../exercise_history/testing/history_entry_fixture';
+import { BACKED_UP_STORE_FILES } from '../stores/testing/backed_up_store_files';
 
-const cleanups: (TemporaryDirectory | TestApp)[] = [];
-
-afterEach(async () => {
-  for (const item of cleanups.splice(0).reverse()) {
-    if ('registry' in item) await item.close();
-    else await item.remove();
-  }
-});
-
-async function launch(fileSystem?: FaultyFileSystem): Promise<TestApp> {
-  const directory = await temporaryDirectory();
-  cleanups.push(directory);
-  const app = await launchTestApp(directory.path, 'en_US', fileSystem);
-  cleanups.push(app);
-  return app;
-}
+const { launch, relaunch } = launchesForEachTest();
 
 /** The SHA-256 of every store file of the app's directory, by name: equal hashes, equal bytes. */
 async function storeFiles(app: TestApp): Promise<Map<string, string>> {
@@ -46,21 +32,6 @@ async function storeFiles(app: TestApp): Promise<Map<string, string>> {
     files.set(name, `${bytes.length} bytes, ${createHash('sha256').update(bytes).digest('hex')}`);
   }
   return files;
-}
-
-function result(name: string, n: number): ExerciseHistoryModel {
-  return new ExerciseHistoryModel({
-    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-    exercise: new ExerciseModel({ name }),
-    oneRepMax: 100 + (n % 50),
-    weight: 80 + (n % 40) / 4,
-    reps: 1 + (n % 12),
-    rpe: 0,
-    createdAt: new Date(Date.UTC(2024, 0, 1) + n * 3_600_000),
-    isSaved: true,
-    unit: n % 2 === 0 ? 'kg' : 'lbs',
-    numRpe: n % 3 === 0 ? null : 6 + (n % 9) / 2,
-  });
 }
 
 /** A well-formed entry (right length and checksum) whose value has a tag no codec owns. */
@@ -84,7 +55,7 @@ describe('backup and restore', () => {
       .get('exerciseHistoryNotifier')
       .addMany(
         Array.from({ length: 10_000 }, (_, n) =>
-          result(n % 7 === 0 ? 'Zercher squat' : 'Squat', n),
+          loggedResult(n, { exercise: n % 7 === 0 ? 'Zercher squat' : 'Squat' }),
         ),
       );
     const japanese = settings.copyCurrentValues();
@@ -92,14 +63,7 @@ describe('backup and restore', () => {
     japanese.useRpe = true;
     await settings.update(japanese);
     const before = await storeFiles(app);
-    expect([...before.keys()]).toEqual([
-      'app_launch_history.store',
-      'exercise.store',
-      'exercise_history.store',
-      'migration.store',
-      'plate_settings.store',
-      'settings.store',
-    ]);
+    expect([...before.keys()]).toEqual(BACKED_UP_STORE_FILES);
 
     const backup = await transfer.createBackup(new Date(2026, 11, 21, 9));
     expect(backup.fileName).toBe('ironmark-backup-2026-12-21.ironmark');
@@ -129,10 +93,8 @@ describe('backup and restore', () => {
     expect(settings.value.language).toBe('ja');
     expect(plates.value.kg).toEqual(ownBar);
     // The restored stores go on working: a new result lands after the restored ones.
-    await registry.get('exerciseHistoryNotifier').add(result('Squat', 10_001));
-    await app.close();
-    const relaunched = await launchTestApp(app.directory);
-    cleanups.push(relaunched);
+    await registry.get('exerciseHistoryNotifier').add(loggedResult(10_001));
+    const relaunched = await relaunch(app);
     expect(relaunched.registry.get('exerciseHistoryNotifier').value).toHaveLength(10_001);
   });
 
@@ -142,7 +104,7 @@ describe('backup and restore', () => {
     const transfer = registry.get('dataTransferService');
     await registry
       .get('exerciseHistoryNotifier')
-      .addMany(Array.from({ length: 150 }, (_, n) => result('Squat', n)));
+      .addMany(Array.from({ length: 150 }, (_, n) => loggedResult(n)));
     const backup = await transfer.createBackup();
     const sheet = await transfer.exportHistoryCsv();
     const empty = (await launch()).registry.get('dataTransferService');
@@ -190,9 +152,7 @@ describe('backup and restore', () => {
       kg: PlateSettingsModel.defaults('kg'),
       lbs: PlateSettingsModel.defaults('lbs'),
     });
-    await app.close();
-    const relaunched = await launchTestApp(app.directory);
-    cleanups.push(relaunched);
+    const relaunched = await relaunch(app);
     expect(relaunched.registry.get('plateSettingsNotifier').value.lbs).toEqual(
       PlateSettingsModel.defaults('lbs'),
     );
@@ -268,9 +228,7 @@ describe('history import', () => {
     expect(app.registry.get('exerciseNotifier').value.map(({ name }) => name)).toEqual(
       exercisesBefore,
     );
-    await app.close();
-    const relaunched = await launchTestApp(app.directory);
-    cleanups.push(relaunched);
+    const relaunched = await relaunch(app);
     expect(relaunched.registry.get('exerciseHistoryNotifier').value).toEqual([]);
   });
 });
@@ -322,10 +280,8 @@ describe('a sheet exported by one app and imported into an empty one', () => {
       if (preview.kind !== 'plan') throw new Error(preview.kind);
       expect(preview.plan.problems).toEqual([]);
       await transfer.importHistory(preview.plan);
-      await target.close();
 
-      const relaunched = await launchTestApp(target.directory);
-      cleanups.push(relaunched);
+      const relaunched = await relaunch(target);
       const log = relaunched.registry.get('exerciseHistoryNotifier').value;
       const expected = source.registry.get('exerciseHistoryNotifier').value;
       expect(log.map(savedFields)).toEqual(expected.map(savedFields));

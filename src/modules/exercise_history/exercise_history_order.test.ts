@@ -1,21 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { launchTestApp, type TestApp } from '../../app/testing/test_registry';
+import { describe, expect, it } from 'vitest';
+import { launchesForEachTest } from '../../app/testing/launches_for_each_test';
 import { WorkSlicer } from '../../lib/work_slicer';
-import {
-  temporaryDirectory,
-  type TemporaryDirectory,
-} from '../../record_store/testing/temporary_directory';
 import { ExerciseModel } from '../exercise/exercise_model';
 import { ExerciseHistoryModel } from './exercise_history_model';
 
-const cleanups: (TemporaryDirectory | TestApp)[] = [];
-
-afterEach(async () => {
-  for (const item of cleanups.splice(0).reverse()) {
-    if ('registry' in item) await item.close();
-    else await item.remove();
-  }
-});
+const { launch } = launchesForEachTest();
 
 /** Sets of a day dated by the day alone (as a sheet may give them), and one unreadable date. */
 function log(): ExerciseHistoryModel[] {
@@ -47,10 +36,7 @@ function log(): ExerciseHistoryModel[] {
 
 describe('the order of the log', () => {
   it('is oldest first, sets of the same time by id, alike when republished in slices', async () => {
-    const directory = await temporaryDirectory();
-    cleanups.push(directory);
-    const app = await launchTestApp(directory.path);
-    cleanups.push(app);
+    const app = await launch();
     const history = app.registry.get('exerciseHistoryNotifier');
     await history.addMany(log());
     const atOnce = history.value.map(({ id }) => id);

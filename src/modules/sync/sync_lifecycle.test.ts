@@ -5,16 +5,14 @@ import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
-import { temporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { seedServer } from './testing/seed_server';
 import type { Fetch } from './couch_client';
 import { COUCH_PASSWORD } from './testing/couch_server';
+import type { TemporaryDirectory } from '../../record_store/testing/temporary_directory';
 import { openSyncDevice, type SyncDevice } from './testing/sync_device';
 import { syncTestBed } from './testing/sync_test_bed';
 
 const bed = syncTestBed('life');
-const database = () => bed.database();
-const device = (overrides = {}) => bed.device(overrides);
 
 const ids = (d: SyncDevice) =>
   d
@@ -22,25 +20,42 @@ const ids = (d: SyncDevice) =>
     .map((entry) => entry.id)
     .sort();
 
-/** Restores `backup` on `d` as the data section does: sync held, then told the lifter's choice. */
-async function restore(d: SyncDevice, backup: Uint8Array, choice: 'replace' | 'merge') {
+/** A device over `folder`'s store files with sync on against `db`, as the next launch finds it. */
+async function deviceOverFolder(
+  folder: TemporaryDirectory,
+  db: string,
+  remember = true,
+): Promise<SyncDevice> {
+  const device = await openSyncDevice({}, folder);
+  await device.connect(bed.server.url, db, { remember });
+  return device;
+}
+
+async function backupOf(d: SyncDevice): Promise<Uint8Array> {
+  return (await d.app.registry.get('dataTransferService').createBackup()).contents;
+}
+
+/** Puts `backup` in place of `d`'s stores as the data section does, telling sync nothing yet. */
+async function replaceStores(d: SyncDevice, backup: Uint8Array): Promise<void> {
   const transfer = d.app.registry.get('dataTransferService');
   const checked = await transfer.checkBackup(backup);
   await d.app.registry
     .get('dataTransferNotifier')
     .during('restoring', (slicer) => transfer.restore(checked, slicer));
+}
+
+/** Restores `backup` on `d` as the data section does: sync held, then told the lifter's choice. */
+async function restore(d: SyncDevice, backup: Uint8Array, choice: 'replace' | 'merge') {
+  await replaceStores(d, backup);
   await d.sync.afterRestore(choice);
   await d.sync.syncNow();
 }
 
 describe('a restore with sync on', () => {
   test('"keep both" brings back what the backup lacks and deletes nothing anywhere', async () => {
-    const db = await database();
-    const [phone, tablet] = [await device(), await device()];
-    await phone.connect(bed.server.url, db);
-    await tablet.connect(bed.server.url, db);
+    const [phone, tablet] = await bed.phoneAndTablet();
     const old = await phone.save({ weight: 90 });
-    const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
+    const backup = await backupOf(phone);
     const later = await phone.save({ weight: 95 });
     await phone.sync.syncNow();
     await tablet.sync.syncNow();
@@ -52,12 +67,9 @@ describe('a restore with sync on', () => {
   });
 
   test('"replace" puts the backup in place of the server’s copy, on every device', async () => {
-    const db = await database();
-    const [phone, tablet] = [await device(), await device()];
-    await phone.connect(bed.server.url, db);
-    await tablet.connect(bed.server.url, db);
+    const [phone, tablet] = await bed.phoneAndTablet();
     const old = await phone.save({ weight: 90 });
-    const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
+    const backup = await backupOf(phone);
     await phone.save({ weight: 95 });
     await phone.sync.syncNow();
     await tablet.save({ weight: 50, exercise: 'Bench Press' });
@@ -70,39 +82,27 @@ describe('a restore with sync on', () => {
   });
 
   test('an app closed before the question was answered keeps both copies at its next start', async () => {
-    const db = await database();
-    const folder = await temporaryDirectory();
-    try {
-      const tablet = await device();
-      await tablet.connect(bed.server.url, db);
-      const phone = await openSyncDevice({}, folder);
-      await phone.connect(bed.server.url, db, { remember: true });
-      const old = await phone.save({ weight: 90 });
-      const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
-      const later = await phone.save({ weight: 95 });
-      await phone.sync.syncNow();
-      const transfer = phone.app.registry.get('dataTransferService');
-      const checked = await transfer.checkBackup(backup);
-      await phone.app.registry
-        .get('dataTransferNotifier')
-        .during('restoring', (slicer) => transfer.restore(checked, slicer));
-      await phone.close();
+    const db = await bed.database();
+    const folder = await bed.folder();
+    const tablet = await bed.connectedDevice(db);
+    const phone = await deviceOverFolder(folder, db);
+    const old = await phone.save({ weight: 90 });
+    const backup = await backupOf(phone);
+    const later = await phone.save({ weight: 95 });
+    await phone.sync.syncNow();
+    await replaceStores(phone, backup);
+    await phone.close();
 
-      const again = await openSyncDevice({}, folder);
-      await again.sync.syncNow();
-      expect(ids(again)).toEqual([old.id, later.id].sort());
-      await again.close();
-      await tablet.sync.syncNow();
-      expect(ids(tablet)).toEqual([old.id, later.id].sort());
-    } finally {
-      await folder.remove();
-    }
+    const again = await openSyncDevice({}, folder);
+    await again.sync.syncNow();
+    expect(ids(again)).toEqual([old.id, later.id].sort());
+    await again.close();
+    await tablet.sync.syncNow();
+    expect(ids(tablet)).toEqual([old.id, later.id].sort());
   });
 
   test('no run starts while the stores are being replaced', async () => {
-    const db = await database();
-    const phone = await device({ debounceMs: 0 });
-    await phone.connect(bed.server.url, db);
+    const phone = await bed.connectedDevice(await bed.database(), { debounceMs: 0 });
     phone.sync.holdForRestore();
     await phone.save();
     await phone.sync.syncNow();
@@ -116,10 +116,7 @@ describe('a restore with sync on', () => {
 
 describe('backup and CSV with sync on', () => {
   test('an imported sheet travels; an exported one holds no sync settings', async () => {
-    const db = await database();
-    const [phone, tablet] = [await device(), await device()];
-    await phone.connect(bed.server.url, db);
-    await tablet.connect(bed.server.url, db);
+    const [phone, tablet] = await bed.phoneAndTablet();
     const transfer = phone.app.registry.get('dataTransferService');
     const plan = await transfer.previewImport(
       'date,exercise,weight,reps,unit\n2024-05-01 10:00,Squat,120,3,kg\n',
@@ -138,24 +135,18 @@ describe('backup and CSV with sync on', () => {
 });
 
 test('a device that never turned sync on holds nothing of it, even after a restore', async () => {
-  const folder = await temporaryDirectory();
-  try {
-    const phone = await bed.device({}, folder);
-    await phone.save();
-    const backup = (await phone.app.registry.get('dataTransferService').createBackup()).contents;
-    await restore(phone, backup, 'merge');
-    expect(phone.sync.value).toMatchObject({ enabled: false, problem: null });
-    await expect(readFile(join(folder.path, 'sync.store'))).rejects.toThrow();
-  } finally {
-    await folder.remove();
-  }
+  const folder = await bed.folder();
+  const phone = await bed.device({}, folder);
+  await phone.save();
+  await restore(phone, await backupOf(phone), 'merge');
+  expect(phone.sync.value).toMatchObject({ enabled: false, problem: null });
+  await expect(readFile(join(folder.path, 'sync.store'))).rejects.toThrow();
 });
 
 test('a device that fills up during a run turns read-only and says so, reporting nothing synced', async () => {
-  const db = await database();
+  const db = await bed.database();
   const disk = new FaultyFileSystem(new NodeFileSystem());
-  const phone = await bed.device({}, undefined, disk);
-  await phone.connect(bed.server.url, db);
+  const phone = await bed.connectedDevice(db, {}, disk);
   const lastSuccess = phone.sync.value.lastSuccessAt;
   await seedServer(bed.server.url, db, 20);
   const full = Object.assign(new Error('No space left on device'), { code: 'ENOSPC' });
@@ -171,64 +162,51 @@ describe('the password', () => {
     [false, 'is kept for this session only', 'needsPassword'],
     [true, 'is remembered on this device when asked', null],
   ])('remember %s: it %s', async (remember, _, problemAfterRelaunch) => {
-    const db = await database();
-    const folder = await temporaryDirectory();
-    try {
-      const first = await openSyncDevice({}, folder);
-      await first.connect(bed.server.url, db, { remember });
-      expect(first.sync.value.problem).toBeNull();
-      const backup = (await first.app.registry.get('dataTransferService').createBackup()).contents;
-      await first.close();
+    const db = await bed.database();
+    const folder = await bed.folder();
+    const first = await deviceOverFolder(folder, db, remember);
+    expect(first.sync.value.problem).toBeNull();
+    const backup = await backupOf(first);
+    await first.close();
 
-      const storeFile = await readFile(join(folder.path, 'sync.store'));
-      expect(storeFile.includes(Buffer.from(COUCH_PASSWORD))).toBe(remember);
-      // Never in a backup, remembered or not.
-      expect(Buffer.from(backup).includes(Buffer.from(COUCH_PASSWORD))).toBe(false);
-      expect(Buffer.from(backup).includes(Buffer.from(bed.server.url))).toBe(false);
+    const storeFile = await readFile(join(folder.path, 'sync.store'));
+    expect(storeFile.includes(Buffer.from(COUCH_PASSWORD))).toBe(remember);
+    // Never in a backup, remembered or not.
+    expect(Buffer.from(backup).includes(Buffer.from(COUCH_PASSWORD))).toBe(false);
+    expect(Buffer.from(backup).includes(Buffer.from(bed.server.url))).toBe(false);
 
-      const again = await openSyncDevice({}, folder);
-      await again.sync.syncNow();
-      expect(again.sync.value.problem).toBe(problemAfterRelaunch);
-      await again.close();
-    } finally {
-      await folder.remove();
-    }
+    const again = await openSyncDevice({}, folder);
+    await again.sync.syncNow();
+    expect(again.sync.value.problem).toBe(problemAfterRelaunch);
+    await again.close();
   });
 });
 
 describe('when runs happen', () => {
   test('every start while sync is on runs by itself', async () => {
-    const db = await database();
-    const folder = await temporaryDirectory();
-    try {
-      const writer = await device();
-      await writer.connect(bed.server.url, db);
-      const first = await openSyncDevice({}, folder);
-      await first.connect(bed.server.url, db, { remember: true });
-      await first.close();
-      const saved = await writer.save();
-      await writer.sync.syncNow();
+    const db = await bed.database();
+    const folder = await bed.folder();
+    const writer = await bed.connectedDevice(db);
+    const first = await deviceOverFolder(folder, db);
+    await first.close();
+    const saved = await writer.save();
+    await writer.sync.syncNow();
 
-      const again = await openSyncDevice({}, folder);
-      await new Promise<void>((resolve) => {
-        const check = () => {
-          if (again.log().some((entry) => entry.id === saved.id)) resolve();
-        };
-        again.app.registry.get('exerciseHistoryNotifier').subscribe(check);
-        check();
-      });
-      await again.close();
-    } finally {
-      await folder.remove();
-    }
+    const again = await openSyncDevice({}, folder);
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (again.log().some((entry) => entry.id === saved.id)) resolve();
+      };
+      again.app.registry.get('exerciseHistoryNotifier').subscribe(check);
+      check();
+    });
+    await again.close();
   });
 
   test('a change on this device is sent a moment later, with no tap', async () => {
-    const db = await database();
-    const phone = await device({ debounceMs: 10 });
-    const tablet = await device();
-    await phone.connect(bed.server.url, db);
-    await tablet.connect(bed.server.url, db);
+    const db = await bed.database();
+    const phone = await bed.connectedDevice(db, { debounceMs: 10 });
+    const tablet = await bed.connectedDevice(db);
     const saved = await phone.save();
     // Wait on what the lifter would see: the phone's status turning to a later success.
     phone.clock += 1000;
@@ -245,7 +223,7 @@ describe('when runs happen', () => {
   });
 
   test('never two runs at once; one asked for meanwhile follows', async () => {
-    const db = await database();
+    const db = await bed.database();
     let inFlight = 0;
     let most = 0;
     const counting: Fetch = async (input, init) => {
@@ -257,8 +235,7 @@ describe('when runs happen', () => {
         inFlight -= 1;
       }
     };
-    const phone = await device({ fetch: counting });
-    await phone.connect(bed.server.url, db);
+    const phone = await bed.connectedDevice(db, { fetch: counting });
     await phone.save();
     await Promise.all([phone.sync.syncNow(), phone.sync.syncNow(), phone.sync.syncNow()]);
     expect(most).toBe(1);
@@ -266,7 +243,7 @@ describe('when runs happen', () => {
   });
 
   test('a failed run is tried again by itself until the server answers', async () => {
-    const db = await database();
+    const db = await bed.database();
     let failuresLeft = 2;
     const flaky: Fetch = (input, init) => {
       if (failuresLeft > 0) {
@@ -275,8 +252,7 @@ describe('when runs happen', () => {
       }
       return fetch(input, init);
     };
-    const phone = await device({ fetch: flaky, firstRetryMs: 5 });
-    await phone.connect(bed.server.url, db);
+    const phone = await bed.connectedDevice(db, { fetch: flaky, firstRetryMs: 5 });
     expect(phone.sync.value.problem).toBe('unreachable');
     await new Promise<void>((resolve) => {
       const stop = phone.sync.subscribe(() => {

@@ -12,18 +12,6 @@ import { syncTestBed } from './testing/sync_test_bed';
 
 const bed = syncTestBed('log');
 
-/** A fresh database and `count` devices connected to it. */
-async function devices(count: number, overrides = {}): Promise<SyncDevice[]> {
-  const database = await bed.database();
-  const made: SyncDevice[] = [];
-  for (let i = 0; i < count; i++) {
-    const device = await bed.device(overrides);
-    await device.connect(bed.server.url, database);
-    made.push(device);
-  }
-  return made;
-}
-
 async function syncAll(...list: SyncDevice[]): Promise<void> {
   for (const device of list) await device.sync.syncNow();
   for (const device of list) expect(device.sync.value.problem).toBeNull();
@@ -41,8 +29,7 @@ async function serverDocument(database: string, id: string): Promise<unknown> {
 
 describe('two devices on one server', () => {
   test('a result saved, edited and deleted on one device does the same on the other', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     const saved = await phone.save({ weight: 100, reps: 5, oneRepMax: 117 });
     await syncAll(phone, tablet);
     expect(summary(tablet)).toEqual([[saved.id, 'Squat', 100, 117]]);
@@ -61,8 +48,7 @@ describe('two devices on one server', () => {
   });
 
   test('exercises and plate settings travel; the per-device settings do not', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     await phone.app.registry.get('exerciseNotifier').add('Zercher Squat');
     const plates = PlateSettingsModel.defaults('kg').copyWith({ barWeight: 15 });
     await phone.app.registry.get('plateSettingsNotifier').update(plates);
@@ -75,8 +61,7 @@ describe('two devices on one server', () => {
   });
 
   test('a device that was offline catches up with everything it missed', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     const saved = [];
     for (let i = 0; i < 5; i++) saved.push(await phone.save({ weight: 100 + i }));
     await syncAll(phone);
@@ -89,8 +74,7 @@ describe('two devices on one server', () => {
 
 describe('conflicts settle the same on both devices', () => {
   test('the same result edited on both: the later edit', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     const saved = await phone.save();
     await syncAll(phone, tablet);
     const history = (device: SyncDevice) => device.app.registry.get('exerciseHistoryNotifier');
@@ -104,8 +88,7 @@ describe('conflicts settle the same on both devices', () => {
   });
 
   test('deleted on one, edited on the other: it stays deleted', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     const saved = await phone.save();
     const kept = await phone.save({ weight: 90 });
     await syncAll(phone, tablet);
@@ -118,8 +101,7 @@ describe('conflicts settle the same on both devices', () => {
   });
 
   test('the same exercise created on both in two spellings: one, the same on both', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     await phone.app.registry.get('exerciseNotifier').add('Pendlay Row');
     await tablet.app.registry.get('exerciseNotifier').add('pendlay row ');
     await syncAll(tablet, phone, tablet);
@@ -130,8 +112,7 @@ describe('conflicts settle the same on both devices', () => {
   });
 
   test('an exercise deleted on one while the other added results to it: the results stay', async () => {
-    const [phone, tablet] = await devices(2);
-    if (phone === undefined || tablet === undefined) throw new Error('unreachable');
+    const [phone, tablet] = await bed.phoneAndTablet();
     await phone.app.registry.get('exerciseNotifier').add('Good Morning');
     const old = await phone.save({ exercise: 'Good Morning' });
     await syncAll(phone, tablet);
@@ -190,8 +171,7 @@ describe('a server that is away, wrong or hostile', () => {
 
   test('documents that are not the app’s are refused, the good ones kept', async () => {
     const database = await bed.database();
-    const writer = await bed.device();
-    await writer.connect(bed.server.url, database);
+    const writer = await bed.connectedDevice(database);
     const good = await writer.save();
     await syncAll(writer);
     const response = await fetch(new URL(`${database}/_bulk_docs`, bed.server.url), {
@@ -209,16 +189,14 @@ describe('a server that is away, wrong or hostile', () => {
       }),
     });
     expect(response.ok).toBe(true);
-    const reader = await bed.device();
-    await reader.connect(bed.server.url, database);
+    const reader = await bed.connectedDevice(database);
     expect(reader.sync.value.problem).toBeNull();
     expect(reader.log().map((entry) => entry.id)).toEqual([good.id]);
     expect(reader.exerciseNames()).not.toContain('Atlas Stone Carry');
   });
 
   test('a run cut off half way resumes from its checkpoint and stores nothing twice', async () => {
-    const [writer] = await devices(1);
-    if (writer === undefined) throw new Error('unreachable');
+    const writer = await bed.connectedDevice(await bed.database());
     const entries = Array.from({ length: 2500 }, (_, i) =>
       historyEntry({
         id: crypto.randomUUID(),
@@ -240,8 +218,7 @@ describe('a server that is away, wrong or hostile', () => {
       }
       return fetch(input, init);
     };
-    const reader = await bed.device({ fetch: flaky });
-    await reader.connect(bed.server.url, writer.sync.value.database);
+    const reader = await bed.connectedDevice(writer.sync.value.database, { fetch: flaky });
     expect(reader.sync.value.problem).toBe('unreachable');
     // The first page is stored (less the exercises it also held), the rest not yet.
     const firstPage = reader.log().length;

@@ -1,9 +1,13 @@
 // What the sync tests of one file share: a real server for the file's tests, a fresh database per
-// test, and devices that are closed after each test. Registers its hooks when called.
+// test, and devices and folders that are closed and removed after each test. Registers its hooks
+// when called.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { SyncDependencies } from '../sync_notifier';
 import type { FileSystem } from '../../../record_store/file_system';
-import type { TemporaryDirectory } from '../../../record_store/testing/temporary_directory';
+import {
+  temporaryDirectory,
+  type TemporaryDirectory,
+} from '../../../record_store/testing/temporary_directory';
 import { startCouchServer, type CouchServer } from './couch_server';
 import { openSyncDevice, type SyncDevice } from './sync_device';
 
@@ -17,6 +21,16 @@ export interface SyncTestBed {
     folder?: TemporaryDirectory,
     fileSystem?: FileSystem,
   ): Promise<SyncDevice>;
+  /** A device (as `device` makes it) with sync on against `database`, after its first run. */
+  connectedDevice(
+    database: string,
+    overrides?: Partial<SyncDependencies>,
+    fileSystem?: FileSystem,
+  ): Promise<SyncDevice>;
+  /** A phone and a tablet connected to one new database, each after its first run. */
+  phoneAndTablet(overrides?: Partial<SyncDependencies>): Promise<[SyncDevice, SyncDevice]>;
+  /** A folder for store files that outlive one device (a relaunch), removed after the test. */
+  folder(): Promise<TemporaryDirectory>;
 }
 
 export function syncTestBed(prefix: string): SyncTestBed {
@@ -26,6 +40,7 @@ export function syncTestBed(prefix: string): SyncTestBed {
   let server: CouchServer | undefined;
   let databases = 0;
   const open: SyncDevice[] = [];
+  const folders: TemporaryDirectory[] = [];
   beforeAll(async () => {
     server = await startCouchServer();
   });
@@ -34,6 +49,7 @@ export function syncTestBed(prefix: string): SyncTestBed {
   });
   afterEach(async () => {
     await Promise.all(open.splice(0).map((device) => device.close()));
+    await Promise.all(folders.splice(0).map((folder) => folder.remove()));
   });
   const bed: SyncTestBed = {
     get server() {
@@ -49,6 +65,23 @@ export function syncTestBed(prefix: string): SyncTestBed {
       const device = await openSyncDevice(overrides, folder, fileSystem);
       open.push(device);
       return device;
+    },
+    connectedDevice: async (database, overrides, fileSystem) => {
+      const device = await bed.device(overrides, undefined, fileSystem);
+      await device.connect(bed.server.url, database);
+      return device;
+    },
+    phoneAndTablet: async (overrides) => {
+      const database = await bed.database();
+      return [
+        await bed.connectedDevice(database, overrides),
+        await bed.connectedDevice(database, overrides),
+      ];
+    },
+    folder: async () => {
+      const folder = await temporaryDirectory();
+      folders.push(folder);
+      return folder;
     },
   };
   return bed;

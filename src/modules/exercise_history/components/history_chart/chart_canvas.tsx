@@ -16,6 +16,7 @@ import {
 } from 'chart.js';
 import { useMemo, useState } from 'react';
 import { Chart } from 'react-chartjs-2';
+import { useTextScale } from '../../../../lib/use_text_scale';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import {
   buildHistoryChartDataset,
@@ -95,15 +96,6 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
       {interactive && touch !== null && <HistoryChartTooltip touch={touch} />}
     </Box>
   );
-}
-
-/** The root text size over the default 16 pixels, as the reader's text-size setting makes it. */
-function useTextScale(): number {
-  const [scale] = useState(() => {
-    const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-  });
-  return scale;
 }
 
 function sameTouch(a: HistoryChartTouch | null, b: HistoryChartTouch | null): boolean {
