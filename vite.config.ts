@@ -347,7 +347,7 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
           // processor time on an idle machine and ten times that when a busy machine runs every
           // test file at once, past the runner's default of 5 s.
           testTimeout: 30_000,
-          setupFiles: ['src/app/testing/preload_lazy_code.ts'],
+          setupFiles: ['src/app/testing/wait_budget.ts', 'src/app/testing/preload_lazy_code.ts'],
         },
       },
       {

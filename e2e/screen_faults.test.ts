@@ -3,7 +3,7 @@ import { setTextScale } from './support/display';
 import { CalculatorPage } from './support/calculator_page';
 import { ExerciseHistoryScreen, HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
-import { cameToRest } from './support/motion';
+import { movementEnded } from './support/motion';
 import { setTestPorts } from './support/test_ports';
 
 test.describe('the review question while "Your 1RM is saved" shows', () => {
@@ -48,6 +48,8 @@ async function openChartOfThreeDays(page: Page): Promise<number[]> {
     estimates.push(Number(await calculator.oneRepMax.textContent()));
   }
   await history.openExercise('Squat');
+  // The chart is measured, and its points tapped, where the screen comes to rest.
+  await movementEnded(page);
   return estimates;
 }
 
@@ -67,8 +69,6 @@ for (const layout of layouts) {
       await setTextScale(page, layout.textScale);
       const estimates = await openChartOfThreeDays(page);
       const screen = new ExerciseHistoryScreen(page);
-      // Where the chart comes to rest, not where the screen sliding in has it now.
-      await cameToRest(screen.canvas);
       const chart = await screen.canvas.boundingBox();
       if (chart === null) throw new Error('The chart is not drawn');
       // The plot inside the margins (8 left, 16 top, 4 right, 8 bottom) and the label strips,

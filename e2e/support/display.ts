@@ -2,6 +2,7 @@
 // page then shows that it should not (content beyond the right edge, text cut short).
 
 import type { Locator, Page } from '@playwright/test';
+import { movementEnded } from './motion';
 
 /** The browser's own text-size setting: `scale` 2 is 200% text, as a reader sets it. */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
@@ -24,9 +25,7 @@ const CUT_BY_DESIGN = 'h1, [data-testid="history-exercise-name"]';
  * cannot see.
  */
 export async function unfitContent(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await movementEnded(page);
   return page.evaluate((cutByDesign) => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
@@ -78,9 +77,7 @@ export async function unfitContent(page: Page): Promise<string[]> {
 export async function wordsBrokenOrSpilled(page: Page, selector: string): Promise<string[]> {
   // What a late typeface changes is measured again once it is in.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await movementEnded(page);
   return page.evaluate((selector) => {
     const found: string[] = [];
     for (const element of document.querySelectorAll(selector)) {

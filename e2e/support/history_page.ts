@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CalculatorPage } from './calculator_page';
 import { HomePage } from './home_page';
-import { cameToRest } from './motion';
+import { movementEnded } from './motion';
 import { swipe } from './touch';
 
 export interface SavedSet {
@@ -146,11 +146,11 @@ export class ExerciseHistoryScreen {
   /**
    * Taps the plot where a value sits: `xShare` of the way across the plot area and `yShare` of
    * the way up, given the chart's margins (8 left, 4 + the 32-wide label strip right, 16 top,
-   * 8 + the label strip bottom). It waits for the screen to have slid in: a tap aimed at where
-   * the chart is on its way lands beside it.
+   * 8 + the label strip bottom).
    */
   async tapPlot(xShare: number, yShare: number, bottomStrip = 0): Promise<void> {
-    await cameToRest(this.canvas);
+    // Where the screen comes to rest: a screen still sliding in would take the tap elsewhere.
+    await movementEnded(this.page);
     const box = await this.canvas.boundingBox();
     if (box === null) throw new Error('The chart is not visible');
     const left = box.x + 8;

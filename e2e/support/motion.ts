@@ -11,8 +11,11 @@ export async function cameToRest(element: Locator): Promise<void> {
   await element.evaluate(untilStill, false);
 }
 
-/** Resolves once no finite animation or transition runs anywhere on the page. */
-export async function motionEnded(page: Page): Promise<void> {
+/**
+ * Resolves once no finite animation or transition runs anywhere on the page: screens, sheets,
+ * menus and notices have come in.
+ */
+export async function movementEnded(page: Page): Promise<void> {
   await page.locator('html').evaluate(untilStill, true);
 }
 

@@ -70,10 +70,10 @@ function openTab(name: string): void {
 
 function calculate(): void {
   act(() => {
-    fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Weight' }), {
       target: { value: '100' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
+    fireEvent.input(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
   });
   tap('Calculate 1RM');
 }
@@ -185,7 +185,7 @@ const controls: { name: string; work: (app: TestApp) => Promise<void> | void }[]
     work: async (app) => {
       await openPlates(app);
       act(() => {
-        fireEvent.change(screen.getByTestId('bar-weight'), { target: { value: '15' } });
+        fireEvent.input(screen.getByTestId('bar-weight'), { target: { value: '15' } });
       });
       expect(screen.getByTestId('bar-weight')).toHaveProperty('value', '20');
     },
@@ -265,7 +265,11 @@ describe('the services refuse by themselves while read-only', () => {
     act(() => {
       oneRepMax.update(exercise, 100, 5, null);
     });
-    await expect(act(() => oneRepMax.save())).resolves.toEqual({ kind: 'refused' });
+    let saved: Awaited<ReturnType<typeof oneRepMax.save>> | undefined;
+    await act(async () => {
+      saved = await oneRepMax.save();
+    });
+    expect(saved).toEqual({ kind: 'refused' });
     expect(oneRepMax.value?.isSaved).toBe(false);
 
     await act(() => app.writesTried());

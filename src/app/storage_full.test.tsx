@@ -31,10 +31,10 @@ async function launchOnFullDeviceAtStart(): Promise<TestApp> {
 /** Enters a set of 100 × 5 and calculates, as a user would. */
 function calculate(): void {
   act(() => {
-    fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Weight' }), {
       target: { value: '100' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
+    fireEvent.input(screen.getByRole('textbox', { name: 'Rep' }), { target: { value: '5' } });
   });
   act(() => {
     fireEvent.click(screen.getByRole('button', { name: 'Calculate 1RM' }));

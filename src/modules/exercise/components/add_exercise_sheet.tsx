@@ -3,6 +3,7 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { useFocusOnMount } from '../../../ui/field_focus_and_value';
 
 export interface AddExerciseSheetProps {
   /** Runs with the text exactly as typed, never with an empty one. */
@@ -12,6 +13,7 @@ export interface AddExerciseSheetProps {
 export function AddExerciseSheet({ onSubmit }: AddExerciseSheetProps) {
   const l10n = useAppLocalizations();
   const [name, setName] = useState('');
+  const focusOnMount = useFocusOnMount<HTMLInputElement>();
   return (
     // A form, so that the Go key of every on-screen keyboard submits it.
     <form
@@ -24,7 +26,6 @@ export function AddExerciseSheet({ onSubmit }: AddExerciseSheetProps) {
       <TextField
         variant="filled"
         fullWidth
-        autoFocus
         label={l10n.exercise}
         placeholder={l10n.typeNewExercise}
         value={name}
@@ -33,7 +34,12 @@ export function AddExerciseSheet({ onSubmit }: AddExerciseSheetProps) {
         }}
         slotProps={{
           input: { disableUnderline: true },
-          htmlInput: { autoCapitalize: 'words', enterKeyHint: 'go', autoComplete: 'off' },
+          htmlInput: {
+            ref: focusOnMount,
+            autoCapitalize: 'words',
+            enterKeyHint: 'go',
+            autoComplete: 'off',
+          },
         }}
       />
     </form>

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
+import { showKept } from '../../../ui/field_focus_and_value';
 import type { ExerciseModel } from '../../exercise/exercise_model';
 import {
   formatShortestNumber,
@@ -105,7 +106,9 @@ export function EditResultSheet({ entry, exercises, useRpe }: EditResultSheetPro
           label={l10n.rep}
           value={form.repsText}
           onChange={(event) => {
-            change({ repsText: keepDigits(event.target.value) });
+            const digits = keepDigits(event.target.value);
+            showKept(event.target, digits);
+            change({ repsText: digits });
           }}
           sx={{ flex: 1 }}
           slotProps={{

@@ -17,6 +17,7 @@ import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { saveHistoryAndAskForReview } from '../../review/components/save_history_sequence';
 import { parseRepsInput, parseWeightInput } from '../input_parsing';
 import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
+import { showKept } from '../../../ui/field_focus_and_value';
 import {
   consistentRpe,
   initialFormState,
@@ -166,7 +167,9 @@ export function OneRepMaxForm() {
           value={repsText}
           inputRef={repsInput}
           onChange={(event) => {
-            setRepsText(keepDigits(event.target.value));
+            const digits = keepDigits(event.target.value);
+            showKept(event.target, digits);
+            setRepsText(digits);
           }}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />

@@ -21,6 +21,7 @@ import { useAppService } from '../../../services/app_services';
 import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import { useSnackbar } from '../../../ui/snackbar_utils';
+import { showKept } from '../../../ui/field_focus_and_value';
 import { formatToTwoDecimalPlaces } from '../../one_rep_max/calculator';
 import { parseDecimalInput } from '../../one_rep_max/input_parsing';
 import type { UnitModel } from '../../unit/unit_model';
@@ -84,7 +85,10 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
         helperText={problem ?? undefined}
         onChange={(event) => {
           // Read-only, the field keeps the stored value: what it shows is what is kept.
-          if (refuseWhileReadOnly()) return;
+          if (refuseWhileReadOnly()) {
+            showKept(event.target, text);
+            return;
+          }
           setText(event.target.value);
           const weight = parseSetupWeight(event.target.value);
           if (weight !== null) store(apply(weight));

@@ -3,16 +3,20 @@
 // both themes).
 
 import Box from '@mui/material/Box';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { forwardRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface RecordTagProps {
   children: ReactNode;
-  ref?: Ref<HTMLSpanElement>;
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
-export function RecordTag({ children, ref, style, 'data-testid': testId }: RecordTagProps) {
+// Its ref is forwarded explicitly rather than read from the props: not every renderer hands a
+// function component its `ref` as a prop.
+export const RecordTag = forwardRef<HTMLSpanElement, RecordTagProps>(function RecordTag(
+  { children, style, 'data-testid': testId },
+  ref,
+) {
   return (
     <Box
       component="span"
@@ -38,7 +42,7 @@ export function RecordTag({ children, ref, style, 'data-testid': testId }: Recor
       {children}
     </Box>
   );
-}
+});
 
 /** The chart's record point in small: a square turned a quarter. */
 export function RecordDiamond({ color = 'currentColor' }: { color?: string }) {
