@@ -20,9 +20,12 @@ import { startUpFiles } from './bundle_budget.mjs';
  * 208: the texts that say why plates cannot be loaded, what a record and the formula range are,
  * and when the last backup was made, in all three languages (the catalogues are on the first
  * screen), and the last backup's store. 209: the one list of stores with their record classes and
- * keys, which start-up reads, and the backup check's refusal texts.
+ * keys, which start-up reads, and the backup check's refusal texts. 210: every write of every
+ * store ends in one outcome (written, refused or failed), read-only is asked once in the services,
+ * and the screens tell of a write that did not end written from its outcome alone (about 0.13 kB
+ * over 208.93).
  */
-const BUDGET_KB = 209;
+const BUDGET_KB = 210;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

@@ -1,6 +1,8 @@
 // The read-only start of a full device, control by control: every control that would change the
 // log says why it cannot, opens nothing, tries no write and leaves everything as it was. The app
-// runs on real store files whose every write is refused with the browser's quota error.
+// runs on real store files whose every write is refused with the browser's quota error. Then what
+// a confirmed change says when the app turned read-only under its dialog, and what a control says
+// when its own write fails.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { historyEntry } from '../modules/exercise_history/testing/history_entry_fixture';
@@ -15,6 +17,7 @@ import { launchTestApp, type TestApp } from './testing/test_registry';
 import { closeLaunches, launchOnFullDevice, type FullDeviceLaunch } from './testing/full_device';
 import { cleanupShell, renderShell } from './testing/ui_harness';
 import { HistoryItem, HistoryItemType } from '../modules/exercise_history/components/history_item';
+import { Settings } from '../modules/settings/components/settings';
 
 const CANNOT_SAVE = 'Cannot save: your device is full. Free up some space, then restart the app.';
 
@@ -235,30 +238,39 @@ describe('the services refuse by themselves while read-only', () => {
     const [exercise] = registry.get('exerciseNotifier').value;
     if (entry === undefined || exercise === undefined) throw new Error('the log is seeded');
 
-    const refused = [
-      registry.get('exerciseNotifier').add('Hip Thrust'),
-      registry.get('exerciseNotifier').delete(exercise),
-      registry.get('exerciseNotifier').clear(),
-      registry.get('exerciseHistoryNotifier').addMany([historyEntry()]),
-      registry.get('exerciseHistoryNotifier').clear(),
-      registry.get('settingsNotifier').update(registry.get('settingsNotifier').copyCurrentValues()),
-      registry.get('plateSettingsNotifier').update(registry.get('plateSettingsNotifier').value.kg),
-      registry.get('reviewService').setHasReviewedToTrue(),
-    ];
-    for (const change of refused) await expect(change).rejects.toThrow('The device is full');
-    // A single result's save or deletion ends in its outcome, as every finished write does.
-    await expect(registry.get('exerciseHistoryNotifier').add(historyEntry())).resolves.toEqual({
-      kind: 'refused',
-    });
-    await expect(registry.get('exerciseHistoryNotifier').delete(entry.id)).resolves.toEqual({
-      kind: 'refused',
-    });
-    const checked = await registry
-      .get('dataTransferService')
-      .checkBackup((await registry.get('dataTransferService').createBackup()).contents);
-    await expect(registry.get('dataTransferService').restore(checked)).rejects.toThrow(
-      'The device is full',
-    );
+    const transfers = registry.get('dataTransferService');
+    const checked = await transfers.checkBackup((await transfers.createBackup()).contents);
+    // Every write ends in its outcome, as every finished write does.
+    const refused: Record<string, () => Promise<unknown>> = {
+      'add an exercise': () => registry.get('exerciseNotifier').add('Hip Thrust'),
+      'delete an exercise': () => registry.get('exerciseNotifier').delete(exercise),
+      'reset the exercises': () => registry.get('exerciseNotifier').clear(),
+      'save a result': () => registry.get('exerciseHistoryNotifier').add(historyEntry()),
+      'delete a result': () => registry.get('exerciseHistoryNotifier').delete(entry.id),
+      'add results': () => registry.get('exerciseHistoryNotifier').addMany([historyEntry()]),
+      'reset the history': () => registry.get('exerciseHistoryNotifier').clear(),
+      'change the settings': () =>
+        registry
+          .get('settingsNotifier')
+          .update(registry.get('settingsNotifier').copyCurrentValues()),
+      'change the plates': () =>
+        registry
+          .get('plateSettingsNotifier')
+          .update(registry.get('plateSettingsNotifier').value.kg),
+      'record a review': () => registry.get('reviewService').setHasReviewedToTrue(),
+      'record a backup': () => registry.get('lastBackupNotifier').record(new Date()),
+      restore: () => transfers.restore(checked),
+      import: () =>
+        transfers.importHistory({
+          newExercises: ['Hip Thrust'],
+          entries: [historyEntry()],
+          problems: [],
+          duplicates: 0,
+        }),
+    };
+    for (const [name, change] of Object.entries(refused)) {
+      await expect(change(), name).resolves.toEqual({ kind: 'refused' });
+    }
 
     // A save turns back to unsaved, as after a failed write.
     const oneRepMax = registry.get('oneRepMaxNotifier');
@@ -317,5 +329,100 @@ describe('writes nobody waits for, on a full device', () => {
         { fatal: false, context: 'writing the migration record' },
       ]);
     });
+  });
+});
+
+describe('the app turning read-only while a confirmation is open', () => {
+  // Another write found the device full meanwhile: the confirmed change is refused by its
+  // service, says why, changes nothing and files no report.
+  it.each<{ name: string; open: (app: TestApp) => Promise<void>; confirm: string }>([
+    {
+      name: 'Reset Data',
+      open: async () => {
+        tap(/^Reset Data/);
+        await screen.findByRole('dialog', { name: 'Are you sure?' });
+      },
+      confirm: 'OK',
+    },
+    {
+      name: 'restoring a backup',
+      open: async (app) => {
+        const backup = await app.registry.get('dataTransferService').createBackup();
+        const file = new File([backup.contents as Uint8Array<ArrayBuffer>], backup.fileName);
+        fireEvent.change(screen.getByTestId('restore-file-input'), { target: { files: [file] } });
+        await screen.findByRole('dialog', { name: 'Restore this backup?' });
+      },
+      confirm: 'Restore',
+    },
+    {
+      name: 'importing history',
+      open: async (app) => {
+        const sheet = await app.registry.get('dataTransferService').exportHistoryCsv();
+        const row = sheet.contents.split('\n')[1] ?? '';
+        const another = sheet.contents.replace(row, `${row}\n${row.replace('100', '105')}`);
+        fireEvent.change(screen.getByTestId('import-file-input'), {
+          target: { files: [new File([another], sheet.fileName)] },
+        });
+        await screen.findByRole('dialog', { name: 'Import this file?' });
+      },
+      confirm: 'Import',
+    },
+  ])('$name', async ({ open, confirm }) => {
+    const directory = await temporaryDirectory();
+    const app = await launchTestApp(directory.path);
+    opened.push({ app, directory });
+    expect(await app.registry.get('exerciseHistoryNotifier').add(historyEntry())).toEqual({
+      kind: 'written',
+    });
+    renderShell({ home: Settings, registry: app.registry });
+    await open(app);
+    const before = snapshot(app);
+
+    act(() => {
+      app.registry.get('storageStateNotifier').markFull();
+    });
+    tap(confirm);
+
+    expect(await screen.findByText(CANNOT_SAVE)).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(snapshot(app)).toEqual(before);
+    expect(app.crashReporting.reports).toEqual([]);
+  });
+});
+
+describe("a control's own write that fails", () => {
+  // The message comes from the write's outcome alone: the device full says so, anything else asks
+  // to try again and is reported.
+  it.each<{ name: string; error: Error; message: string; reports: unknown[] }>([
+    {
+      name: 'for want of space',
+      error: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      message: CANNOT_SAVE,
+      reports: [],
+    },
+    {
+      name: 'for another reason',
+      error: new Error('The disk broke'),
+      message: 'An error occurred. Please try again.',
+      reports: [{ fatal: false, context: 'saving the plate settings' }],
+    },
+  ])('$name', async ({ error, message, reports }) => {
+    const directory = await temporaryDirectory();
+    const disk = new FaultyFileSystem(new NodeFileSystem());
+    const app = await launchTestApp(directory.path, 'en_US', disk);
+    opened.push({ app, directory });
+    await openPlates(app);
+    const before = app.registry.get('plateSettingsNotifier').value;
+
+    disk.failWhen((operation, _index, path) =>
+      operation === 'write' && path.endsWith('plate_settings.store') ? { error } : undefined,
+    );
+    tap('More 20 kg plates');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(app.registry.get('plateSettingsNotifier').value).toBe(before);
+    expect(app.crashReporting.reports).toMatchObject(reports);
   });
 });

@@ -1,10 +1,13 @@
 // Write controls ask this first: while the app runs read-only (the device was full at start-up),
 // a control says why it cannot save, before any sheet, dialog or file picker opens, and changes
-// nothing. The services refuse such writes too; this is what the user is told.
+// nothing. The services refuse such writes too, and a write that did not end `written` is told
+// from its outcome alone (below).
 
 import { useCallback } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useAppService } from '../services/app_services';
+import { isReadOnlyOutcome, type WriteOutcome } from '../storage/storage_state';
 import { useCrashReporting } from '../ui/crash_reporting_context';
 import { SnackbarUtils, useSnackbar } from '../ui/snackbar_utils';
 
@@ -23,29 +26,38 @@ export function useReadOnlyRefusal(): ReadOnlyRefusal {
 }
 
 /**
- * What a control does with a write of its own that failed: a refusal (the app turned read-only
- * meanwhile) says why; anything else is reported, and, unless `sayTryAgain` is false (the failure
- * is shown elsewhere), the user is asked to try again.
+ * What to tell the user of a write that did not end `written`: a refusal, or a failure for want of
+ * space, says the app cannot save; any other failure asks to try again.
  */
-export type FailedWriteReport = (
-  error: unknown,
-  context: string,
-  options?: { sayTryAgain?: boolean },
-) => void;
+export function unwrittenWriteMessage(outcome: WriteOutcome, l10n: AppLocalizations): string {
+  return isReadOnlyOutcome(outcome) ? l10n.storageFullCannotSave : l10n.errorTryAgain;
+}
 
-export function useFailedWriteReport(): FailedWriteReport {
-  const refuseWhileReadOnly = useReadOnlyRefusal();
+/**
+ * What a control does with a write of its own that it does not wait for, picked from the outcome
+ * alone: nothing once written; a refusal or a full device says the app cannot save; any other
+ * failure (or work that rejects before its write ends) is reported, and the user is asked to try
+ * again.
+ */
+export type WriteReport = (write: Promise<WriteOutcome>, context: string) => void;
+
+export function useWriteReport(): WriteReport {
   const crashReporting = useCrashReporting();
   const snackbar = useSnackbar();
   const l10n = useAppLocalizations();
   return useCallback(
-    (error, context, { sayTryAgain = true } = {}) => {
-      if (refuseWhileReadOnly()) return;
-      crashReporting.recordError(error, context);
-      if (sayTryAgain) {
-        SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain, hideCurrent: true });
-      }
+    (write, context) => {
+      void write
+        .catch((error: unknown): WriteOutcome => ({ kind: 'failed', error }))
+        .then((outcome) => {
+          if (outcome.kind === 'written') return;
+          if (outcome.kind === 'failed' && !isReadOnlyOutcome(outcome)) {
+            crashReporting.recordError(outcome.error, context);
+          }
+          const message = unwrittenWriteMessage(outcome, l10n);
+          SnackbarUtils.show({ snackbar, message, hideCurrent: true });
+        });
     },
-    [refuseWhileReadOnly, crashReporting, snackbar, l10n],
+    [crashReporting, snackbar, l10n],
   );
 }

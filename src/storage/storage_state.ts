@@ -6,29 +6,8 @@ export type StorageState = 'writable' | 'full';
 
 /** What every service that writes asks first. */
 export interface WriteGuard {
-  /** Throws a StorageFullError while the app runs read-only. */
-  assertWritable(): void;
-}
-
-/** A change refused before anything was touched, because the app runs read-only. */
-export class StorageFullError extends Error {
-  constructor() {
-    super('The device is full: changes cannot be saved until space is freed and the app restarts.');
-    this.name = 'StorageFullError';
-  }
-}
-
-/**
- * `write()`, unless the app is read-only: then `write` never runs and the promise is rejected with
- * a StorageFullError. The write's own promise is handed on, so its timing stays what it was.
- */
-export function whenWritable<T>(guard: WriteGuard, write: () => Promise<T>): Promise<T> {
-  try {
-    guard.assertWritable();
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
-  return write();
+  /** False while the app runs read-only. */
+  canWrite(): boolean;
 }
 
 /**
@@ -43,6 +22,43 @@ export type WriteOutcome =
 
 export const WRITTEN: WriteOutcome = Object.freeze({ kind: 'written' });
 export const REFUSED: WriteOutcome = Object.freeze({ kind: 'refused' });
+
+/**
+ * `write()`'s outcome, unless the app runs read-only: then `write` never runs, nothing is touched
+ * and the outcome is `refused`. The write's own promise is handed on, so its timing stays what it
+ * was.
+ */
+export function unlessReadOnly(
+  guard: WriteGuard,
+  write: () => Promise<WriteOutcome>,
+): Promise<WriteOutcome> {
+  return guard.canWrite() ? write() : Promise.resolve(REFUSED);
+}
+
+/**
+ * The outcome of several writes taken as one: the first failure, else a refusal, else written.
+ * Waits for all of them.
+ */
+export async function outcomeOfAll(writes: Iterable<Promise<WriteOutcome>>): Promise<WriteOutcome> {
+  const outcomes = await Promise.all(writes);
+  return outcomes.reduce(
+    (first, next) => (first.kind === 'failed' || next.kind === 'written' ? first : next),
+    WRITTEN,
+  );
+}
+
+/**
+ * For callers that stop at a rejection (start-up's first-run seeding and launch count, a sync
+ * run's writes): nothing when written; a failure rejects with its own error, a refusal with the
+ * browser's quota error, as the app is read-only only once the device was found full, and both
+ * callers already treat that error as a full device.
+ */
+export function throwUnlessWritten(outcome: WriteOutcome): void {
+  if (outcome.kind === 'failed') throw outcome.error;
+  if (outcome.kind === 'refused') {
+    throw new DOMException('read-only', 'QuotaExceededError');
+  }
+}
 
 /** The outcome of `write`: written when it completes, failed with the reason when it rejects. */
 export function outcomeOf(write: Promise<unknown>): Promise<WriteOutcome> {
@@ -86,19 +102,15 @@ export class StorageStateNotifier extends StateNotifier<StorageState> implements
     if (this.state !== 'full') this.state = 'full';
   }
 
-  assertWritable(): void {
-    if (this.state === 'full') throw new StorageFullError();
+  canWrite(): boolean {
+    return this.state !== 'full';
   }
 }
 
 /** Whether `error` (or an error it was caused by) is the browser's or the system's "disk full". */
 export function isStorageFull(error: unknown): boolean {
   for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (
-      cause instanceof StorageFullError ||
-      cause.name === 'QuotaExceededError' ||
-      (cause as { code?: unknown }).code === 'ENOSPC'
-    ) {
+    if (cause.name === 'QuotaExceededError' || (cause as { code?: unknown }).code === 'ENOSPC') {
       return true;
     }
   }

@@ -2,6 +2,7 @@
 import type { StoreManager } from '../../record_store/store_manager';
 import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
 import { APP_LAUNCH_HISTORY_KEY, appLaunchHistoryStore, typedStore } from '../stores/stores';
+import { outcomeOf, type WriteOutcome } from '../../storage/storage_state';
 import { AppLaunchHistoryModel } from './app_launch_history_model';
 
 export const APP_LAUNCH_HISTORY_STORE = appLaunchHistoryStore.name;
@@ -22,8 +23,8 @@ export class AppLaunchHistoryRepository {
     return new AppLaunchHistoryModel({ launchCount: 0, firstLaunchedAt: now, lastLaunchedAt: now });
   }
 
-  async update(record: AppLaunchHistoryModel): Promise<AppLaunchHistoryModel> {
-    await this.#store.put(APP_LAUNCH_HISTORY_KEY, record);
-    return record;
+  /** Stores the record; tells how the write ended (a failed one has been undone). */
+  update(record: AppLaunchHistoryModel): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.put(APP_LAUNCH_HISTORY_KEY, record));
   }
 }

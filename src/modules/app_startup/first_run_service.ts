@@ -1,4 +1,5 @@
 // Seeds a fresh installation: settings in the device's language and the default exercises.
+import { outcomeOfAll, throwUnlessWritten } from '../../storage/storage_state';
 import type { ExerciseService } from '../exercise/exercise_service';
 import type { LanguageModel } from '../language/language_model';
 import { SettingsModel } from '../settings/settings_model';
@@ -13,8 +14,9 @@ export class FirstRunService {
   async setupDataOnFirstRun(localeName: string): Promise<void> {
     if (!this._checkFirstRun()) return;
     const language = languageFromLocaleName(localeName);
-    // Both start before either is waited for; they write different stores.
-    const results = await Promise.allSettled([
+    // Both start before either is waited for; they write different stores. Start-up stops at a
+    // rejection (a full device: it goes on read-only), so an unwritten outcome becomes one.
+    const outcome = await outcomeOfAll([
       this.settingsService.update(
         new SettingsModel({
           themeMode: 'system',
@@ -27,9 +29,7 @@ export class FirstRunService {
       ),
       this.exerciseService.initialDataSetup(language),
     ]);
-    for (const result of results) {
-      if (result.status === 'rejected') throw result.reason;
-    }
+    throwUnlessWritten(outcome);
   }
 
   _checkFirstRun(): boolean {

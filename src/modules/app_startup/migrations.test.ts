@@ -3,6 +3,7 @@ import { temporaryDirectory } from '../../record_store/testing/temporary_directo
 import type { RecordCodec } from '../../record_store/record_codec';
 import { NodeFileSystem } from '../../record_store/node/node_file_system';
 import { StoreManager } from '../../record_store/store_manager';
+import { FaultyFileSystem } from '../../record_store/testing/faulty_file_system';
 import { launchTestApp } from '../../app/testing/test_registry';
 import { ExerciseModel, ExerciseModelAdapter } from '../exercise/exercise_model';
 import {
@@ -12,6 +13,8 @@ import {
 import { UnitModelAdapter } from '../unit/unit_model';
 import { registerCodecs } from '../stores/codecs';
 import { Calculator } from '../one_rep_max/calculator';
+
+const RPE_MIGRATION = 'addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage';
 
 /** The history record as builds before `numRpe` wrote it: fields 0 to 8 only. */
 const legacyHistoryCodec: RecordCodec<ExerciseHistoryModel> = {
@@ -113,5 +116,46 @@ describe('the RPE migration of a legacy installation', () => {
       oneRepMax: 999,
     });
     await second.close();
+  });
+});
+
+describe('a migration whose write fails', () => {
+  it.each<{ name: string; error: Error; state: 'writable' | 'full'; reports: unknown[] }>([
+    {
+      name: 'a broken disk: reported, the app starts',
+      error: new Error('Injected failure of the migration'),
+      state: 'writable',
+      reports: [{ fatal: false, context: 'migrating: ' + RPE_MIGRATION }],
+    },
+    {
+      name: 'a full device: the app starts read-only',
+      error: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      state: 'full',
+      reports: [],
+    },
+  ])('$name; the data stays as it was and migrates at the next start', async (failure) => {
+    await writeHistory(directory.path, true, [entry('entry-1', { rpe: 8 })]);
+    const disk = new FaultyFileSystem(new NodeFileSystem());
+    disk.failWhen((operation, _index, path) =>
+      operation === 'write' && path.endsWith('exercise_history.store')
+        ? { error: failure.error }
+        : undefined,
+    );
+
+    const app = await launchTestApp(directory.path, 'en_US', disk);
+    await app.writesTried();
+    expect(app.registry.get('storageStateNotifier').value).toBe(failure.state);
+    expect(app.crashReporting.reports).toMatchObject(failure.reports);
+    expect(app.registry.get('exerciseHistoryService').getHistoryItems()).toMatchObject([
+      { id: 'entry-1', numRpe: null, oneRepMax: 999 },
+    ]);
+    await app.close();
+
+    // Not recorded as applied: the next start, with the disk working, migrates the entry.
+    const next = await launchTestApp(directory.path);
+    expect(next.registry.get('exerciseHistoryService').getHistoryItems()).toMatchObject([
+      { id: 'entry-1', numRpe: 8 },
+    ]);
+    await next.close();
   });
 });

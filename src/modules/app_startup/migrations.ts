@@ -1,4 +1,5 @@
 // Data migrations, applied once each, in list order, at start-up.
+import { WRITTEN, type WriteOutcome } from '../../storage/storage_state';
 import type { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import type { ExerciseHistoryRepository } from '../exercise_history/exercise_history_repository';
 import type { Migration } from '../migration/migration_model';
@@ -13,9 +14,9 @@ export interface MigrationContext {
  * meaning none) and their estimate is recomputed with the current estimator. Entries that already
  * have `numRpe` are left alone.
  */
-function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
+async function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
   exerciseHistoryRepository,
-}: MigrationContext): void {
+}: MigrationContext): Promise<WriteOutcome> {
   const migrated: ExerciseHistoryModel[] = [];
   for (const entry of exerciseHistoryRepository.getValues()) {
     if (entry.numRpe !== null) continue;
@@ -27,15 +28,16 @@ function addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage({
     }).calculate();
     migrated.push(entry.copyWith({ oneRepMax, numRpe }));
   }
-  // One append for the whole log: a long log migrates without one file write per entry. The store
-  // holds the migrated entries at once; the write is not waited for.
-  if (migrated.length > 0) void exerciseHistoryRepository.setMany(migrated);
+  // One append for the whole log: a long log migrates without one file write per entry. Start-up
+  // waits for it, so that the migration counts as applied only once it is on disk.
+  return migrated.length > 0 ? exerciseHistoryRepository.setMany(migrated) : WRITTEN;
 }
 
 /** Every migration with what it does, in the order they are applied. */
 export const allMigrations: readonly {
   readonly migration: Migration;
-  readonly run: (context: MigrationContext) => void;
+  /** Tells how its writes ended; a migration that was not written is tried again next start. */
+  readonly run: (context: MigrationContext) => Promise<WriteOutcome>;
 }[] = [
   {
     migration: 'addNumRpeToExerciseHistory_updateOneRMCalculationToUseAverage',

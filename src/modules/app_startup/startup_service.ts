@@ -4,6 +4,7 @@ import type { StoreManager } from '../../record_store/store_manager';
 import {
   isStorageFull,
   settleUnwaited,
+  throwUnlessWritten,
   type StorageStateNotifier,
   type UnwaitedWriteFailureHandler,
 } from '../../storage/storage_state';
@@ -27,7 +28,10 @@ export interface StartupDependencies {
   readonly appLaunchHistoryService: () => AppLaunchHistoryService;
   /** Told when the device turned out to be full; the app then runs read-only. */
   readonly storageState?: () => StorageStateNotifier;
-  /** Hears of a failed write nobody waits for (the migration record). */
+  /**
+   * Hears of a failed write start-up does not stop for: the migration record's, which nobody
+   * waits for, and a migration's, which is tried again at the next start.
+   */
   readonly unwaitedWriteFailed: UnwaitedWriteFailureHandler;
 }
 
@@ -73,7 +77,16 @@ export class StartupService {
     const applied = [...record.migrations];
     for (const { migration, run } of allMigrations) {
       if (applied.includes(migration)) continue;
-      run({ exerciseHistoryRepository: this.dependencies.exerciseHistoryRepository() });
+      const outcome = await run({
+        exerciseHistoryRepository: this.dependencies.exerciseHistoryRepository(),
+      });
+      if (outcome.kind !== 'written') {
+        // The store has undone it: the data stays as it was, the migration is not recorded as
+        // applied and runs again at the next start; later ones wait for it, as their order says.
+        if (outcome.kind === 'failed')
+          unwaitedWriteFailed(outcome.error, `migrating: ${migration}`);
+        break;
+      }
       applied.push(migration);
     }
     // Written on every launch, whether or not anything ran; not waited for.
@@ -84,7 +97,8 @@ export class StartupService {
     );
   }
 
-  _updateAppLaunchHistory(): Promise<void> {
-    return this.dependencies.appLaunchHistoryService().update();
+  /** Start-up stops at a rejection (a full device: it goes on read-only), so it is given one. */
+  async _updateAppLaunchHistory(): Promise<void> {
+    throwUnlessWritten(await this.dependencies.appLaunchHistoryService().update());
   }
 }

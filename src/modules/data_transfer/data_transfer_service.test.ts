@@ -222,7 +222,8 @@ describe('history import', () => {
     if (preview.kind !== 'plan') throw new Error(preview.kind);
     // The exercise's write goes through; the rows' single write is the one that fails.
     fileSystem.failNext('write', { skip: 1, partialBytes: 30 });
-    await expect(transfer.importHistory(preview.plan)).rejects.toThrow('Injected failure');
+    const outcome = await transfer.importHistory(preview.plan);
+    expect(outcome.kind === 'failed' && String(outcome.error)).toContain('Injected failure');
     await app.writesTried();
     expect(app.registry.get('exerciseHistoryNotifier').value).toEqual([]);
     expect(app.registry.get('exerciseNotifier').value.map(({ name }) => name)).toEqual(

@@ -7,7 +7,13 @@
 import { WorkSlicer } from '../../lib/work_slicer';
 import { APP_VERSION } from '../../platform/app_version';
 import type { StoreManager } from '../../record_store/store_manager';
-import type { WriteGuard } from '../../storage/storage_state';
+import {
+  outcomeOf,
+  REFUSED,
+  WRITTEN,
+  type WriteGuard,
+  type WriteOutcome,
+} from '../../storage/storage_state';
 import type { ExerciseModel } from '../exercise/exercise_model';
 import type { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
 import { BACKUP_STORE_NAMES } from '../stores/stores';
@@ -35,13 +41,13 @@ export interface DataTransferDependencies {
   };
   readonly exerciseNotifier: {
     readonly value: readonly ExerciseModel[];
-    add(name: string): Promise<unknown>;
+    add(name: string): Promise<WriteOutcome>;
     delete(exercise: ExerciseModel): Promise<unknown>;
     refresh(): void;
   };
   readonly exerciseHistoryNotifier: {
     readonly value: readonly ExerciseHistoryModel[];
-    addMany(entries: ImportPlan['entries'], slicer?: WorkSlicer): Promise<unknown>;
+    addMany(entries: ImportPlan['entries'], slicer?: WorkSlicer): Promise<WriteOutcome>;
     refresh(slicer?: WorkSlicer): Promise<unknown>;
   };
   readonly oneRepMaxNotifier: { clear(): void };
@@ -86,13 +92,17 @@ export class DataTransferService {
     return checkBackup(file, slicer);
   }
 
-  /** Puts a checked backup's store files in place of the current ones and republishes. */
-  async restore(backup: CheckedBackup, slicer = new WorkSlicer()): Promise<void> {
-    const { storeManager, settingsNotifier, exerciseNotifier, exerciseHistoryNotifier } =
+  /**
+   * Puts a checked backup's store files in place of the current ones, republishes, and tells how
+   * the replacement ended (a failure carries a ReplacementUnfinishedError when it came after the
+   * commit). Refused, touching nothing, while the app is read-only.
+   */
+  async restore(backup: CheckedBackup, slicer = new WorkSlicer()): Promise<WriteOutcome> {
+    const { storeManager, settingsNotifier, exerciseNotifier, exerciseHistoryNotifier, writes } =
       this.dependencies;
-    this.dependencies.writes.assertWritable();
+    if (!writes.canWrite()) return REFUSED;
     try {
-      await storeManager.replaceStoreFiles(backup.files, slicer.part(0, 0.8));
+      return await outcomeOf(storeManager.replaceStoreFiles(backup.files, slicer.part(0, 0.8)));
     } finally {
       // Whatever the stores hold now is what the screens must show, even after a failure.
       settingsNotifier.refresh();
@@ -140,20 +150,31 @@ export class DataTransferService {
   }
 
   /**
-   * Creates the plan's new exercises, then stores its results in one write. Should that write
-   * fail, no result is kept and the exercises created for them are removed again.
+   * Creates the plan's new exercises, then stores its results in one write, and tells how it
+   * ended. Should any write not end `written` (or the work fail), no result is kept and the
+   * exercises created for them are removed again.
    */
-  async importHistory(plan: ImportPlan, slicer = new WorkSlicer()): Promise<void> {
+  async importHistory(plan: ImportPlan, slicer = new WorkSlicer()): Promise<WriteOutcome> {
     const { exerciseNotifier, exerciseHistoryNotifier } = this.dependencies;
     const before = new Set(exerciseNotifier.value.map(({ name }) => name));
-    try {
-      for (const name of plan.newExercises) await exerciseNotifier.add(name);
-      await exerciseHistoryNotifier.addMany(plan.entries, slicer);
-    } catch (error) {
+    const undoExercises = async () => {
       for (const exercise of exerciseNotifier.value) {
         if (!before.has(exercise.name))
           await exerciseNotifier.delete(exercise).catch(() => undefined);
       }
+    };
+    try {
+      let outcome: WriteOutcome = WRITTEN;
+      for (const name of plan.newExercises) {
+        if (outcome.kind === 'written') outcome = await exerciseNotifier.add(name);
+      }
+      if (outcome.kind === 'written') {
+        outcome = await exerciseHistoryNotifier.addMany(plan.entries, slicer);
+      }
+      if (outcome.kind !== 'written') await undoExercises();
+      return outcome;
+    } catch (error) {
+      await undoExercises();
       throw error;
     }
   }

@@ -34,7 +34,7 @@ describe('the last backup in its own store', () => {
     const earlier = new Date(2026, 10, 1);
     await notifier.record(earlier);
     disk.failNext('write');
-    await expect(notifier.record(new Date(2026, 11, 1))).rejects.toThrow();
+    expect(await notifier.record(new Date(2026, 11, 1))).toMatchObject({ kind: 'failed' });
     expect(notifier.value).toEqual(earlier);
     await app.close();
     await faulty.remove();

@@ -1,7 +1,7 @@
 // When the last backup was made, for the data section: null until one is. A backup is recorded
 // only after its write has completed, so what is shown is what a reload finds.
 import { StateNotifier } from '../../lib/state_notifier';
-import { whenWritable, type WriteGuard } from '../../storage/storage_state';
+import { unlessReadOnly, type WriteGuard, type WriteOutcome } from '../../storage/storage_state';
 import type { LastBackupRepository } from './last_backup_repository';
 
 /** After this many days without a backup the data section reminds the lifter to make one. */
@@ -16,10 +16,14 @@ export class LastBackupNotifier extends StateNotifier<Date | null> {
     super(repository.get());
   }
 
-  /** Refused while the app is read-only: the backup itself was made, its date is not kept. */
-  async record(madeAt: Date): Promise<void> {
-    await whenWritable(this.writes, () => this.repository.record(madeAt));
-    this.state = madeAt;
+  /**
+   * Keeps the date and publishes it once written. Refused while the app is read-only: the backup
+   * itself was made, its date is not kept.
+   */
+  async record(madeAt: Date): Promise<WriteOutcome> {
+    const outcome = await unlessReadOnly(this.writes, () => this.repository.record(madeAt));
+    if (outcome.kind === 'written') this.state = madeAt;
+    return outcome;
   }
 }
 

@@ -1,6 +1,7 @@
 // Typed access to the last backup store: one record, under the key "last_backup".
 import type { StoreManager } from '../../record_store/store_manager';
 import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { outcomeOf, type WriteOutcome } from '../../storage/storage_state';
 import { LAST_BACKUP_KEY as KEY, lastBackupStore, typedStore } from '../stores/stores';
 import { LastBackupModel } from './last_backup_model';
 
@@ -19,8 +20,8 @@ export class LastBackupRepository {
     return this.#store.get(KEY)?.madeAt ?? null;
   }
 
-  /** Completes after the write. */
-  async record(madeAt: Date): Promise<void> {
-    await this.#store.put(KEY, new LastBackupModel({ madeAt }));
+  /** Tells how the write ended. */
+  record(madeAt: Date): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.put(KEY, new LastBackupModel({ madeAt })));
   }
 }

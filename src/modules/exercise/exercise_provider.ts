@@ -2,6 +2,7 @@
 import { StateNotifier } from '../../lib/state_notifier';
 import type { ExerciseHistoryNotifier } from '../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../one_rep_max/one_rep_max_provider';
+import type { WriteOutcome } from '../../storage/storage_state';
 import type { ExerciseModel } from './exercise_model';
 import type { ExerciseService } from './exercise_service';
 
@@ -21,20 +22,27 @@ export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
     this.#history = typeof history === 'function' ? history : () => history;
   }
 
-  async add(name: string): Promise<void> {
-    await this.service.create(name);
-    this.#publish();
+  /** Adds the exercise (unless it duplicates one), waits, and republishes once it is written. */
+  async add(name: string): Promise<WriteOutcome> {
+    const outcome = await this.service.create(name);
+    if (outcome.kind === 'written') this.#publish();
+    return outcome;
   }
 
   /**
    * Deletes the exercise's history, then the exercise, then the calculator result if it was for
-   * this exercise, then republishes. A failed write stops the cascade where it failed.
+   * this exercise, then republishes. A write that does not end `written` stops the cascade where
+   * it stopped, and its outcome is the cascade's.
    */
-  async delete(exercise: ExerciseModel): Promise<void> {
-    await this.#history().deleteByExercise(exercise);
-    await this.service.delete(exercise);
-    this.oneRepMax.clearIfExerciseIsDeleted(exercise);
-    this.#publish();
+  async delete(exercise: ExerciseModel): Promise<WriteOutcome> {
+    const history = await this.#history().deleteByExercise(exercise);
+    if (history.kind !== 'written') return history;
+    const outcome = await this.service.delete(exercise);
+    if (outcome.kind === 'written') {
+      this.oneRepMax.clearIfExerciseIsDeleted(exercise);
+      this.#publish();
+    }
+    return outcome;
   }
 
   /** Republishes the list from the store, after the store's file was replaced under it. */
@@ -42,9 +50,11 @@ export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
     this.#publish();
   }
 
-  async clear(): Promise<void> {
-    await this.service.resetData();
-    this.#publish();
+  /** Empties the list (re-seeding the defaults), waits, and republishes once it is written. */
+  async clear(): Promise<WriteOutcome> {
+    const outcome = await this.service.resetData();
+    if (outcome.kind === 'written') this.#publish();
+    return outcome;
   }
 
   #publish(): void {

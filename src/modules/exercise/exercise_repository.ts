@@ -1,6 +1,7 @@
 // Typed access to the exercise store: integer keys from the store's counter, in creation order.
 import type { StoreManager } from '../../record_store/store_manager';
 import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { outcomeOf, type WriteOutcome } from '../../storage/storage_state';
 import { exerciseStore, typedStore } from '../stores/stores';
 import type { ExerciseModel } from './exercise_model';
 
@@ -19,17 +20,21 @@ export class ExerciseRepository {
     return [...this.#store.values()];
   }
 
-  /** Waits for the write. The record is listed (with its key) as soon as this is called. */
-  async add(exercise: ExerciseModel): Promise<void> {
-    await this.#store.add(exercise);
+  /**
+   * The record is listed (with its key) as soon as this is called; the promise tells how its
+   * write ended (a failed one has been undone).
+   */
+  add(exercise: ExerciseModel): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.add(exercise));
   }
 
-  /** Waits for the write; a key that is not stored writes nothing. */
-  delete(key: number): Promise<void> {
-    return this.#store.delete(key);
+  /** Tells how the write ended; a key that is not stored writes nothing. */
+  delete(key: number): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.delete(key));
   }
 
-  async clear(): Promise<void> {
-    await this.#store.clear();
+  /** Deletes every exercise; tells how the write ended. */
+  clear(): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.clear());
   }
 }

@@ -3,9 +3,14 @@
 // touched, while the app is read-only.
 import { trimWhiteSpace } from '../../lib/string_utils';
 import {
-  whenWritable,
+  outcomeOfAll,
+  REFUSED,
+  settleUnwaited,
+  unlessReadOnly,
+  WRITTEN,
   type UnwaitedWriteFailureHandler,
   type WriteGuard,
+  type WriteOutcome,
 } from '../../storage/storage_state';
 import type { LanguageModel } from '../language/language_model';
 import type { SettingsService } from '../settings/settings_service';
@@ -27,49 +32,56 @@ export class ExerciseService {
   }
 
   /**
-   * Adds an exercise named exactly `name` unless it duplicates a stored one. The check and the
-   * insertion run without a pause between them, so back-to-back creations see each other.
+   * Adds an exercise named exactly `name` unless it duplicates a stored one (which is `written`:
+   * the catalogue holds it), and tells how the write ended. The check and the insertion run
+   * without a pause between them, so back-to-back creations see each other.
    */
-  create(name: string): Promise<void> {
-    return whenWritable(this.writes, () =>
+  create(name: string): Promise<WriteOutcome> {
+    return unlessReadOnly(this.writes, () =>
       this._hasExercise(name)
-        ? Promise.resolve()
+        ? Promise.resolve(WRITTEN)
         : this.repository.add(new ExerciseModel({ name })),
     );
   }
 
-  /** Removes the stored exercise of that exact name; a name not stored does nothing. */
-  async delete(exercise: ExerciseModel): Promise<void> {
-    this.writes.assertWritable();
-    let key: number | undefined;
+  /**
+   * Removes the stored exercise of that exact name and tells how the write ended; a name not
+   * stored writes nothing and is `written`.
+   */
+  async delete(exercise: ExerciseModel): Promise<WriteOutcome> {
+    if (!this.writes.canWrite()) return REFUSED;
+    let key: unknown;
     try {
-      const stored = this.getExercises().find((candidate) => candidate.name === exercise.name);
-      key = typeof stored?.key === 'number' ? stored.key : undefined;
+      key = this.getExercises().find((candidate) => candidate.name === exercise.name)?.key;
     } catch {
       // A failed lookup ends the deletion quietly; only the write's failure is passed on.
-      return;
     }
-    if (key === undefined) return;
-    await this.repository.delete(key);
+    return typeof key === 'number' ? this.repository.delete(key) : WRITTEN;
   }
 
   /**
-   * Empties the catalogue and seeds the defaults of the current language. The seeding is not
-   * waited for: its records are in the store at once, only their writes go on, and a failed one
-   * goes to the handler of unwaited writes.
+   * Empties the catalogue and seeds the defaults of the current language; the outcome is the
+   * emptying's. The seeding is not waited for: its records are in the store at once, only their
+   * writes go on, and a failed one goes to the handler of unwaited writes.
    */
-  async resetData(): Promise<void> {
-    this.writes.assertWritable();
-    await this.repository.clear();
-    this.initialDataSetup(this.settingsService().get().language).catch((error: unknown) => {
-      this.onUnwaitedWriteFailed(error, 'seeding the default exercises');
-    });
+  async resetData(): Promise<WriteOutcome> {
+    const cleared = await unlessReadOnly(this.writes, () => this.repository.clear());
+    if (cleared.kind !== 'written') return cleared;
+    settleUnwaited(
+      this.initialDataSetup(this.settingsService().get().language),
+      'seeding the default exercises',
+      this.onUnwaitedWriteFailed,
+    );
+    return cleared;
   }
 
-  /** Seeds the defaults of `language`, last row first, so newest-first lists show row 1 on top. */
-  async initialDataSetup(language: LanguageModel): Promise<void> {
+  /**
+   * Seeds the defaults of `language`, last row first, so newest-first lists show row 1 on top;
+   * the outcome is that of all the writes (the first failure, if any).
+   */
+  initialDataSetup(language: LanguageModel): Promise<WriteOutcome> {
     const names = [...defaultExerciseNames(language)].reverse();
-    await Promise.all(names.map((name) => this.create(name)));
+    return outcomeOfAll(names.map((name) => this.create(name)));
   }
 
   /** Whether a stored name equals `name` once both are trimmed and lower-cased. */

@@ -62,14 +62,19 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     return this.#settle(await outcome, 'deleting a history entry');
   }
 
-  /** Deletes every entry of the exercise (matched by exact name), waits, then republishes. */
-  async deleteByExercise(exercise: ExerciseModel): Promise<void> {
+  /**
+   * Deletes every entry of the exercise (matched by exact name) in one write, waits, and
+   * republishes once it is written. The bulk writes below leave it to their caller to tell of an
+   * outcome other than `written`: nothing has changed then.
+   */
+  async deleteByExercise(exercise: ExerciseModel): Promise<WriteOutcome> {
     const ids = this.service
       .getHistoryItems()
       .filter((entry) => entry.exercise.name === exercise.name)
       .map((entry) => entry.id);
-    await this.service.deleteMany(ids);
-    this.#publish();
+    const outcome = await this.service.deleteMany(ids);
+    if (outcome.kind === 'written') this.#publish();
+    return outcome;
   }
 
   /**
@@ -77,9 +82,12 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
    * `slicer`, the encoding and the republishing pause between slices, so a long batch leaves the
    * page drawing; the write itself stays one.
    */
-  async addMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<void> {
+  async addMany(
+    entries: readonly ExerciseHistoryModel[],
+    slicer?: WorkSlicer,
+  ): Promise<WriteOutcome> {
     try {
-      await this.service.upsertMany(entries, slicer?.part(0, 0.6));
+      return await this.service.upsertMany(entries, slicer?.part(0, 0.6));
     } finally {
       await this.refresh(slicer?.part(0.6, 1));
     }
@@ -103,9 +111,11 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     });
   }
 
-  async clear(): Promise<void> {
-    await this.service.resetData();
-    this.#publish();
+  /** Deletes every entry in one write, waits, and republishes once it is written. */
+  async clear(): Promise<WriteOutcome> {
+    const outcome = await this.service.resetData();
+    if (outcome.kind === 'written') this.#publish();
+    return outcome;
   }
 
   /**

@@ -49,11 +49,16 @@ export class ExerciseHistoryRepository {
     return outcomeOf(this.#store.put(entry.id, entry));
   }
 
-  /** Puts every entry under its id in one write, all or none: for bulk changes. Waits. */
-  async setMany(entries: Iterable<ExerciseHistoryModel>, slicer?: WorkSlicer): Promise<void> {
-    await this.#store.putMany(
-      [...entries].map((entry) => [entry.id, entry] as const),
-      slicer,
+  /**
+   * Puts every entry under its id in one write, all or none: for bulk changes. The promise tells
+   * how the write ended (a failed one has been undone: none is kept).
+   */
+  setMany(entries: Iterable<ExerciseHistoryModel>, slicer?: WorkSlicer): Promise<WriteOutcome> {
+    return outcomeOf(
+      this.#store.putMany(
+        [...entries].map((entry) => [entry.id, entry] as const),
+        slicer,
+      ),
     );
   }
 
@@ -65,12 +70,13 @@ export class ExerciseHistoryRepository {
     return outcomeOf(this.#store.delete(id));
   }
 
-  /** Deletes the entries with those ids in one write, skipping absent ones; waits. */
-  deleteMany(ids: Iterable<string>): Promise<void> {
-    return this.#store.deleteMany([...ids]);
+  /** Deletes the entries with those ids in one write, skipping absent ones; tells how it ended. */
+  deleteMany(ids: Iterable<string>): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.deleteMany([...ids]));
   }
 
-  async clear(): Promise<void> {
-    await this.#store.clear();
+  /** Deletes every entry; tells how the write ended. */
+  clear(): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.clear());
   }
 }

@@ -4,8 +4,7 @@
 import type { WorkSlicer } from '../../lib/work_slicer';
 import {
   REFUSED,
-  StorageFullError,
-  whenWritable,
+  unlessReadOnly,
   type WriteGuard,
   type WriteOutcome,
 } from '../../storage/storage_state';
@@ -44,9 +43,9 @@ export class ExerciseHistoryService {
     return this.#unwaited(() => this.repository.set(entry), whenHeld);
   }
 
-  /** Completes when all the entries are written; should the write fail, none is kept. */
-  upsertMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<void> {
-    return whenWritable(this.writes, () => this.repository.setMany(entries, slicer));
+  /** Stores all the entries in one write and tells how it ended; should it fail, none is kept. */
+  upsertMany(entries: readonly ExerciseHistoryModel[], slicer?: WorkSlicer): Promise<WriteOutcome> {
+    return unlessReadOnly(this.writes, () => this.repository.setMany(entries, slicer));
   }
 
   /** Deletes the entry and tells how its file write ended; `whenHeld` as for `upsert`. */
@@ -54,22 +53,18 @@ export class ExerciseHistoryService {
     return this.#unwaited(() => this.repository.delete(id), whenHeld);
   }
 
-  /** Completes when the deletions are written. */
-  deleteMany(ids: Iterable<string>): Promise<void> {
-    return whenWritable(this.writes, () => this.repository.deleteMany(ids));
+  /** Deletes the entries in one write and tells how it ended. */
+  deleteMany(ids: Iterable<string>): Promise<WriteOutcome> {
+    return unlessReadOnly(this.writes, () => this.repository.deleteMany(ids));
   }
 
-  resetData(): Promise<void> {
-    return whenWritable(this.writes, () => this.repository.clear());
+  /** Deletes every entry and tells how the write ended. */
+  resetData(): Promise<WriteOutcome> {
+    return unlessReadOnly(this.writes, () => this.repository.clear());
   }
 
   #unwaited(write: () => Promise<WriteOutcome>, whenHeld?: () => void): Promise<WriteOutcome> {
-    try {
-      this.writes.assertWritable();
-    } catch (error) {
-      if (error instanceof StorageFullError) return Promise.resolve(REFUSED);
-      throw error;
-    }
+    if (!this.writes.canWrite()) return Promise.resolve(REFUSED);
     const outcome = write();
     whenHeld?.();
     return outcome;

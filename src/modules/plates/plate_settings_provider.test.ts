@@ -23,7 +23,9 @@ describe('PlateSettingsNotifier', () => {
     const notifier = phone.app.registry.get('plateSettingsNotifier');
     const before = notifier.value.kg;
     phone.disk.failNext('write');
-    await expect(notifier.update(before.copyWith({ barWeight: 15 }))).rejects.toThrow();
+    expect(await notifier.update(before.copyWith({ barWeight: 15 }))).toMatchObject({
+      kind: 'failed',
+    });
     expect(notifier.value.kg).toBe(before);
     expect(notifier.latest('kg')).toBe(before);
     await notifier.update(notifier.latest('kg').copyWith({ collarWeight: 2.5 }));

@@ -1,6 +1,7 @@
 // The plate settings the plate screen and the working percentages follow. A change is published
 // only after its write has completed, so what is shown is what a reload finds.
 import { StateNotifier } from '../../lib/state_notifier';
+import type { WriteOutcome } from '../../storage/storage_state';
 import type { UnitModel } from '../unit/unit_model';
 import type { PlateSettingsModel } from './plate_settings_model';
 import type { PlateSettingsByUnit, PlateSettingsService } from './plate_settings_service';
@@ -23,12 +24,16 @@ export class PlateSettingsNotifier extends StateNotifier<PlateSettingsByUnit> {
     this.state = this.service.getAll();
   }
 
-  /** Writes the unit's settings whole, then publishes; a failed write keeps the previous value. */
-  async update(settings: PlateSettingsModel): Promise<void> {
+  /**
+   * Writes the unit's settings whole, then publishes them once written; otherwise the previous
+   * value stays. The promise tells how the write ended.
+   */
+  async update(settings: PlateSettingsModel): Promise<WriteOutcome> {
     this.#requested.set(settings.unit, settings);
     try {
-      await this.service.update(settings);
-      this.state = { ...this.state, [settings.unit]: settings };
+      const outcome = await this.service.update(settings);
+      if (outcome.kind === 'written') this.state = { ...this.state, [settings.unit]: settings };
+      return outcome;
     } finally {
       if (this.#requested.get(settings.unit) === settings) this.#requested.delete(settings.unit);
     }

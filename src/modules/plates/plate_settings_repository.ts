@@ -1,6 +1,7 @@
 // Typed access to the plate settings store: one record per unit, under the unit's name.
 import type { StoreManager } from '../../record_store/store_manager';
 import type { ForeignRecordHandler, TypedStore } from '../../record_store/typed_store';
+import { outcomeOf, type WriteOutcome } from '../../storage/storage_state';
 import { plateSettingsStore, typedStore } from '../stores/stores';
 import type { UnitModel } from '../unit/unit_model';
 import { PlateSettingsModel } from './plate_settings_model';
@@ -30,8 +31,8 @@ export class PlateSettingsRepository {
     return stored !== undefined && stored.unit === unit ? stored : undefined;
   }
 
-  /** Stores the settings under their unit; completes after the write. */
-  async update(settings: PlateSettingsModel): Promise<void> {
-    await this.#store.put(settings.unit, settings);
+  /** Stores the settings under their unit; tells how the write ended. */
+  update(settings: PlateSettingsModel): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.put(settings.unit, settings));
   }
 }

@@ -1,5 +1,5 @@
 // The plate settings of both units, read and changed as whole records.
-import { whenWritable, type WriteGuard } from '../../storage/storage_state';
+import { unlessReadOnly, type WriteGuard, type WriteOutcome } from '../../storage/storage_state';
 import { unitModelValues, type UnitModel } from '../unit/unit_model';
 import type { PlateSettingsModel } from './plate_settings_model';
 import type { PlateSettingsRepository } from './plate_settings_repository';
@@ -17,8 +17,8 @@ export class PlateSettingsService {
     return Object.fromEntries(entries) as Record<UnitModel, PlateSettingsModel>;
   }
 
-  /** Refused while the app is read-only. */
-  update(settings: PlateSettingsModel): Promise<void> {
-    return whenWritable(this.writes, () => this.repository.update(settings));
+  /** Stores the unit's settings and tells how the write ended; refused while read-only. */
+  update(settings: PlateSettingsModel): Promise<WriteOutcome> {
+    return unlessReadOnly(this.writes, () => this.repository.update(settings));
   }
 }

@@ -1,5 +1,6 @@
 // When to invite the user to rate the app, and the platform calls that follow the answer.
 import type { ReviewFacility } from '../../platform/review_facility';
+import { WRITTEN, type WriteOutcome } from '../../storage/storage_state';
 import type { AppLaunchHistoryService } from '../app_launch_history/app_launch_history_service';
 import type { ExerciseHistoryService } from '../exercise_history/exercise_history_service';
 import type { SettingsService } from '../settings/settings_service';
@@ -31,19 +32,22 @@ export class ReviewService {
     }
   }
 
-  /** Requests the platform's prompt once, then records that the user was asked. */
-  async requestReview(): Promise<void> {
-    if (this.settingsService.get().hasReviewed) return;
+  /**
+   * Requests the platform's prompt once, then records that the user was asked; the outcome is
+   * that record's write (`written` when it was already recorded). The platform's failure rejects.
+   */
+  async requestReview(): Promise<WriteOutcome> {
+    if (this.settingsService.get().hasReviewed) return WRITTEN;
     await this.reviewFacility().requestReview();
-    await this.setHasReviewedToTrue();
+    return this.setHasReviewedToTrue();
   }
 
   /**
    * Writes `hasReviewed` straight to the store; the settings holder is not notified. A copy is
    * written, so that a failed write leaves the stored record (and the published one) as it was.
    */
-  async setHasReviewedToTrue(): Promise<void> {
-    await this.settingsService.update(this.settingsService.get().copyWith({ hasReviewed: true }));
+  setHasReviewedToTrue(): Promise<WriteOutcome> {
+    return this.settingsService.update(this.settingsService.get().copyWith({ hasReviewed: true }));
   }
 
   /** Opens this app's store page; a failure reaches the caller. */

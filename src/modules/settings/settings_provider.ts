@@ -1,5 +1,6 @@
 // The settings the screens follow. A change is published only after its write has completed.
 import { StateNotifier } from '../../lib/state_notifier';
+import type { WriteOutcome } from '../../storage/storage_state';
 import { SettingsModel } from './settings_model';
 import type { SettingsService } from './settings_service';
 
@@ -10,10 +11,14 @@ export class SettingsNotifier extends StateNotifier<SettingsModel> {
     this.state = service.get();
   }
 
-  /** Writes the whole record, then publishes it; a failed write keeps the previous value. */
-  async update(settings: SettingsModel): Promise<void> {
-    await this.service.update(settings);
-    this.state = settings;
+  /**
+   * Writes the whole record, then publishes it once written; otherwise the previous value stays.
+   * The promise tells how the write ended.
+   */
+  async update(settings: SettingsModel): Promise<WriteOutcome> {
+    const outcome = await this.service.update(settings);
+    if (outcome.kind === 'written') this.state = settings;
+    return outcome;
   }
 
   /** Publishes the stored record, after the store's file was replaced under it. */

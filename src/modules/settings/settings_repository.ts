@@ -43,9 +43,8 @@ export class SettingsRepository {
     return { settings, written: outcomeOf(this.#store.put(SETTINGS_KEY, settings)) };
   }
 
-  /** Stores the whole record; completes after the write with the record passed in. */
-  async update(settings: SettingsModel): Promise<SettingsModel> {
-    await this.#store.put(SETTINGS_KEY, settings);
-    return settings;
+  /** Stores the whole record; tells how the write ended (a failed one has been undone). */
+  update(settings: SettingsModel): Promise<WriteOutcome> {
+    return outcomeOf(this.#store.put(SETTINGS_KEY, settings));
   }
 }

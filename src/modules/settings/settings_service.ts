@@ -1,9 +1,10 @@
 // The way in to the settings record for services: read it (created with defaults when missing)
 // and write a whole record back.
 import {
-  whenWritable,
+  unlessReadOnly,
   type UnwaitedWriteFailureHandler,
   type WriteGuard,
+  type WriteOutcome,
 } from '../../storage/storage_state';
 import type { SettingsModel } from './settings_model';
 import type { SettingsRepository } from './settings_repository';
@@ -21,8 +22,8 @@ export class SettingsService {
     return this.repository.getValues(this.onUnwaitedWriteFailed);
   }
 
-  /** Stores the whole record; completes after the write. Refused while the app is read-only. */
-  update(settings: SettingsModel): Promise<SettingsModel> {
-    return whenWritable(this.writes, () => this.repository.update(settings));
+  /** Stores the whole record and tells how the write ended; refused while the app is read-only. */
+  update(settings: SettingsModel): Promise<WriteOutcome> {
+    return unlessReadOnly(this.writes, () => this.repository.update(settings));
   }
 }

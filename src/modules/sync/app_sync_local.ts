@@ -2,6 +2,7 @@
 // changes written through them in batches, after which the screens' holders republish.
 
 import type { WorkSlicer } from '../../lib/work_slicer';
+import { throwUnlessWritten } from '../../storage/storage_state';
 import type { ExerciseNotifier } from '../exercise/exercise_provider';
 import { normaliseExerciseName, type ExerciseService } from '../exercise/exercise_service';
 import type { ExerciseHistoryModel } from '../exercise_history/exercise_history_model';
@@ -46,6 +47,10 @@ export class AppSyncLocal implements SyncLocalSide {
       .some((entry) => normaliseExerciseName(entry.exercise.name) === normalisedName);
   }
 
+  /**
+   * Stores the server's changes; a write that does not end `written` rejects (a refusal as the
+   * quota error), which stops the run as the engine expects.
+   */
   async apply(changes: LocalChanges, slicer: WorkSlicer): Promise<void> {
     const entries: ExerciseHistoryModel[] = [];
     const exercises: string[] = [];
@@ -58,9 +63,11 @@ export class AppSyncLocal implements SyncLocalSide {
     const { historyService, historyNotifier, exerciseService, exerciseNotifier } = this.app;
     if (entries.length > 0 || changes.deletedEntryIds.length > 0) {
       try {
-        if (entries.length > 0) await historyService.upsertMany(entries, slicer.part(0, 0.6));
+        if (entries.length > 0) {
+          throwUnlessWritten(await historyService.upsertMany(entries, slicer.part(0, 0.6)));
+        }
         if (changes.deletedEntryIds.length > 0) {
-          await historyService.deleteMany(changes.deletedEntryIds);
+          throwUnlessWritten(await historyService.deleteMany(changes.deletedEntryIds));
         }
       } finally {
         await historyNotifier.refresh(slicer.part(0.6, 1));
@@ -72,18 +79,20 @@ export class AppSyncLocal implements SyncLocalSide {
           const same = this.#exercise(normaliseExerciseName(name));
           if (same?.name === name) continue;
           // Another spelling of the same name gives way to the one the rules kept.
-          if (same !== undefined) await exerciseService.delete(same);
-          await exerciseService.create(name);
+          if (same !== undefined) throwUnlessWritten(await exerciseService.delete(same));
+          throwUnlessWritten(await exerciseService.create(name));
         }
         for (const normalised of changes.deletedExercises) {
           const stored = this.#exercise(normalised);
-          if (stored !== undefined) await exerciseService.delete(stored);
+          if (stored !== undefined) throwUnlessWritten(await exerciseService.delete(stored));
         }
       } finally {
         exerciseNotifier.refresh();
       }
     }
-    for (const settings of plates) await this.app.plateSettingsNotifier.update(settings);
+    for (const settings of plates) {
+      throwUnlessWritten(await this.app.plateSettingsNotifier.update(settings));
+    }
   }
 
   #exercise(normalised: string) {

@@ -4,6 +4,7 @@
 // half way resumes after the last stored page and stores nothing twice.
 
 import type { WorkSlicer } from '../../lib/work_slicer';
+import { throwUnlessWritten } from '../../storage/storage_state';
 import { normaliseExerciseName } from '../exercise/exercise_service';
 import type { CouchClient, FeedChange, FeedPage } from './couch_client';
 import { SyncError } from './couch_client';
@@ -90,13 +91,13 @@ export class SyncEngine {
     if (!known || remoteCheckpoint.since !== since) since = '';
     if (!known && states.size > 0) await this.#forgetServer(states);
     let current = settings.copyWith({ checkpointFor: target, checkpoint: since });
-    await this.repository.putSettings(current);
+    throwUnlessWritten(await this.repository.putSettings(current));
 
     if (replaceServer) {
       since = await this.#claimServer(client, states, slicer);
       checkpointRev = await client.putLocal(checkpointName, checkpointRev, { since });
       current = current.copyWith({ checkpoint: since });
-      await this.repository.putSettings(current);
+      throwUnlessWritten(await this.repository.putSettings(current));
     }
 
     let received = 0;
@@ -124,7 +125,7 @@ export class SyncEngine {
         since = page.lastSeq;
         checkpointRev = await client.putLocal(checkpointName, checkpointRev, { since });
         current = current.copyWith({ checkpoint: since });
-        await this.repository.putSettings(current);
+        throwUnlessWritten(await this.repository.putSettings(current));
         if (page.listed < PAGE_SIZE) break;
       }
 
@@ -175,20 +176,20 @@ export class SyncEngine {
    * the server's results come back, edits made elsewhere stand, and nothing is deleted there.
    */
   async offerAllAsOld(slicer: WorkSlicer): Promise<void> {
-    await this.repository.clearStates();
+    throwUnlessWritten(await this.repository.clearStates());
     const changes = new Map<string, SyncedDocumentState | null>();
     for (const record of await this.local.records(slicer)) {
       const body = toDocument(record);
       if (body !== undefined)
         changes.set(documentIdOf(record), changedState('', digestOf(body), 0));
     }
-    await this.repository.updateStates(changes, slicer);
+    throwUnlessWritten(await this.repository.updateStates(changes, slicer));
   }
 
   /** After a change of server: nothing is known to be there, so every record is offered. */
   async #forgetServer(states: Map<string, SyncedDocumentState>): Promise<void> {
     states.clear();
-    await this.repository.clearStates();
+    throwUnlessWritten(await this.repository.clearStates());
   }
 
   /** Compares this device's records with their states and marks the changed ones. */
@@ -338,7 +339,7 @@ export class SyncEngine {
     slicer?: WorkSlicer,
   ): Promise<void> {
     if (changes.size === 0) return;
-    await this.repository.updateStates(changes, slicer);
+    throwUnlessWritten(await this.repository.updateStates(changes, slicer));
     for (const [id, state] of changes) {
       if (state === null) states.delete(id);
       else states.set(id, state);

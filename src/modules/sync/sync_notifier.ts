@@ -8,7 +8,7 @@ import { StateNotifier } from '../../lib/state_notifier';
 import { WorkSlicer } from '../../lib/work_slicer';
 import { composeUuid } from '../../lib/string_utils';
 import type { StoreManager } from '../../record_store/store_manager';
-import { isStorageFull } from '../../storage/storage_state';
+import { isStorageFull, throwUnlessWritten } from '../../storage/storage_state';
 import { TransferProgress } from '../data_transfer/data_transfer_provider';
 import {
   CouchClient,
@@ -323,7 +323,7 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
       this.#replaceServerNext = false;
       const now = (this.#deps.now ?? Date.now)();
       this.#settings = (repository.settings() ?? settings).copyWith({ lastSuccessAt: now });
-      await repository.putSettings(this.#settings);
+      throwUnlessWritten(await repository.putSettings(this.#settings));
       this.#failures = 0;
       this.#publish(null);
     } catch (error) {
@@ -382,7 +382,8 @@ export class SyncNotifier extends StateNotifier<SyncStatus> {
   }
 
   async #store(settings: SyncSettingsModel): Promise<void> {
-    await this.#repository?.putSettings(settings);
+    const outcome = await this.#repository?.putSettings(settings);
+    if (outcome !== undefined) throwUnlessWritten(outcome);
     this.#settings = settings;
   }
 

@@ -2,6 +2,7 @@
 // synced document under the document's id.
 import type { RecordStore } from '../../record_store/record_store';
 import type { WorkSlicer } from '../../lib/work_slicer';
+import { outcomeOf, WRITTEN, type WriteOutcome } from '../../storage/storage_state';
 import { SyncedDocumentState, SyncSettingsModel } from './sync_state_model';
 
 export const SYNC_STORE = 'sync';
@@ -16,8 +17,9 @@ export class SyncRepository {
     return stored instanceof SyncSettingsModel ? stored : undefined;
   }
 
-  async putSettings(settings: SyncSettingsModel): Promise<void> {
-    await this.store.put(SETTINGS_KEY, settings);
+  /** Stores the settings; tells how the write ended. */
+  putSettings(settings: SyncSettingsModel): Promise<WriteOutcome> {
+    return outcomeOf(this.store.put(SETTINGS_KEY, settings));
   }
 
   /** Every document's state, by document id; values of another class are left out. */
@@ -29,24 +31,30 @@ export class SyncRepository {
     return states;
   }
 
-  /** Stores the states and deletes those given as null, in one write each. */
+  /**
+   * Stores the states and deletes those given as null, in one write each; the deletions are not
+   * tried once the first write did not end `written`, whose outcome is then the answer.
+   */
   async updateStates(
     changes: ReadonlyMap<string, SyncedDocumentState | null>,
     slicer?: WorkSlicer,
-  ): Promise<void> {
+  ): Promise<WriteOutcome> {
     const puts: [string, SyncedDocumentState][] = [];
     const deletions: string[] = [];
     for (const [id, state] of changes) {
       if (state === null) deletions.push(id);
       else puts.push([id, state]);
     }
-    if (puts.length > 0) await this.store.putMany(puts, slicer);
-    if (deletions.length > 0) await this.store.deleteMany(deletions);
+    if (puts.length > 0) {
+      const outcome = await outcomeOf(this.store.putMany(puts, slicer));
+      if (outcome.kind !== 'written') return outcome;
+    }
+    return deletions.length > 0 ? outcomeOf(this.store.deleteMany(deletions)) : WRITTEN;
   }
 
-  /** Forgets every document's state, keeping the settings. */
-  async clearStates(): Promise<void> {
+  /** Forgets every document's state, keeping the settings; tells how the write ended. */
+  clearStates(): Promise<WriteOutcome> {
     const ids = [...this.states().keys()];
-    if (ids.length > 0) await this.store.deleteMany(ids);
+    return ids.length > 0 ? outcomeOf(this.store.deleteMany(ids)) : Promise.resolve(WRITTEN);
   }
 }

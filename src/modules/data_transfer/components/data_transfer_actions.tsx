@@ -9,7 +9,7 @@ import type { FileExport } from '../../../platform/file_export';
 import { ReplacementUnfinishedError } from '../../../record_store/store_replacement';
 import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
-import { StorageFullError } from '../../../storage/storage_state';
+import type { WriteOutcome } from '../../../storage/storage_state';
 import { BackupProblemError } from '../backup_container';
 import type { DataTransferNotifier } from '../data_transfer_provider';
 import type { DataTransferService } from '../data_transfer_service';
@@ -48,6 +48,11 @@ async function refuse({ navigator }: DataTransferActionContext, reason: string):
   await navigator.pushDialog(<FileRefusedDialog reason={reason} />);
 }
 
+/** A change's outcome; work that fails before it ends in one (a log it cannot read) counts as failed. */
+function outcomeOfWork(work: Promise<WriteOutcome>): Promise<WriteOutcome> {
+  return work.catch((error: unknown): WriteOutcome => ({ kind: 'failed', error }));
+}
+
 export async function backUpData(context: DataTransferActionContext): Promise<void> {
   const { dataTransfer, transfers, fileExport, crashReporting, l10n } = context;
   try {
@@ -60,9 +65,9 @@ export async function backUpData(context: DataTransferActionContext): Promise<vo
     show(context, l10n.dataTransfer.backupSaved);
     // The backup is made whether or not its date can be kept: read-only, it is not (and that is
     // no fault); a failed write is reported.
-    context.lastBackup.record(new Date()).catch((error: unknown) => {
-      if (!(error instanceof StorageFullError)) {
-        crashReporting.recordError(error, 'recording the last backup');
+    void context.lastBackup.record(new Date()).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        crashReporting.recordError(outcome.error, 'recording the last backup');
       }
     });
   } catch (error) {
@@ -107,8 +112,8 @@ export async function restoreFromFile(
     return;
   }
   const backup = checked;
-  let failure: unknown;
-  const restored = await navigator.pushDialog<boolean>(
+  let outcome: WriteOutcome | undefined;
+  await navigator.pushDialog<boolean>(
     <TransferPreviewDialog
       title={texts.restoreTitle}
       lines={backupSummaryLines(l10n, backup.summary)}
@@ -117,33 +122,29 @@ export async function restoreFromFile(
       canConfirm
       isDestructive
       onConfirm={async () => {
-        try {
-          await dataTransfer.during('restoring', (slicer) => transfers.restore(backup, slicer));
-        } catch (error) {
-          failure = error;
-          throw error;
-        }
+        outcome = await outcomeOfWork(
+          dataTransfer.during('restoring', (slicer) => transfers.restore(backup, slicer)),
+        );
       }}
     />,
   );
-  if (restored === true) show(context, texts.restored);
-  else if (failure !== undefined) {
-    crashReporting.recordError(failure, 'restore');
+  const restored = outcome?.kind === 'written';
+  if (outcome?.kind === 'written') show(context, texts.restored);
+  else if (outcome?.kind === 'refused') show(context, l10n.storageFullCannotSave);
+  else if (outcome?.kind === 'failed') {
+    crashReporting.recordError(outcome.error, 'restore');
     // A restore cut short after its commit finishes at the next start: trying again cannot help.
     show(
       context,
-      failure instanceof ReplacementUnfinishedError ? texts.restoreUnfinished : texts.restoreFailed,
+      outcome.error instanceof ReplacementUnfinishedError
+        ? texts.restoreUnfinished
+        : texts.restoreFailed,
     );
   }
   if (context.syncLoader !== undefined) {
     try {
       const { settleSyncAfterRestore } = await import('../../sync/components/restore_question');
-      await settleSyncAfterRestore(
-        context.syncLoader,
-        navigator,
-        l10n.localeName,
-        restored === true,
-      );
+      await settleSyncAfterRestore(context.syncLoader, navigator, l10n.localeName, restored);
     } catch (error) {
       // The restore's own outcome has been told; sync tries again at the next start.
       crashReporting.recordError(error, 'sync after a restore');
@@ -172,8 +173,8 @@ export async function importFromFile(
     return;
   }
   const { plan } = preview;
-  let failure: unknown;
-  const imported = await navigator.pushDialog<boolean>(
+  let outcome: WriteOutcome | undefined;
+  await navigator.pushDialog<boolean>(
     <TransferPreviewDialog
       title={plan.entries.length > 0 ? texts.importTitle : texts.nothingToImport}
       lines={importPlanLines(l10n, plan)}
@@ -181,18 +182,16 @@ export async function importFromFile(
       canConfirm={plan.entries.length > 0}
       isDestructive={false}
       onConfirm={async () => {
-        try {
-          await dataTransfer.during('importing', (slicer) => transfers.importHistory(plan, slicer));
-        } catch (error) {
-          failure = error;
-          throw error;
-        }
+        outcome = await outcomeOfWork(
+          dataTransfer.during('importing', (slicer) => transfers.importHistory(plan, slicer)),
+        );
       }}
     />,
   );
-  if (imported === true) show(context, texts.imported(plan.entries.length));
-  else if (failure !== undefined) {
-    crashReporting.recordError(failure, 'history import');
+  if (outcome?.kind === 'written') show(context, texts.imported(plan.entries.length));
+  else if (outcome?.kind === 'refused') show(context, l10n.storageFullCannotSave);
+  else if (outcome?.kind === 'failed') {
+    crashReporting.recordError(outcome.error, 'history import');
     show(context, texts.importFailed);
   }
 }

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
-import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useReadOnlyRefusal, useWriteReport } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import { AddExerciseSheet } from './add_exercise_sheet';
 
@@ -30,7 +30,7 @@ export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
   const navigator = useNavigator();
   const exerciseNotifier = useAppService('exerciseNotifier');
   const refuseWhileReadOnly = useReadOnlyRefusal();
-  const reportFailedWrite = useFailedWriteReport();
+  const reportWrite = useWriteReport();
 
   const open = () => {
     if (refuseWhileReadOnly()) return;
@@ -41,9 +41,7 @@ export function AddExerciseButton({ variant }: AddExerciseButtonProps) {
         <AddExerciseSheet
           onSubmit={(name) => {
             // Not waited for: the list shows the exercise once the catalogue has stored it.
-            exerciseNotifier.add(name).catch((error: unknown) => {
-              reportFailedWrite(error, 'adding an exercise');
-            });
+            reportWrite(exerciseNotifier.add(name), 'adding an exercise');
             navigator.pop();
           }}
         />

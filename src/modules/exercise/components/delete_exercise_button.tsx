@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
-import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useReadOnlyRefusal, useWriteReport } from '../../../components/read_only_refusal';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseModel } from '../exercise_model';
 
@@ -19,7 +19,7 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
   const navigator = useNavigator();
   const exerciseNotifier = useAppService('exerciseNotifier');
   const refuseWhileReadOnly = useReadOnlyRefusal();
-  const reportFailedWrite = useFailedWriteReport();
+  const reportWrite = useWriteReport();
 
   const confirmDelete = () => {
     if (refuseWhileReadOnly()) return;
@@ -30,9 +30,7 @@ export function DeleteExerciseButton({ exercise }: DeleteExerciseButtonProps) {
       onConfirm: () => {
         // The cascade finishes in the background. Closing the dialog here makes the dialog's own
         // closing, which follows, close this screen too.
-        exerciseNotifier.delete(exercise).catch((error: unknown) => {
-          reportFailedWrite(error, 'deleting an exercise');
-        });
+        reportWrite(exerciseNotifier.delete(exercise), 'deleting an exercise');
         navigator.pop();
       },
     });

@@ -12,9 +12,9 @@ import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useAppService } from '../../../services/app_services';
-import { isReadOnlyOutcome } from '../../../storage/storage_state';
 import { lightColors } from '../../../theme/palette';
-import { useFailedWriteReport, useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { unwrittenWriteMessage, useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { DialogUtils } from '../../../ui/dialog_utils';
 import type { ExerciseHistoryModel } from '../exercise_history_model';
 import { formatHistoryDateTime } from '../history_dates';
@@ -68,9 +68,9 @@ export const HistoryItem = memo(function HistoryItem({
           }),
     [navigator, l10n, refuseWhileReadOnly],
   );
-  const reportFailedWrite = useFailedWriteReport();
+  const crashReporting = useCrashReporting();
   // The write's own failure is handled by the log; a refusal (the app turned read-only while the
-  // question was open) says why.
+  // question was open) says why; a log that cannot be read is reported (the failure page follows).
   const deleteEntry = useCallback(
     (showForMs?: number) => {
       history.delete(item.id, showForMs).then(
@@ -78,11 +78,11 @@ export const HistoryItem = memo(function HistoryItem({
           if (outcome.kind === 'refused') sayReadOnly();
         },
         (error: unknown) => {
-          reportFailedWrite(error, 'deleting a history entry', { sayTryAgain: false });
+          crashReporting.recordError(error, 'deleting a history entry');
         },
       );
     },
-    [history, item.id, reportFailedWrite, sayReadOnly],
+    [history, item.id, crashReporting, sayReadOnly],
   );
   const onConfirmed = useCallback(() => {
     deleteEntry(COLLAPSE_MS);
@@ -110,19 +110,16 @@ export const HistoryItem = memo(function HistoryItem({
       ),
     }).then(async (corrected) => {
       if (corrected === undefined) return;
+      let message = l10n.errorTryAgain;
       try {
         // A failed write has been undone and reported by the log; a full device says so.
         const outcome = await history.add(corrected);
-        const message =
-          outcome.kind === 'written'
-            ? l10n.resultUpdated
-            : isReadOnlyOutcome(outcome)
-              ? l10n.storageFullCannotSave
-              : l10n.errorTryAgain;
-        SnackbarUtils.show({ snackbar, message, hideCurrent: true });
+        message =
+          outcome.kind === 'written' ? l10n.resultUpdated : unwrittenWriteMessage(outcome, l10n);
       } catch (error) {
-        reportFailedWrite(error, 'correcting a history entry');
+        crashReporting.recordError(error, 'correcting a history entry');
       }
+      SnackbarUtils.show({ snackbar, message, hideCurrent: true });
     });
   }, [
     refuseWhileReadOnly,
@@ -133,7 +130,7 @@ export const HistoryItem = memo(function HistoryItem({
     settings,
     history,
     snackbar,
-    reportFailedWrite,
+    crashReporting,
   ]);
   const editByTapOrKey = useEditByTapOrKey(requestEdit);
 

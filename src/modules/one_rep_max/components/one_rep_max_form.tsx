@@ -10,10 +10,9 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
-import { isReadOnlyOutcome } from '../../../storage/storage_state';
 import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { SnackbarUtils, useSnackbar } from '../../../ui/snackbar_utils';
-import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { unwrittenWriteMessage, useReadOnlyRefusal } from '../../../components/read_only_refusal';
 import { saveHistoryAndAskForReview } from '../../review/components/save_history_sequence';
 import { parseRepsInput, parseWeightInput } from '../input_parsing';
 import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
@@ -125,9 +124,7 @@ export function OneRepMaxForm() {
         // Replaces "Your 1RM is saved", which the failure has just made untrue. A device found
         // full meanwhile has made the app read-only: the message says so.
         if (mounted.current) {
-          const message = isReadOnlyOutcome(outcome)
-            ? l10n.storageFullCannotSave
-            : l10n.errorTryAgain;
+          const message = unwrittenWriteMessage(outcome, l10n);
           SnackbarUtils.show({ snackbar, message, hideCurrent: true });
         }
       },

@@ -11,16 +11,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { useReadOnlyRefusal, useWriteReport } from '../../../components/read_only_refusal';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { trimWhiteSpace } from '../../../lib/string_utils';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
-import { useCrashReporting } from '../../../ui/crash_reporting_context';
 import { DialogUtils } from '../../../ui/dialog_utils';
-import { useSnackbar } from '../../../ui/snackbar_utils';
 import { showKept } from '../../../ui/field_focus_and_value';
 import { formatToTwoDecimalPlaces } from '../../one_rep_max/calculator';
 import { parseDecimalInput } from '../../one_rep_max/input_parsing';
@@ -53,18 +51,14 @@ export function PlateSettingsEditor({ unit }: { unit: UnitModel }) {
   const l10n = useAppLocalizations();
   const notifier = useAppService('plateSettingsNotifier');
   const settings = useNotifierValue(notifier)[unit];
-  const snackbar = useSnackbar();
-  const crashReporting = useCrashReporting();
   const refuseWhileReadOnly = useReadOnlyRefusal();
   const navigator = useNavigator();
   const [barText, setBarText] = useState(() => formatPlateWeight(settings.barWeight));
   const [collarText, setCollarText] = useState(() => formatPlateWeight(settings.collarWeight));
 
+  const reportWrite = useWriteReport();
   const store = (next: PlateSettingsModel) => {
-    notifier.update(next).catch((error: unknown) => {
-      crashReporting.recordError(error, 'saving the plate settings');
-      snackbar.show(l10n.errorTryAgain, true);
-    });
+    reportWrite(notifier.update(next), 'saving the plate settings');
   };
   // Built on the last change asked for, so that two quick taps both count.
   const current = () => notifier.latest(unit);

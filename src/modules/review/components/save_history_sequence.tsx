@@ -60,9 +60,14 @@ export async function saveHistoryAndAskForReview({
         onGood={() => {
           // Started before the sheet closes, so it still reads `hasReviewed` as false and asks
           // the platform exactly once.
-          reviewService.requestReview().catch((error: unknown) => {
-            reportError(error, 'requesting a review');
-          });
+          reviewService.requestReview().then(
+            (outcome) => {
+              if (outcome.kind === 'failed') reportError(outcome.error, 'requesting a review');
+            },
+            (error: unknown) => {
+              reportError(error, 'requesting a review');
+            },
+          );
           navigator.pop();
         }}
         onBad={() => {
@@ -71,8 +76,10 @@ export async function saveHistoryAndAskForReview({
       />
     ),
     onClose: () => {
-      reviewService.setHasReviewedToTrue().catch((error: unknown) => {
-        reportError(error, 'recording that a review was asked for');
+      void reviewService.setHasReviewedToTrue().then((outcome) => {
+        if (outcome.kind === 'failed') {
+          reportError(outcome.error, 'recording that a review was asked for');
+        }
       });
     },
   });

@@ -1,6 +1,6 @@
 // What the settings list does when an item is tapped, apart from drawing it.
 
-import type { ReadOnlyRefusal } from '../../../components/read_only_refusal';
+import { unwrittenWriteMessage, type ReadOnlyRefusal } from '../../../components/read_only_refusal';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Navigator } from '../../../navigation/navigator';
 import { DialogUtils } from '../../../ui/dialog_utils';
@@ -8,6 +8,7 @@ import type { SelectOption } from '../../../ui/select_option';
 import type { SnackbarQueue } from '../../../ui/snackbar_queue';
 import { SnackbarUtils } from '../../../ui/snackbar_utils';
 import type { CrashReporting } from '../../../platform/crash_reporting';
+import type { WriteOutcome } from '../../../storage/storage_state';
 import type { ExerciseNotifier } from '../../exercise/exercise_provider';
 import type { ExerciseHistoryNotifier } from '../../exercise_history/exercise_history_provider';
 import type { OneRepMaxNotifier } from '../../one_rep_max/one_rep_max_provider';
@@ -34,7 +35,7 @@ export interface SettingsActionContext {
  * Changes one setting as a whole record: a copy of the stored values, the one field assigned, the
  * copy written. Not awaited: the item shows the new value when the holder publishes it, after the
  * write. A failed write keeps the value shown and shows no message, but is reported, so that it
- * neither vanishes nor ends as an unhandled rejection.
+ * does not vanish; a refusal (the app turned read-only meanwhile) keeps the value shown too.
  */
 export function changeSettings(
   {
@@ -45,8 +46,8 @@ export function changeSettings(
 ): void {
   const copy = settingsNotifier.copyCurrentValues();
   assign(copy);
-  settingsNotifier.update(copy).catch((error: unknown) => {
-    crashReporting.recordError(error, 'settings update');
+  void settingsNotifier.update(copy).then((outcome) => {
+    if (outcome.kind === 'failed') crashReporting.recordError(outcome.error, 'settings update');
   });
 }
 
@@ -97,9 +98,10 @@ export async function writeReview({ reviewService, snackbar, l10n }: SettingsAct
 /**
  * Empties the exercise list (re-seeding the defaults of the current language), then the history,
  * then the calculator's result, each step finished before the next. The dialog closes only when
- * all three are done; on a failure it stays open with the message on screen, the steps already
- * done stay done, and the error goes on to whoever waits for the dialog's action. While the app
- * is read-only the dialog does not open.
+ * all three are done; on a failed write it stays open with the message on screen, the steps
+ * already done stay done, and the error goes on to whoever waits for the dialog's action. While
+ * the app is read-only the dialog does not open; a step refused because it turned read-only while
+ * the dialog was open says so and closes it (nothing was changed by that step).
  */
 export async function confirmResetData({
   exerciseNotifier,
@@ -117,14 +119,19 @@ export async function confirmResetData({
     content: l10n.cannotRestoreAfterResetting,
     isDelete: true,
     onConfirm: async () => {
+      let outcome: WriteOutcome;
       try {
-        await exerciseNotifier.clear();
-        await exerciseHistoryNotifier.clear();
-        oneRepMaxNotifier.clear();
+        outcome = await exerciseNotifier.clear();
+        if (outcome.kind === 'written') outcome = await exerciseHistoryNotifier.clear();
       } catch (error) {
-        SnackbarUtils.show({ snackbar, message: l10n.errorTryAgain });
-        throw error;
+        outcome = { kind: 'failed', error };
       }
+      if (outcome.kind === 'written') {
+        oneRepMaxNotifier.clear();
+        return;
+      }
+      SnackbarUtils.show({ snackbar, message: unwrittenWriteMessage(outcome, l10n) });
+      if (outcome.kind === 'failed') throw outcome.error;
     },
   });
 }
