@@ -227,6 +227,35 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+const SELECT_INPUT = '/@mui/material/Select/SelectInput.mjs';
+const SELECT_MENU = fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url));
+
+/**
+ * The toolkit's Select draws its menu only once opened, but imports it (with its popover, modal,
+ * focus trap and list) with itself: inside the Select alone, the build puts the app's SelectMenu
+ * in its place, which loads the menu on first opening or while the app is idle.
+ */
+function selectMenuOnOpenPlugin(): Plugin {
+  let replaced = false;
+  return {
+    name: 'ironmark-select-menu-on-open',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.replaceAll('\\', '/').endsWith(SELECT_INPUT) !== true) return null;
+      if (!/^\.\.\/Menu\/(Menu|index)\.mjs$/.test(source)) return null;
+      replaced = true;
+      return SELECT_MENU;
+    },
+    buildEnd(error) {
+      // A new version of the toolkit that imports its menu otherwise must not go unnoticed.
+      if (error === undefined && !replaced) {
+        this.error(`${SELECT_INPUT} no longer imports ../Menu/Menu.mjs: update the plugin.`);
+      }
+    },
+  };
+}
+
 const PRIMARY_COLOUR = '#4A39FF';
 
 /** Installable and offline: the manifest, and a service worker that precaches the whole build. */
@@ -290,6 +319,12 @@ function testPortsAlias(mode: string) {
 
 const PACKAGE_FILE = new URL('./package.json', import.meta.url);
 
+/** Emotion inserts a styled element's styles as it renders, not in the commit (see the module). */
+const styleInsertionAlias = {
+  find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+  replacement: fileURLToPath(new URL('./src/theme/emotion_style_insertion.ts', import.meta.url)),
+};
+
 /** The version in a package.json, which the build writes into the app (and so into backups). */
 function packageVersion(packageFile: URL): string {
   return (JSON.parse(readFileSync(packageFile, 'utf8')) as { version: string }).version;
@@ -297,9 +332,10 @@ function packageVersion(packageFile: URL): string {
 
 /** The whole configuration; the app's version is read from `packageFile`. */
 export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): ViteUserConfig => ({
-  resolve: { alias: testPortsAlias(mode) },
+  resolve: { alias: [styleInsertionAlias, ...testPortsAlias(mode)] },
   define: { __APP_VERSION__: JSON.stringify(packageVersion(packageFile)) },
   plugins: [
+    selectMenuOnOpenPlugin(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),
@@ -310,6 +346,13 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
   ],
   build: {
     target: 'es2022',
+    // The page preloads what its entries import; a dynamic import fetches its chunk's imports as
+    // the browser finds them. Asking for them beforehand, as links added to the page, took tens
+    // of milliseconds of the start-up's main thread per stage of the interface's code.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'html' ? dependencies : [],
+    },
     sourcemap: true,
     // Small fonts stay files: inlined as data: addresses they would break font-src 'self'.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),

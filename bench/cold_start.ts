@@ -7,22 +7,25 @@
 //
 // COLD_START_BASELINE=<folder of another checkout, with its node_modules> measures that build
 // too, start for start in turn with this one, so that both meet the same machine load.
-// COLD_START_SIZES=10000,100000 limits the stored results measured.
+// COLD_START_SIZES=10000,100000 limits the stored results measured, COLD_START_SLOWDOWNS=4 the
+// CPU slowdowns.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright';
-import { withServedBuild } from './served_build.mjs';
+import { withServedBuilds } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
-import { seedStoreFiles, writeOpfs } from './seed_history';
+import { installWithStores, seedStoreFiles } from './seed_history';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
-const CPU_SLOWDOWNS = [1, 4];
+const CPU_SLOWDOWNS = process.env.COLD_START_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
 const RUNS = 5;
+/** How the probe hands over its figures (see cold_start_probe.js). */
+const COLD_START_MESSAGE = 'cold start figures: ';
 
 interface ColdStart {
   usableMs: number;
@@ -64,8 +67,14 @@ async function coldStart(
     await page.addInitScript(probe);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const message = page.waitForEvent('console', {
+      predicate: (entry) => entry.text().startsWith(COLD_START_MESSAGE),
+      timeout: 0,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    const figures = await page.evaluate<ColdStart>('window.coldStart');
+    const figures = JSON.parse(
+      (await message).text().slice(COLD_START_MESSAGE.length),
+    ) as ColdStart;
     return { ...figures, scripts: [...figures.scripts, ...workers] };
   } finally {
     // Closing frees the store locks for the next start.
@@ -92,19 +101,7 @@ async function measureSize(
   const { context } = phone;
   try {
     // Each build has its own origin, so its own stores and service worker.
-    for (const { url } of builds) {
-      const setup = await context.newPage();
-      // A file of the app's origin that does not start the app: its stores must be in place first.
-      await setup.goto(new URL('favicon.svg', url).href);
-      await writeOpfs(setup, files);
-      // The first start installs the service worker; the measured ones start as an installed app.
-      await setup.goto(url);
-      await setup.locator('#root input').first().waitFor();
-      await setup.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await setup.close();
-    }
+    for (const { url } of builds) await installWithStores(context, url, files);
     const figures = new Map(builds.map((build) => [build, new Map<number, ColdStart[]>()]));
     for (const slowdown of CPU_SLOWDOWNS) {
       for (let run = 0; run < RUNS; run += 1) {
@@ -119,19 +116,6 @@ async function measureSize(
   } finally {
     await phone.close();
   }
-}
-
-/** Serves every build at once, so that their starts can take turns. */
-async function withServedBuilds(
-  builds: readonly Build[],
-  measure: () => Promise<void>,
-): Promise<void> {
-  const [first, ...rest] = builds;
-  if (first === undefined) return measure();
-  await withServedBuild(first.root, first.outDir, async (url) => {
-    first.url = url;
-    await withServedBuilds(rest, measure);
-  });
 }
 
 async function main(): Promise<void> {

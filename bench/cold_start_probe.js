@@ -6,6 +6,7 @@
 // benchmark, and in spite of the page's CSP.
 (() => {
   const FIRST_FRAME_READY_MARK = 'first-frame-calculator-ready';
+  const COLD_START_MESSAGE = 'cold start figures: ';
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -22,7 +23,13 @@
     });
   }).observe({ type: 'mark', buffered: true });
   const usable = () => document.querySelector('#root input') !== null;
-  window.coldStart = new Promise((resolve) => {
+  // The figures are handed over as a console message: the benchmark asking for them while the
+  // page loads would have Playwright evaluate its own helper script in the page, a long task of
+  // its own at a slowed CPU, counted with the app's.
+  const resolve = (figures) => {
+    console.log(`${COLD_START_MESSAGE}${JSON.stringify(figures)}`);
+  };
+  {
     // The first contentful paint is reported once painted, which may be after the usable frame.
     const firstPaint = new Promise((resolvePaint) => {
       new PerformanceObserver((list, observer) => {
@@ -55,5 +62,5 @@
       done();
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  }
 })();

@@ -2,13 +2,18 @@
 // 10,000 entries, scrolling their lists, and drawing the progress chart. The app is the production
 // build, in Chromium at a phone's size, its stores filled before it starts with files written by
 // the real engine. Prints figures; nothing is asserted.
+//
+// HISTORY_LISTS_BASELINE=<folder of another checkout, with its node_modules> instead compares the
+// exercise screen with its chart, this build against that one: five fresh starts of each,
+// taking turns so that both meet the same machine load, each opening the screen once for the
+// first time and five times again.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { createServer } from 'vite';
-import { withServedBuild } from './served_build.mjs';
+import { withServedBuild, withServedBuilds } from './served_build.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
@@ -22,6 +27,7 @@ const WARM_ROUNDS = 5;
 const CPU_SLOWDOWNS = [1, 4];
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
+const COMPARED_RUNS = 5;
 
 const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(value < 10 ? 2 : 1) : 'n/a');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
@@ -65,11 +71,21 @@ function scrollRow(label: string, deltas: number[]): (string | number)[] {
   return [label, ms(mean), ms(p(0.5)), ms(p(0.95)), ms(sorted.at(-1) ?? NaN), long];
 }
 
-async function measureApp(
+interface StartedApp {
+  readonly page: Page;
+  readonly startUpMs: number;
+  readonly close: () => Promise<void>;
+}
+
+/**
+ * A fresh phone profile with `files` in its stores, the app started in it at `slowdown` and
+ * left until it has fetched every screen's code, as a lifter's first tap would find it.
+ */
+async function startApp(
   url: string,
   files: Record<string, string>,
   slowdown: number,
-): Promise<void> {
+): Promise<StartedApp> {
   const probeSource = await readFile(join(root, 'bench', 'history_lists_probe.js'), 'utf8');
   const phone = await openPhoneProfile('history');
   const { context } = phone;
@@ -99,7 +115,35 @@ async function measureApp(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
     await page.evaluate(probeSource);
+    return { page, startUpMs, close: () => phone.close() };
+  } catch (error) {
+    await phone.close();
+    throw error;
+  }
+}
 
+/** Opens the exercise screen of `exercise` once for the first time, then `WARM_ROUNDS` times. */
+async function timeExerciseScreen(
+  page: Page,
+  exercise: string,
+): Promise<{ first: Timing; again: Timing[] }> {
+  await tap(page, HOME_TAB, 'Exercise');
+  const first = await timeTap(page, ROW_BUTTON, exercise, CHART_CANVAS);
+  const again: Timing[] = [];
+  for (let round = 0; round < WARM_ROUNDS; round += 1) {
+    await back(page);
+    again.push(await timeTap(page, ROW_BUTTON, exercise, CHART_CANVAS));
+  }
+  return { first, again };
+}
+
+async function measureApp(
+  url: string,
+  files: Record<string, string>,
+  slowdown: number,
+): Promise<void> {
+  const { page, startUpMs, close } = await startApp(url, files, slowdown);
+  try {
     const historyCold = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
     const historyWarm: Timing[] = [];
     for (let round = 0; round < WARM_ROUNDS; round += 1) {
@@ -111,13 +155,7 @@ async function measureApp(
       `scrollFrames(${JSON.stringify('[role="list"][aria-label="History"]')}, ${SCROLL_FRAMES}, ${SCROLL_STEP_PX})`,
     );
 
-    await tap(page, HOME_TAB, 'Exercise');
-    const screenCold = await timeTap(page, ROW_BUTTON, 'Bench Press', CHART_CANVAS);
-    const screenWarm: Timing[] = [];
-    for (let round = 0; round < WARM_ROUNDS; round += 1) {
-      await back(page);
-      screenWarm.push(await timeTap(page, ROW_BUTTON, 'Bench Press', CHART_CANVAS));
-    }
+    const { first: screenCold, again: screenWarm } = await timeExerciseScreen(page, 'Bench Press');
     const screenList = await timeTap(page, HOME_TAB, 'History', HISTORY_ROW);
     const screenScroll = await probe<{ deltas: number[]; scrolledPx: number }>(
       page,
@@ -155,8 +193,62 @@ async function measureApp(
     );
     console.log('\n(1) Includes loading the chart code, which the home screen does not carry.');
   } finally {
-    await phone.close();
+    await close();
   }
+}
+
+interface Build {
+  readonly name: string;
+  readonly root: string;
+  readonly outDir: string;
+  url: string;
+}
+
+/** The exercise screen of this build and of `baseline`, start for start in turn. */
+async function compareExerciseScreen(
+  builds: readonly Build[],
+  files: Record<string, string>,
+): Promise<void> {
+  const rows: string[][] = [];
+  for (const slowdown of CPU_SLOWDOWNS) {
+    const firsts = new Map<Build, number[]>(builds.map((build) => [build, []]));
+    const agains = new Map<Build, number[]>(builds.map((build) => [build, []]));
+    for (let run = 0; run < COMPARED_RUNS; run += 1) {
+      for (const build of builds) {
+        const app = await startApp(build.url, files, slowdown);
+        try {
+          const { first, again } = await timeExerciseScreen(app.page, 'Bench Press');
+          firsts.get(build)?.push(first.paintedMs);
+          agains.get(build)?.push(median(again.map((timing) => timing.paintedMs)));
+        } finally {
+          await app.close();
+        }
+      }
+    }
+    for (const build of builds) {
+      rows.push([
+        build.name,
+        `${slowdown}x`,
+        ms(median(firsts.get(build) ?? [])),
+        ms(median(agains.get(build) ?? [])),
+        (firsts.get(build) ?? []).map((value) => value.toFixed(0)).join(' '),
+      ]);
+    }
+  }
+  printTable(
+    `Exercise screen with its chart, ${ENTRIES.toLocaleString('en')} entries: medians of ${COMPARED_RUNS} starts (load average at the end: ${loadavg()
+      .map((value) => value.toFixed(1))
+      .join(' ')})`,
+    [
+      'build',
+      'CPU',
+      'first, painted ms (1)',
+      `again, painted ms (median of ${WARM_ROUNDS})`,
+      'firsts',
+    ],
+    rows,
+  );
+  console.log('\n(1) Includes loading the chart code, which the home screen does not carry.');
 }
 
 async function measureChart(): Promise<void> {
@@ -214,6 +306,15 @@ async function main(): Promise<void> {
       { exercise: 'Bench Press', count: ENTRIES },
       { exercise: 'Squat', count: CHART_SIZES[0] ?? 1_000 },
     ]);
+    const baseline = process.env.HISTORY_LISTS_BASELINE;
+    if (baseline !== undefined && baseline !== '') {
+      const builds: Build[] = [
+        { name: 'this', root, outDir: join(work, 'dist'), url: '' },
+        { name: 'baseline', root: resolve(baseline), outDir: join(work, 'base'), url: '' },
+      ];
+      await withServedBuilds(builds, () => compareExerciseScreen(builds, files));
+      return;
+    }
     await withServedBuild(root, join(work, 'dist'), async (url) => {
       for (const slowdown of CPU_SLOWDOWNS) await measureApp(url, files, slowdown);
     });

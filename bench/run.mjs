@@ -142,5 +142,6 @@ runScriptBenchmark('history_lists.ts', 'history');
 runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
 runScriptBenchmark('cold_start.ts', 'cold start');
+runScriptBenchmark('start_up_profile.ts', 'long tasks of a cold start');
 runScriptBenchmark('history_save.ts', 'history save');
 runScriptBenchmark('sync_browser.ts', 'first sync in Chromium');

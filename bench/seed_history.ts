@@ -2,7 +2,7 @@
 // to copy into a browser profile before the app starts.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright';
+import type { BrowserContext, Page } from 'playwright';
 import { ExerciseModel } from '../src/modules/exercise/exercise_model';
 import { ExerciseHistoryModel } from '../src/modules/exercise_history/exercise_history_model';
 import { launchTestApp } from '../src/app/testing/test_registry';
@@ -93,4 +93,28 @@ export async function writeOpfs(page: Page, files: Record<string, string>): Prom
       await writable.close();
     }
   }, files);
+}
+
+/**
+ * Puts the store files in place on the app's origin at `url`, then starts the app once, which
+ * installs its service worker: the starts measured after it are those of an installed app.
+ */
+export async function installWithStores(
+  context: BrowserContext,
+  url: string,
+  files: Record<string, string>,
+): Promise<void> {
+  const setup = await context.newPage();
+  try {
+    // A file of the app's origin that does not start the app: its stores must be in place first.
+    await setup.goto(new URL('favicon.svg', url).href);
+    await writeOpfs(setup, files);
+    await setup.goto(url);
+    await setup.locator('#root input').first().waitFor();
+    await setup.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } finally {
+    await setup.close();
+  }
 }

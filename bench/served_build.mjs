@@ -27,3 +27,19 @@ export async function withServedBuild(root, outDir, measure) {
     await server.close();
   }
 }
+
+/**
+ * Serves every build at once, each at its own address (`build.url`), so that their measurements
+ * can take turns and meet the same machine load.
+ * @param {readonly { root: string, outDir: string, url: string }[]} builds
+ * @param {() => Promise<void>} measure
+ * @returns {Promise<void>}
+ */
+export async function withServedBuilds(builds, measure) {
+  const [first, ...rest] = builds;
+  if (first === undefined) return measure();
+  await withServedBuild(first.root, first.outDir, async (url) => {
+    first.url = url;
+    await withServedBuilds(rest, measure);
+  });
+}

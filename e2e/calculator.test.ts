@@ -64,6 +64,16 @@ test.describe('calculator', () => {
     await expect(calculator.oneRepMax).toHaveText('116');
   });
 
+  test('the RPE menu opens as wide as its field, on the chosen value', async ({ page }) => {
+    const { calculator } = await openCalculator(page);
+    const fieldWidth = await calculator.rpe.evaluate((rpe) => rpe.parentElement?.clientWidth);
+    await calculator.rpe.tap();
+    const listbox = page.getByRole('listbox');
+    await expect(listbox.getByRole('option', { name: '10', exact: true })).toBeFocused();
+    // The style, not the box: the menu grows into place.
+    await expect(listbox.locator('..')).toHaveCSS('min-width', `${String(fieldWidth)}px`);
+  });
+
   test('the repetitions field keeps only digits, typed or pasted', async ({ page }) => {
     const { calculator } = await openCalculator(page);
     await calculator.typeInto(calculator.reps, '1.5-x');

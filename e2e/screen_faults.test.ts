@@ -69,8 +69,7 @@ for (const layout of layouts) {
       await setTextScale(page, layout.textScale);
       const estimates = await openChartOfThreeDays(page);
       const screen = new ExerciseHistoryScreen(page);
-      const chart = await screen.canvas.boundingBox();
-      if (chart === null) throw new Error('The chart is not drawn');
+      const chart = await screen.chartBox();
       // The plot inside the margins (8 left, 16 top, 4 right, 8 bottom) and the label strips,
       // which grow with the text: 32 wide on the right, 16 high at the bottom.
       const plot = {

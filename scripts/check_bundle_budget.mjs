@@ -23,9 +23,17 @@ import { startUpFiles } from './bundle_budget.mjs';
  * keys, which start-up reads, and the backup check's refusal texts. 210: every write of every
  * store ends in one outcome (written, refused or failed), read-only is asked once in the services,
  * and the screens tell of a write that did not end written from its outcome alone (about 0.13 kB
- * over 208.93).
+ * over 208.93); the log's holder keeps every exercise's summary (entries, records, best lifts)
+ * and moves it with each change (about 0.2 kB). 187: the first screen's fields are built from
+ * the toolkit's input parts (its TextField imports the select with its menu), the select's menu
+ * with its popover, modal and focus trap loads on first opening, the confirmation dialog, the
+ * options sheet and the snackbar load while idle or as they open, and the Spanish and Japanese
+ * catalogues load for their language; the toolkit's controls of the first screen are a stage of
+ * their own, evaluated in a task apart from the rest of the interface (each chunk costs gzip some
+ * shared context). What remains is React DOM (64 kB), the toolkit's styling with Emotion, the
+ * toolkit's parts the first screen draws, the stores and start-up, and the calculator.
  */
-const BUDGET_KB = 210;
+const BUDGET_KB = 187;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

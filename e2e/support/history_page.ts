@@ -135,6 +135,17 @@ export class ExerciseHistoryScreen {
     this.rows = page.getByRole('list', { name: 'History' }).getByRole('listitem');
   }
 
+  /**
+   * Where the chart is, once its screen has come to rest: the chart is drawn while the screen
+   * still slides in, and a finger aimed at it then would land beside it.
+   */
+  async chartBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+    await movementEnded(this.page);
+    const box = await this.canvas.boundingBox();
+    if (box === null) throw new Error('The chart is not visible');
+    return box;
+  }
+
   /** The right-hand cell of the rep-max row for `reps`. */
   repMax(reps: number): Locator {
     const label = reps === 1 ? '1 Rep' : `${reps} Reps`;
@@ -149,10 +160,7 @@ export class ExerciseHistoryScreen {
    * 8 + the label strip bottom).
    */
   async tapPlot(xShare: number, yShare: number, bottomStrip = 0): Promise<void> {
-    // Where the screen comes to rest: a screen still sliding in would take the tap elsewhere.
-    await movementEnded(this.page);
-    const box = await this.canvas.boundingBox();
-    if (box === null) throw new Error('The chart is not visible');
+    const box = await this.chartBox();
     const left = box.x + 8;
     const width = box.width - 8 - 4 - 32;
     const top = box.y + 16;

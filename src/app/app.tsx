@@ -7,6 +7,8 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { appLocalizationsPrefetches } from '../l10n/app_localizations_packs';
+import { prefetchSelectMenu } from '../ui/select_menu';
 import { loadMuiLocale, muiLocaleFor } from '../l10n/mui_locale';
 import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
 import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
@@ -28,6 +30,8 @@ import { ThemeManager } from '../theme/theme_manager';
 import { RouteErrorBoundary } from '../ui/error_boundary';
 import { dismissKeyboardAfterTap } from '../ui/keyboard_dismissal';
 import { SnackbarQueue } from '../ui/snackbar_queue';
+import { dialogPrefetches } from '../ui/dialog_utils';
+import { snackbarPrefetch } from '../ui/snackbar_host';
 import { SnackbarProvider } from '../ui/snackbar_utils';
 
 const APP_TITLE = 'Ironmark';
@@ -120,7 +124,16 @@ function App({ appUpdate, untilIdle }: AppProps) {
   }, []);
   // Every other screen's code, fetched once the first screen is up, so that no tap waits for it.
   useEffect(
-    () => prefetchWhenIdle([...overlayPrefetches, ...homeTabPrefetches, ...routePrefetches]),
+    () =>
+      prefetchWhenIdle([
+        prefetchSelectMenu,
+        snackbarPrefetch,
+        ...overlayPrefetches,
+        ...dialogPrefetches,
+        ...homeTabPrefetches,
+        ...routePrefetches,
+        ...appLocalizationsPrefetches,
+      ]),
     [],
   );
   useEffect(() => {

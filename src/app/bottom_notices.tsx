@@ -48,7 +48,8 @@ export function BottomNotices({ appUpdate, untilIdle }: BottomNoticesProps) {
     const publish = () => {
       root.style.setProperty(BOTTOM_NOTICES_HEIGHT_VARIABLE, `${element.offsetHeight}px`);
     };
-    publish();
+    // Not read at once, which would force a layout inside the effect: the observer's first call
+    // comes after the browser's own layout and before that frame is drawn.
     const observer = new ResizeObserver(publish);
     observer.observe(element);
     return () => {

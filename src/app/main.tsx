@@ -8,7 +8,9 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
+import { yieldToPage } from '../lib/yield_to_page';
 import { loadMuiLocale } from '../l10n/mui_locale';
+import { loadAppLocalizations } from '../l10n/app_localizations_packs';
 import { languageModelValues } from '../modules/language/language_model';
 import { Registry } from './registry';
 import { outsidePorts } from './outside_ports';
@@ -26,6 +28,7 @@ const DOCUMENTS_DIRECTORY = '/';
 async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
   await import('react-dom/client');
   await import('@mui/material/styles');
+  await import('./first_screen_controls');
   return import('./user_interface');
 }
 
@@ -36,7 +39,10 @@ async function main(): Promise<void> {
   // The language the first frame shows (the one last shown, or the device's) is most likely the
   // one the settings hold: its toolkit texts are fetched beside the rest.
   const shownLanguage = languageModelValues.find((l) => l === document.documentElement.lang);
-  if (shownLanguage !== undefined) void loadMuiLocale(shownLanguage).catch(() => undefined);
+  if (shownLanguage !== undefined) {
+    void loadMuiLocale(shownLanguage).catch(() => undefined);
+    void loadAppLocalizations(shownLanguage).catch(() => undefined);
+  }
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
@@ -48,6 +54,10 @@ async function main(): Promise<void> {
     crashReporting.recordError(error, 'service worker registration');
   });
 
+  // The stores open in a task of their own, after the page has had its turn: with the entry's
+  // evaluation, the crash reporting and the service worker's registration they made one task
+  // that held the first frame's calculator for over 50 ms on a slow phone.
+  await yieldToPage();
   const registry = new Registry({
     fileSystem: new OpfsFileSystem({
       onFault: (error) => {
@@ -77,10 +87,16 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The toolkit's texts of the language shown (none to load for English) come before the app.
-  await loadMuiLocale(registry.get('settingsNotifier').value.language).catch((error: unknown) => {
-    crashReporting.recordError(error, 'toolkit texts');
-  });
+  // The texts of the language shown (none to load for English) come before the app.
+  const { language } = registry.get('settingsNotifier').value;
+  await Promise.all([
+    loadMuiLocale(language).catch((error: unknown) => {
+      crashReporting.recordError(error, 'toolkit texts');
+    }),
+    loadAppLocalizations(language).catch((error: unknown) => {
+      crashReporting.recordError(error, 'app texts');
+    }),
+  ]);
   userInterface.showApp(registry, appUpdate);
   // A long log is still being replayed in the background; an entry in it that cannot be read
   // ends the start-up as it would have before the first screen.

@@ -1,9 +1,13 @@
 // Hands the catalogue of the current language to every component below the shell.
 
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { LanguageModel } from '../modules/language/language_model';
 import type { AppLocalizations } from './app_localizations';
-import { appLocalizationsFor } from './lookup_app_localizations';
+import {
+  englishAppLocalizations,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+} from './app_localizations_packs';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -14,8 +18,26 @@ export interface AppLocalizationsProviderProps {
 }
 
 export function AppLocalizationsProvider({ language, children }: AppLocalizationsProviderProps) {
+  const ready = loadedAppLocalizations(language);
+  // While a newly chosen language's catalogue loads, the texts shown stay as they were.
+  const [shown, setShown] = useState<AppLocalizations>(ready ?? englishAppLocalizations);
+  if (ready !== null && ready !== shown) setShown(ready);
+  useEffect(() => {
+    if (ready !== null) return;
+    let current = true;
+    loadAppLocalizations(language).then(
+      (catalogue) => {
+        if (current) setShown(catalogue);
+      },
+      // Not loaded (the connection lost since the page loaded): the texts stay as they are.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [language, ready]);
   return (
-    <AppLocalizationsContext.Provider value={appLocalizationsFor(language)}>
+    <AppLocalizationsContext.Provider value={ready ?? shown}>
       {children}
     </AppLocalizationsContext.Provider>
   );

@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScreenEnteredContext } from './screen_entered';
 
 /**
  * A CSS custom property on the root element: the height of what lies fixed across the bottom of
@@ -33,6 +34,7 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
   // Read while the screen below still holds the focus: once this screen is drawn, that one is
   // inert and the browser has dropped its focus to the page.
   const [returnFocus] = useState(() => (animated ? focusedKeyboardTarget() : null));
+  const [entered, setEntered] = useState(!animated);
 
   useEffect(() => {
     // Focus goes into the new screen, so that the next Tab starts there and a screen reader
@@ -47,7 +49,16 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
   }, [open, returnFocus]);
 
   return (
-    <Slide direction="left" in={open} appear={animated} enter={animated} onExited={onExited}>
+    <Slide
+      direction="left"
+      in={open}
+      appear={animated}
+      enter={animated}
+      onEntered={() => {
+        setEntered(true);
+      }}
+      onExited={onExited}
+    >
       <Box
         ref={ref}
         tabIndex={animated ? -1 : undefined}
@@ -67,7 +78,7 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
           '&:focus': { outline: 'none' },
         }}
       >
-        {children}
+        <ScreenEnteredContext value={entered}>{children}</ScreenEnteredContext>
       </Box>
     </Slide>
   );

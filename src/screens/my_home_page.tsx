@@ -230,15 +230,14 @@ function useLabelsFitTheirWords(ref: RefObject<HTMLElement | null>, language: st
       fit();
     });
     observer.observe(bar);
-    let live = true;
-    // Not every engine has the font loading interface (the component tests' one has none).
-    if ('fonts' in document) {
-      void document.fonts.ready.then(() => {
-        if (live) fit();
-      });
-    }
+    // A typeface that arrives later changes the words' widths. Fonts already in use are measured
+    // by the observer's first call, after the browser's own layout: asking for `fonts.ready`
+    // here would make the browser work out the page's style at once, inside the effect. Not
+    // every engine has the font loading interface (the component tests' one has none).
+    const fonts = 'fonts' in document ? document.fonts : null;
+    fonts?.addEventListener('loadingdone', fit);
     return () => {
-      live = false;
+      fonts?.removeEventListener('loadingdone', fit);
       observer.disconnect();
     };
   }, [ref, language]);

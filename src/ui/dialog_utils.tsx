@@ -8,11 +8,26 @@
 // Inside a sheet or dialog, `useNavigator().pop(result)` closes it with `result`.
 
 import type { ReactNode } from 'react';
+import { lazyComponent } from '../lib/lazy_component';
 import type { Navigator } from '../navigation/navigator';
 import { BottomSheetContent } from './bottom_sheet_content';
-import { ConfirmDialog } from './confirm_dialog';
-import { OptionsSheet } from './options_sheet';
+import type { ConfirmDialogProps } from './confirm_dialog';
+import type { OptionsSheetProps } from './options_sheet';
 import type { SelectOption } from './select_option';
+
+// The dialog's and the options sheet's code (their buttons, radio buttons and labels) is not on
+// the first screen: it loads while the app is idle (dialogPrefetches), or as one opens.
+const ConfirmDialog = lazyComponent<ConfirmDialogProps>(() =>
+  import('./confirm_dialog').then((m) => m.ConfirmDialog),
+);
+const OptionsSheet = lazyComponent<OptionsSheetProps<unknown>>(() =>
+  import('./options_sheet').then((m) => m.OptionsSheet),
+);
+
+export const dialogPrefetches: readonly (() => Promise<unknown>)[] = [
+  ConfirmDialog.prefetch,
+  OptionsSheet.prefetch,
+];
 
 export interface OpenDialogOptions {
   navigator: Navigator;
@@ -63,6 +78,8 @@ export const DialogUtils = {
     isDelete = false,
     title,
   }: OpenDialogOptions): Promise<boolean> {
+    // Opened with its content in place, so that it takes the focus as it opens.
+    await ConfirmDialog.prefetch();
     const result = await navigator.pushDialog<boolean>(
       <ConfirmDialog content={content} onConfirm={onConfirm} isDelete={isDelete} title={title} />,
     );
@@ -86,12 +103,13 @@ export const DialogUtils = {
   },
 
   /** Completes with the chosen value, or undefined when the sheet was closed without a choice. */
-  showBottomSheetWithOptions<T>({
+  async showBottomSheetWithOptions<T>({
     navigator,
     currentValue,
     options,
     label,
   }: ShowBottomSheetWithOptionsOptions<T>): Promise<T | undefined> {
+    await OptionsSheet.prefetch();
     return DialogUtils.showBottomSheet<T>({
       navigator,
       paddingX: 0,

@@ -1,11 +1,18 @@
-// Draws the queue's current message across the bottom of the screen.
+// Draws the queue's current message across the bottom of the screen. The toolkit's snackbar
+// loads with the first message, or before it while the app is idle (snackbarPrefetch).
 
-import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
+import { lazyComponent } from '../lib/lazy_component';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { argb } from '../theme/theme_manager';
 import { SNACKBAR_DURATION_MS, useSnackbar } from './snackbar_utils';
+
+const Snackbar = lazyComponent<SnackbarProps>(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
+export const snackbarPrefetch = Snackbar.prefetch;
 
 const background = argb(0xff212121);
 const foreground = argb(0xffffffff);

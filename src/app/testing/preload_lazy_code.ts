@@ -4,11 +4,23 @@
 import { overlayPrefetches } from '../../navigation/overlay_layers';
 import { homeTabPrefetches } from '../../screens/home_tabs';
 import { loadMuiLocale } from '../../l10n/mui_locale';
+import { appLocalizationsPrefetches } from '../../l10n/app_localizations_packs';
+import { prefetchSelectMenu } from '../../ui/select_menu';
 import { prefetchTooltip } from '../../ui/deferred_tooltip';
+import { dialogPrefetches } from '../../ui/dialog_utils';
+import { snackbarPrefetch } from '../../ui/snackbar_host';
 import { routePrefetches } from '../routes';
 
 await Promise.all([
-  ...[...overlayPrefetches, ...homeTabPrefetches, ...routePrefetches].map((load) => load()),
+  ...[
+    ...overlayPrefetches,
+    ...homeTabPrefetches,
+    ...routePrefetches,
+    ...appLocalizationsPrefetches,
+    prefetchSelectMenu,
+    snackbarPrefetch,
+    ...dialogPrefetches,
+  ].map((load) => load()),
   // The toolkit's texts of every language, which the app loads when its language is shown.
   ...(['es', 'ja'] as const).map((language) => loadMuiLocale(language)),
   prefetchTooltip(),

@@ -5,6 +5,7 @@ import {
   temporaryDirectory,
   type TemporaryDirectory,
 } from '../../record_store/testing/temporary_directory';
+import { emptyExerciseSummary, summarizeByExercise } from './exercise_summary';
 import { historyEntry } from './testing/history_entry_fixture';
 
 let directory: TemporaryDirectory;
@@ -82,6 +83,88 @@ describe('the log after each save, correction and deletion', () => {
         }
       }),
       { numRuns: 60 },
+    );
+    await app.writesTried();
+  });
+});
+
+describe("each exercise's summary after every kind of change", () => {
+  // Names differing only in case are two exercises; few weights and dates, so that ties, equal
+  // best lifts and equal estimates are common; 13 repetitions is in no row of the table.
+  const names = ['Squat', 'squat', 'Bench Press'];
+  const set = fc.record({
+    exercise: fc.nat(names.length - 1),
+    date: fc.nat(dates.length - 1),
+    weight: fc.constantFrom(-5, 0, 60, 100, 100.5),
+    reps: fc.constantFrom(1, 2, 13),
+    oneRepMax: fc.constantFrom(90, 100, 220),
+    unit: fc.constantFrom('kg' as const, 'lbs' as const),
+  });
+  const changes = fc.array(
+    fc.oneof(
+      fc.record({ kind: fc.constant('add' as const), set }),
+      fc.record({ kind: fc.constant('correct' as const), pick: fc.nat(), set }),
+      fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }),
+      fc.record({ kind: fc.constant('import' as const), sets: fc.array(set, { maxLength: 3 }) }),
+      fc.record({ kind: fc.constant('deleteExercise' as const), exercise: fc.nat(2) }),
+      fc.record({ kind: fc.constant('reset' as const) }),
+    ),
+    { maxLength: 20 },
+  );
+  type SetOf<A> = A extends fc.Arbitrary<infer T> ? T : never;
+  const fields = (s: SetOf<typeof set>) => ({
+    exercise: names[s.exercise],
+    createdAt: dates[s.date],
+    weight: s.weight,
+    reps: s.reps,
+    oneRepMax: s.oneRepMax,
+    unit: s.unit,
+  });
+
+  it('equals the one worked out from the whole log, and moves only with its own exercise', async () => {
+    const history = app.registry.get('exerciseHistoryNotifier');
+    await fc.assert(
+      fc.asyncProperty(changes, async (run) => {
+        await history.clear();
+        for (const change of run) {
+          const before = new Map(names.map((name) => [name, history.summaryOf(name)]));
+          const log = history.value;
+          const picked = log['pick' in change ? change.pick % Math.max(1, log.length) : 0];
+          let touched: (string | undefined)[] = names;
+          if (change.kind === 'add') {
+            const entry = historyEntry(fields(change.set));
+            touched = [entry.exercise.name];
+            await history.add(entry);
+          } else if (change.kind === 'correct' || change.kind === 'delete') {
+            if (picked === undefined) continue;
+            // A correction may move the result to another exercise.
+            const corrected =
+              change.kind === 'correct'
+                ? picked.copyWith({
+                    ...fields(change.set),
+                    exercise: historyEntry(fields(change.set)).exercise,
+                  })
+                : undefined;
+            touched = [picked.exercise.name, corrected?.exercise.name];
+            if (corrected === undefined) await history.delete(picked.id);
+            else await history.add(corrected);
+          } else if (change.kind === 'import') {
+            await history.addMany(change.sets.map((s) => historyEntry(fields(s))));
+          } else if (change.kind === 'deleteExercise') {
+            const name = names[change.exercise] ?? '';
+            await history.deleteByExercise(historyEntry({ exercise: name }).exercise);
+          } else {
+            await history.clear();
+          }
+          const fromScratch = summarizeByExercise(history.value);
+          for (const name of names) {
+            const summary = history.summaryOf(name);
+            expect(summary).toEqual(fromScratch.get(name) ?? emptyExerciseSummary());
+            if (!touched.includes(name)) expect(summary).toBe(before.get(name));
+          }
+        }
+      }),
+      { numRuns: 80 },
     );
     await app.writesTried();
   });

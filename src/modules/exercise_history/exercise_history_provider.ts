@@ -8,16 +8,20 @@ import type { ExerciseHistoryService } from './exercise_history_service';
 import {
   emptyExerciseSummary,
   summarizeByExercise,
+  withAddedEntry,
+  withRemovedEntry,
   type ExerciseSummary,
 } from './exercise_summary';
 import { withEntry, withoutEntry } from './history_order';
 
 export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[]> {
-  /** Every exercise's summary of a published log, worked out once when first asked for. */
-  readonly #summaries = new WeakMap<
-    readonly ExerciseHistoryModel[],
-    ReadonlyMap<string, ExerciseSummary>
-  >();
+  /**
+   * Every exercise's summary of `#summarized`: worked out from the whole log when first asked for
+   * after the log was replaced (a start, an import, a restore, a reset), then moved along with
+   * each save, correction and deletion made through this holder.
+   */
+  #summaries = new Map<string, ExerciseSummary>();
+  #summarized: readonly ExerciseHistoryModel[] | undefined;
 
   constructor(
     private readonly service: ExerciseHistoryService,
@@ -37,7 +41,11 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     const previous = this.service.getEntry(entry.id);
     const outcome = this.service.upsert(entry, () => {
       const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
-      this.state = withEntry(log ?? this.state, entry);
+      this.#publishChange(
+        withEntry(log ?? this.state, entry),
+        log === undefined ? undefined : previous,
+        entry,
+      );
     });
     return this.#settle(await outcome, 'saving a history entry');
   }
@@ -53,7 +61,7 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
     const drop = () => {
       // Published anew even when the entry was already gone, as after every change asked for.
       const log = previous === undefined ? undefined : withoutEntry(this.state, previous);
-      this.state = log ?? [...this.state];
+      this.#publishChange(log ?? [...this.state], log === undefined ? undefined : previous);
     };
     const outcome = this.service.delete(id, () => {
       if (showForMs > 0) setTimeout(drop, showForMs);
@@ -120,16 +128,31 @@ export class ExerciseHistoryNotifier extends StateNotifier<ExerciseHistoryModel[
 
   /**
    * The exercise's entries, records and best lifts in the log published now (matched by exact
-   * name). The same object until the log is published again.
+   * name). The same object until a change of that exercise's entries, or of the whole log.
    */
   summaryOf(exerciseName: string): ExerciseSummary {
-    const log = this.value;
-    let summaries = this.#summaries.get(log);
-    if (summaries === undefined) {
-      summaries = summarizeByExercise(log);
-      this.#summaries.set(log, summaries);
+    if (this.#summarized !== this.value) {
+      this.#summaries = summarizeByExercise(this.value);
+      this.#summarized = this.value;
     }
-    return summaries.get(exerciseName) ?? emptyExerciseSummary();
+    return this.#summaries.get(exerciseName) ?? emptyExerciseSummary();
+  }
+
+  /**
+   * Publishes `log`: the published one with `removed` taken out and `added` put in. Summaries kept
+   * for the published log follow the change; the other exercises' keep their objects.
+   */
+  #publishChange(
+    log: ExerciseHistoryModel[],
+    removed: ExerciseHistoryModel | undefined,
+    added?: ExerciseHistoryModel,
+  ): void {
+    if (this.#summarized === this.state) {
+      if (removed !== undefined) withRemovedEntry(this.#summaries, removed);
+      if (added !== undefined) withAddedEntry(this.#summaries, added);
+      this.#summarized = log;
+    }
+    this.state = log;
   }
 
   /** A failed write has been undone by the store: the log is republished and the error reported. */

@@ -4,9 +4,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { LightTextField } from '../../../ui/light_text_field';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useNotifierValue } from '../../../lib/use_notifier_value';
 import { useAppService } from '../../../services/app_services';
@@ -139,7 +139,7 @@ export function OneRepMaxForm() {
       {/* Weight twice as wide as the others. On a narrow screen or with large text, a field that
           would be too narrow for its label and value goes to the next line instead. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <TextField
+        <LightTextField
           sx={{ flex: '2 1 0', minWidth: '7rem' }}
           label={l10n.weight}
           value={weightText}
@@ -147,18 +147,16 @@ export function OneRepMaxForm() {
           onChange={(event) => {
             setWeightText(event.target.value);
           }}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end" data-testid="weight-unit">
-                  {unit}
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { inputMode: 'decimal' },
+          input={{
+            endAdornment: (
+              <InputAdornment position="end" data-testid="weight-unit">
+                {unit}
+              </InputAdornment>
+            ),
           }}
+          htmlInput={{ inputMode: 'decimal' }}
         />
-        <TextField
+        <LightTextField
           sx={{ flex: '1 1 0', minWidth: '4.5rem' }}
           label={l10n.rep}
           value={repsText}
@@ -168,7 +166,7 @@ export function OneRepMaxForm() {
             showKept(event.target, digits);
             setRepsText(digits);
           }}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          htmlInput={{ inputMode: 'numeric' }}
         />
         {useRpe && (
           <Box ref={rpeBox} sx={{ flex: '1 1 0', minWidth: '4.5rem' }}>

@@ -1,13 +1,13 @@
 // The calculator's exercise selector: a read-only field showing the selected exercise, which
 // opens the select-exercise screen when tapped.
 
-import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { SelectExerciseScreenArguments } from '../../exercise/components/select_exercise_screen_arguments';
 import { useNavigator } from '../../../navigation/navigator_context';
 import type { ExerciseModel } from '../../exercise/exercise_model';
 import { blurFocusedElement } from '../../../ui/keyboard_dismissal';
+import { LightTextField } from '../../../ui/light_text_field';
 
 export interface SelectExerciseButtonProps {
   selectedExercise: ExerciseModel | null;
@@ -47,28 +47,26 @@ export function SelectExerciseButton({ selectedExercise, onSelect }: SelectExerc
   };
 
   return (
-    <TextField
+    <LightTextField
       variant="filled"
       fullWidth
       label={l10n.exercise}
       value={selectedExercise?.name ?? ''}
       onClick={openByTap}
       onKeyDown={openByKey}
-      slotProps={{
-        input: {
-          readOnly: true,
-          disableUnderline: true,
-          sx: {
-            cursor: 'pointer',
-            // Room above the value for the label, in step with the text size (25 pixels at the
-            // default size): fixed pixels let a large label touch the value.
-            '& .MuiFilledInput-input': { paddingTop: '1.5625em' },
-            // No underline shows the focus here: a ring does, for a keyboard user.
-            '&:has(input:focus-visible)': { outline: '2px solid', outlineColor: 'primary.main' },
-          },
+      input={{
+        readOnly: true,
+        disableUnderline: true,
+        sx: {
+          cursor: 'pointer',
+          // Room above the value for the label, in step with the text size (25 pixels at the
+          // default size): fixed pixels let a large label touch the value.
+          '& .MuiFilledInput-input': { paddingTop: '1.5625em' },
+          // No underline shows the focus here: a ring does, for a keyboard user.
+          '&:has(input:focus-visible)': { outline: '2px solid', outlineColor: 'primary.main' },
         },
-        htmlInput: { sx: { cursor: 'pointer' } },
       }}
+      htmlInput={{ sx: { cursor: 'pointer' } }}
     />
   );
 }

@@ -27,7 +27,9 @@ import {
   type HistoryChartTouch,
 } from './chart_options';
 import { framePlugin, touchIndicatorPlugin } from './chart_plugins';
-import type { HistoryChartSeries } from './chart_series';
+import { generateMockHistories } from '../../exercise_history_model';
+import { recordEntryIds } from '../../records';
+import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
 import { HistoryChartTooltip } from './chart_tooltip';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
@@ -42,6 +44,9 @@ Interaction.modes[INTERACTION_MODE] = (chart, event, options, useFinalPosition) 
     ),
     event.x ?? Number.NaN,
   );
+// Once loaded (while the app is idle, or for a first chart), Chart.js' code is run once unseen
+// at the next idle moment, so that the first chart shown finds it compiled.
+whenIdle(warmUpChart);
 
 export interface HistoryChartCanvasProps {
   series: HistoryChartSeries;
@@ -96,6 +101,50 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
       {interactive && touch !== null && <HistoryChartTooltip touch={touch} />}
     </Box>
   );
+}
+
+/**
+ * Builds, lays out and draws a small chart of the sample entries, records and all, on a canvas
+ * that is never shown, then drops it: it leaves Chart.js' code compiled, so that the first real
+ * chart costs what every later one does.
+ */
+function warmUpChart(): void {
+  const entries = generateMockHistories();
+  const series = buildHistoryChartSeries(entries, recordEntryIds(entries));
+  const gray = '#808080';
+  const colors: HistoryChartColors = {
+    primary: gray,
+    dotFill: gray,
+    onSurface: gray,
+    divider: gray,
+    frame: gray,
+    label: gray,
+    record: gray,
+  };
+  const canvas = document.createElement('canvas');
+  canvas.width = 120;
+  canvas.height = 90;
+  // A page that cannot draw (no 2D context) has nothing to warm up.
+  if (canvas.getContext('2d') === null) return;
+  const options = buildHistoryChartOptions({
+    series,
+    colors,
+    fontFamily: 'sans-serif',
+    locale: 'en',
+    interactive: true,
+    onTouch: () => undefined,
+  });
+  const chart = new ChartJS(canvas, {
+    type: 'line',
+    data: { datasets: [buildHistoryChartDataset(series, colors)] },
+    options: { ...options, responsive: false },
+  });
+  chart.destroy();
+}
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 200);
 }
 
 function sameTouch(a: HistoryChartTouch | null, b: HistoryChartTouch | null): boolean {

@@ -4,20 +4,60 @@
 
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SectionHeading } from '../../../../components/elements/section_heading';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
+import { lazyComponent } from '../../../../lib/lazy_component';
+import { useScreenEntered } from '../../../../navigation/screen_entered';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
 import { dateRangeCaption } from './date_range_caption';
-import { buildHistoryChartSeries } from './chart_series';
+import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
 import { HistoryChartEmptyPanel } from './empty_panel';
 import { RecordDiamond } from './record_tag';
 
-const HistoryChartCanvas = lazy(() => import('./chart_canvas'));
+// Loaded like a screen: once its code is in, the chart renders in the screen's first frame.
+// React's own lazy would suspend once even then, and React holds back showing a suspended part for
+// up to 300 ms. The code is asked for as soon as the screen's own is here, which the app fetches
+// while idle, so that the first opening finds both.
+const HistoryChartCanvas = lazyComponent(() => import('./chart_canvas').then((m) => m.default));
+void HistoryChartCanvas.prefetch();
 
 const CHART_HEIGHT_PX = 300;
 /** The sample chart's Gaussian blur, sigma 3 in both directions. */
 const EMPTY_BLUR = 'blur(3px)';
+
+// The series and the caption of an entries list, kept with the list (the log's holder hands the
+// same list until the exercise's entries change), so that opening the screen again draws at once.
+const seriesByEntries = new WeakMap<
+  readonly ExerciseHistoryModel[],
+  { recordIds?: ReadonlySet<string>; columns: number; series: HistoryChartSeries }
+>();
+const captionByEntries = new WeakMap<
+  readonly ExerciseHistoryModel[],
+  { l10n: AppLocalizations; caption: string }
+>();
+
+function cachedSeries(
+  entries: readonly ExerciseHistoryModel[],
+  recordIds: ReadonlySet<string> | undefined,
+  columns: number,
+): HistoryChartSeries {
+  const kept = seriesByEntries.get(entries);
+  if (kept !== undefined && kept.recordIds === recordIds && kept.columns === columns)
+    return kept.series;
+  const series = buildHistoryChartSeries(entries, recordIds, columns);
+  seriesByEntries.set(entries, { recordIds, columns, series });
+  return series;
+}
+
+function cachedCaption(entries: readonly ExerciseHistoryModel[], l10n: AppLocalizations): string {
+  const kept = captionByEntries.get(entries);
+  if (kept?.l10n === l10n) return kept.caption;
+  const caption = dateRangeCaption(entries, l10n);
+  captionByEntries.set(entries, { l10n, caption });
+  return caption;
+}
 
 export interface HistoryChartProps {
   /** The exercise's entries, oldest first. */
@@ -30,16 +70,20 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const isEmpty = entries.length === 0;
+  // The chart is built once its screen has slid in: building a long chart holds the page for a few
+  // frames, which would stutter the slide, and a chart that moved while it appeared could not be
+  // touched where it shows. Its code and the series are ready by then.
+  const entered = useScreenEntered();
   // The chart spans the screen's width: a long history draws what its pixels can show.
   const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
   const series = useMemo(
     () =>
       entries.length === 0
         ? buildHistoryChartSeries(generateMockHistories())
-        : buildHistoryChartSeries(entries, recordIds, columns),
+        : cachedSeries(entries, recordIds, columns),
     [entries, recordIds, columns],
   );
-  const caption = useMemo(() => dateRangeCaption(entries, l10n), [entries, l10n]);
+  const caption = useMemo(() => cachedCaption(entries, l10n), [entries, l10n]);
 
   return (
     <Box component="section" aria-label={l10n.oneRmProgress}>
@@ -50,9 +94,7 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
           sx={{ height: '100%', filter: isEmpty ? EMPTY_BLUR : undefined }}
           aria-hidden={isEmpty || undefined}
         >
-          <Suspense fallback={null}>
-            <HistoryChartCanvas series={series} interactive={!isEmpty} />
-          </Suspense>
+          {entered && <HistoryChartCanvas series={series} interactive={!isEmpty} />}
         </Box>
         {isEmpty && <HistoryChartEmptyPanel />}
       </Box>
