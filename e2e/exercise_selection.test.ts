@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CalculatorPage } from './support/calculator_page';
 import { ExerciseListPage } from './support/exercise_list_page';
 import { HomePage } from './support/home_page';
+import { cameToRest } from './support/motion';
 
 const englishDefaults = [
   'Bench Press',
@@ -54,6 +55,8 @@ test.describe('select exercise screen', () => {
 
   test('the search field does not take the focus by itself', async ({ page }) => {
     const { list } = await openSelectExercise(page);
+    // Checked once the screen has slid in: a field that takes the focus does so by then.
+    await cameToRest(list.search);
     await expect(list.search).not.toBeFocused();
   });
 

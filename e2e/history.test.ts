@@ -143,7 +143,9 @@ test.describe('swipe to delete', () => {
     await history.dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(history.dialog).toBeHidden();
     await expect(history.rows).toHaveCount(2);
-    await expect.poll(async () => (await row.boundingBox())?.x).toBe(before?.x);
+    // The row itself stays put; what slides is its content.
+    const item = row.locator('[data-testid="history-item"]');
+    await expect.poll(async () => (await item.boundingBox())?.x).toBe(before?.x);
     await expectRow(row, { weight: '110.0' });
 
     await page.reload();
@@ -168,9 +170,11 @@ test.describe('swipe to delete', () => {
   test('a short swipe slides back without asking', async ({ page }) => {
     const history = new HistoryPage(page);
     const row = history.rows.first();
-    const before = await row.boundingBox();
+    const item = row.locator('[data-testid="history-item"]');
+    const before = await item.boundingBox();
     await swipe(row, 0.9, 0.75);
-    await expect.poll(async () => (await row.boundingBox())?.x).toBe(before?.x);
+    // Back where it was, rather than slid out to ask.
+    await expect.poll(async () => (await item.boundingBox())?.x).toBe(before?.x);
     await expect(history.dialog).toBeHidden();
   });
 

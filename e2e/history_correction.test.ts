@@ -144,8 +144,7 @@ test.describe('correcting a saved result', () => {
     await expect(editSheet(page)).toHaveCount(0);
     await history.dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(history.dialog).toBeHidden();
-    await longPress(row);
-    await expect(history.dialog).toBeVisible();
+    await longPress(row, history.dialog);
     await expect(editSheet(page)).toHaveCount(0);
     await history.dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expectRow(history.rows.first(), { oneRepMax: '116' });

@@ -138,8 +138,7 @@ test.describe('deleting a history row without a swipe', () => {
     const history = await HistoryPage.open(page);
     await history.save({ weight: '100', reps: '5' });
     await history.openHistoryTab();
-    await longPress(history.rows.first());
-    await expect(history.dialog).toBeVisible();
+    await longPress(history.rows.first(), history.dialog);
     await expect(history.dialog).toContainText(
       'You will not be able to restore data after deletion.',
     );

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { movementEnded, setTextScale } from './support/display';
+import { setTextScale } from './support/display';
 import { CalculatorPage } from './support/calculator_page';
 import { ExerciseHistoryScreen, HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
+import { movementEnded } from './support/motion';
 import { setTestPorts } from './support/test_ports';
 
 test.describe('the review question while "Your 1RM is saved" shows', () => {

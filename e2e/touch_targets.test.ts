@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HistoryPage } from './support/history_page';
 import { HomePage } from './support/home_page';
+import { movementEnded } from './support/motion';
 import { everyPlace, type Place } from './support/places';
 import { setTestPorts } from './support/test_ports';
 
@@ -222,9 +223,7 @@ test.describe('every control of every screen', () => {
       page,
     }) => {
       await screen.reach(page);
-      await page.waitForFunction(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
-      );
+      await movementEnded(page);
       const misses: string[] = [];
       for (const control of await controlsOnScreen(page)) misses.push(...(await missesOf(control)));
       expect(misses).toEqual([]);

@@ -3,6 +3,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { movementEnded } from './motion';
 
 /** WCAG 2.0 to 2.2 at levels A and AA, and axe's best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
@@ -43,8 +44,12 @@ function isPalettePair(data: ContrastData | undefined): boolean {
   );
 }
 
-/** Fails with axe's own words for every critical or serious finding on the page as it is. */
+/**
+ * Fails with axe's own words for every critical or serious finding on the page as the user sees
+ * it once it is still: a dialog or notice half faded in has colours of its own that nobody reads.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await movementEnded(page);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

@@ -93,9 +93,8 @@ export class CalculatorPage {
 
   /** Long-presses "Save History" and gives its tooltip, as a user would read it. */
   async saveHistoryTooltip(): Promise<Locator> {
-    await longPress(this.saveHistoryButton);
     const tooltip = this.page.getByRole('tooltip');
-    await expect(tooltip).toBeVisible();
+    await longPress(this.saveHistoryButton, tooltip);
     return tooltip;
   }
 }

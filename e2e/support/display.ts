@@ -2,6 +2,7 @@
 // page then shows that it should not (content beyond the right edge, text cut short).
 
 import type { Locator, Page } from '@playwright/test';
+import { movementEnded } from './motion';
 
 /** The browser's own text-size setting: `scale` 2 is 200% text, as a reader sets it. */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
@@ -16,13 +17,6 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * and the exercise's name in a history row, which gives way to the date.
  */
 const CUT_BY_DESIGN = 'h1, [data-testid="history-exercise-name"]';
-
-/** Waits until nothing on screen moves any more: screens, sheets and menus have come in. */
-export async function movementEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 /**
  * What does not fit, once every movement on screen has ended: elements reaching past the

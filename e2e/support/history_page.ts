@@ -3,8 +3,8 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CalculatorPage } from './calculator_page';
-import { movementEnded } from './display';
 import { HomePage } from './home_page';
+import { movementEnded } from './motion';
 import { swipe } from './touch';
 
 export interface SavedSet {

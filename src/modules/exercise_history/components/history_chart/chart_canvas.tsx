@@ -109,6 +109,9 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
  * chart costs what every later one does.
  */
 function warmUpChart(): void {
+  // The idle timer may outlive its page: a test environment torn down before it fires has no
+  // document left, and nothing to warm up.
+  if (typeof document === 'undefined') return;
   const entries = generateMockHistories();
   const series = buildHistoryChartSeries(entries, recordEntryIds(entries));
   const gray = '#808080';
