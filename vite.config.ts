@@ -401,6 +401,9 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
         test: {
           name: 'browser',
           include: [browserTests],
+          // A budget for a hung test, as the other projects have: the store tests on real OPFS wait
+          // on a busy machine for what takes a fraction of a second on an idle one.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,
