@@ -1,0 +1,155 @@
+// The light text field against the toolkit's TextField, drawn by Chromium under the app's themes:
+// the same elements and classes, and every element with the same computed look, at rest and
+// focused. A toolkit update that changes how TextField draws its field shows here first.
+import InputAdornment from '@mui/material/InputAdornment';
+import { ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { act, createElement, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ThemeManager } from '../theme/theme_manager';
+import { LightTextField, type LightTextFieldProps } from './light_text_field';
+
+const LOOK = [
+  'font-family',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'color',
+  'background-color',
+  'padding',
+  'margin',
+  'width',
+  'height',
+  'border-width',
+  'border-style',
+  'border-color',
+  'border-radius',
+  'outline',
+  'transform',
+  'max-width',
+  'opacity',
+  'position',
+  'display',
+] as const;
+
+// React's act() settles each render and effect before the test reads the page.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The underline and the placeholder are drawn by pseudo-elements. */
+const PSEUDO_LOOK = ['content', 'border-bottom', 'transform', 'color', 'opacity'] as const;
+const PSEUDO_ELEMENTS = ['::before', '::after', '::placeholder'] as const;
+
+let root: Root | undefined;
+let container: HTMLElement | undefined;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  container?.remove();
+  root = container = undefined;
+});
+
+/** The toolkit's TextField given the same settings as the light field. */
+function toolkitField(props: LightTextFieldProps): ReactElement {
+  const { input, htmlInput, ...rest } = props;
+  return createElement(TextField, { ...rest, slotProps: { input, htmlInput } });
+}
+
+function draw(field: ReactElement, isDark: boolean): HTMLElement {
+  container = document.createElement('div');
+  container.style.width = '300px';
+  document.body.append(container);
+  root = createRoot(container);
+  const theme = new ThemeManager({ isDark, language: 'en' }).getTheme();
+  act(() => root?.render(createElement(ThemeProvider, { theme }, field)));
+  return container;
+}
+
+/** Each element's tag, classes (but the generated ones) and attributes (but ids), and its look. */
+function describeDrawing(drawn: HTMLElement): unknown[] {
+  return [...drawn.querySelectorAll('*')].map((element) => {
+    const style = getComputedStyle(element);
+    const attributes = [...element.attributes]
+      .filter(({ name }) => !['id', 'for', 'aria-describedby', 'aria-labelledby'].includes(name))
+      .map(({ name, value }) =>
+        name === 'class'
+          ? `class=${value
+              .split(/\s+/)
+              .filter((name) => !name.startsWith('css-'))
+              .join(' ')}`
+          : `${name}=${value}`,
+      );
+    return {
+      element: element.tagName.toLowerCase(),
+      attributes,
+      look: Object.fromEntries(
+        LOOK.map((property) => [property, style.getPropertyValue(property)]),
+      ),
+      pseudo: PSEUDO_ELEMENTS.map((pseudo) => {
+        const drawnStyle = getComputedStyle(element, pseudo);
+        return PSEUDO_LOOK.map((property) => drawnStyle.getPropertyValue(property)).join(' | ');
+      }),
+    };
+  });
+}
+
+function drawingOf(field: ReactElement, isDark: boolean, focused: boolean): unknown[] {
+  const drawn = draw(field, isDark);
+  const input = drawn.querySelector('input');
+  if (input === null) throw new Error('the field has an input');
+  if (focused) {
+    act(() => {
+      input.focus();
+    });
+    expect(drawn.querySelector('label')?.classList.contains('Mui-focused')).toBe(true);
+  }
+  // The label's float and the outline's colour change by transition: compare where they end.
+  for (const animation of document.getAnimations()) animation.finish();
+  const drawing = describeDrawing(drawn);
+  act(() => root?.unmount());
+  drawn.remove();
+  root = container = undefined;
+  return drawing;
+}
+
+const fields: [string, LightTextFieldProps][] = [
+  [
+    'an empty outlined field with a unit',
+    {
+      label: 'Weight',
+      value: '',
+      input: { endAdornment: createElement(InputAdornment, { position: 'end' }, 'kg') },
+      htmlInput: { inputMode: 'decimal' },
+    },
+  ],
+  [
+    'an outlined field with a value',
+    { label: 'Rep', value: '5', htmlInput: { inputMode: 'numeric' } },
+  ],
+  [
+    'a filled read-only field without underline',
+    {
+      variant: 'filled',
+      fullWidth: true,
+      label: 'Exercise',
+      value: 'Bench Press',
+      input: { readOnly: true, disableUnderline: true },
+    },
+  ],
+];
+
+describe('the light text field draws as the toolkit TextField does', () => {
+  for (const [name, props] of fields) {
+    for (const isDark of [false, true]) {
+      for (const focused of [false, true]) {
+        it(`${name}, ${isDark ? 'dark' : 'light'}, ${focused ? 'focused' : 'at rest'}`, () => {
+          const light = drawingOf(createElement(LightTextField, props), isDark, focused);
+          const toolkit = drawingOf(toolkitField(props), isDark, focused);
+          expect(light.length).toBeGreaterThan(3);
+          expect(light).toEqual(toolkit);
+        });
+      }
+    }
+  }
+});
