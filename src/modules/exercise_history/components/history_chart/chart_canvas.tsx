@@ -108,7 +108,9 @@ function warmUpChart(): void {
   // document left, and nothing to warm up.
   if (typeof document === 'undefined') return;
   const entries = generateMockHistories();
-  const series = buildHistoryChartSeries(entries, recordEntryIds(entries));
+  // Drawn as a long history is, without dots and with its records as a dataset of their own: the
+  // long histories are those whose first chart costs.
+  const series = { ...buildHistoryChartSeries(entries, recordEntryIds(entries)), showDots: false };
   const gray = '#808080';
   const colors: HistoryChartColors = {
     primary: gray,
