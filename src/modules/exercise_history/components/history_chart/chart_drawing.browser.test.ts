@@ -2,38 +2,19 @@
 // per-point styles drew: the same pixels at rest and with a point touched, the touched point over
 // the records beside it, one touch line under the line.
 
-import {
-  Chart as ChartJS,
-  Filler,
-  Interaction,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-  type ChartDataset,
-} from 'chart.js';
+import { Chart as ChartJS, type ChartDataset } from 'chart.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { historyEntry } from '../../testing/history_entry_fixture';
 import {
   buildHistoryChartDatasets,
   buildHistoryChartOptions,
-  INTERACTION_MODE,
   LINE_DATASET,
   RECORD_POINT_RADIUS,
   type HistoryChartColors,
 } from './chart_options';
-import {
-  framePlugin,
-  touchedOnTopPlugin,
-  touchIndicatorPlugin,
-  touchReachMode,
-} from './chart_plugins';
+// The chart's own registrations: its plugins and its touch mode.
+import './chart_canvas';
 import { buildHistoryChartSeries, type ChartPoint, type HistoryChartSeries } from './chart_series';
-
-ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
-ChartJS.register(framePlugin, touchIndicatorPlugin, touchedOnTopPlugin);
-Interaction.modes[INTERACTION_MODE] = touchReachMode;
 
 const colors: HistoryChartColors = {
   primary: '#4a39ff',
