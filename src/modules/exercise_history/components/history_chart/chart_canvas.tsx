@@ -19,31 +19,26 @@ import { Chart } from 'react-chartjs-2';
 import { useTextScale } from '../../../../lib/use_text_scale';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import {
-  buildHistoryChartDataset,
+  buildHistoryChartDatasets,
   buildHistoryChartOptions,
   INTERACTION_MODE,
-  withinTouchReach,
   type HistoryChartColors,
   type HistoryChartTouch,
 } from './chart_options';
-import { framePlugin, touchIndicatorPlugin } from './chart_plugins';
+import {
+  framePlugin,
+  touchedOnTopPlugin,
+  touchIndicatorPlugin,
+  touchReachMode,
+} from './chart_plugins';
 import { generateMockHistories } from '../../exercise_history_model';
 import { recordEntryIds } from '../../records';
 import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
 import { HistoryChartTooltip } from './chart_tooltip';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
-ChartJS.register(framePlugin, touchIndicatorPlugin);
-Interaction.modes[INTERACTION_MODE] = (chart, event, options, useFinalPosition) =>
-  withinTouchReach(
-    Interaction.modes.nearest(
-      chart,
-      event,
-      { ...options, axis: 'x', intersect: false },
-      useFinalPosition,
-    ),
-    event.x ?? Number.NaN,
-  );
+ChartJS.register(framePlugin, touchIndicatorPlugin, touchedOnTopPlugin);
+Interaction.modes[INTERACTION_MODE] = touchReachMode;
 // Once loaded (while the app is idle, or for a first chart), Chart.js' code is run once unseen
 // at the next idle moment, so that the first chart shown finds it compiled.
 whenIdle(warmUpChart);
@@ -91,7 +86,7 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
     [series, colors, fontFamily, l10n.localeName, interactive, textScale, reducedMotion],
   );
   const data = useMemo(
-    () => ({ datasets: [buildHistoryChartDataset(series, colors)] }),
+    () => ({ datasets: buildHistoryChartDatasets(series, colors) }),
     [series, colors],
   );
 
@@ -113,7 +108,9 @@ function warmUpChart(): void {
   // document left, and nothing to warm up.
   if (typeof document === 'undefined') return;
   const entries = generateMockHistories();
-  const series = buildHistoryChartSeries(entries, recordEntryIds(entries));
+  // Drawn as a long history is, without dots and with its records as a dataset of their own: the
+  // long histories are those whose first chart costs.
+  const series = { ...buildHistoryChartSeries(entries, recordEntryIds(entries)), showDots: false };
   const gray = '#808080';
   const colors: HistoryChartColors = {
     primary: gray,
@@ -139,7 +136,7 @@ function warmUpChart(): void {
   });
   const chart = new ChartJS(canvas, {
     type: 'line',
-    data: { datasets: [buildHistoryChartDataset(series, colors)] },
+    data: { datasets: buildHistoryChartDatasets(series, colors) },
     options: { ...options, responsive: false },
   });
   chart.destroy();

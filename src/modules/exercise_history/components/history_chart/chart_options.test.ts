@@ -2,8 +2,11 @@ import type { InteractionItem, Scale } from 'chart.js';
 import { describe, expect, it, vi } from 'vitest';
 import { historyEntry } from '../../testing/history_entry_fixture';
 import {
-  buildHistoryChartDataset,
+  buildHistoryChartDatasets,
   buildHistoryChartOptions,
+  LINE_DATASET,
+  RECORD_DATASET,
+  touchedItems,
   tooltipText,
   withinTouchReach,
   type HistoryChartColors,
@@ -177,12 +180,19 @@ describe('buildHistoryChartOptions', () => {
   });
 });
 
-describe('buildHistoryChartDataset', () => {
+/** The line's dataset, for a series with no records. */
+function lineDataset(...args: Parameters<typeof buildHistoryChartDatasets>) {
+  const [line, ...others] = buildHistoryChartDatasets(...args);
+  if (line === undefined || others.length > 0) throw new Error('one dataset');
+  return line;
+}
+
+describe('the line dataset', () => {
   it.each([
     { showDots: true, radius: 2 },
     { showDots: false, radius: 0 },
   ])('draws dots only when the series asks for them ($showDots)', ({ showDots, radius }) => {
-    const dataset = buildHistoryChartDataset({ ...twoDays, showDots }, colors);
+    const dataset = lineDataset({ ...twoDays, showDots }, colors);
     expect(dataset.pointRadius).toBe(radius);
     // The touched point stands out whether or not the others show.
     expect(dataset.pointHoverRadius).toBeGreaterThan(2);
@@ -197,23 +207,44 @@ describe('record points', () => {
   ];
   const recordIds = new Set([entries[1]?.id ?? '']);
 
-  it.each([
-    [true, 2],
-    [false, 0],
-  ])('with dots %s, only the record is a larger diamond in the record colour', (showDots, dot) => {
-    const series = { ...buildHistoryChartSeries(entries, recordIds), showDots };
-    const dataset = buildHistoryChartDataset(series, { ...colors, record: '#ed6c02' });
+  it('with dots, only the record is a larger diamond in the record colour, in its turn', () => {
+    const series = buildHistoryChartSeries(entries, recordIds);
+    const dataset = lineDataset(series, { ...colors, record: '#ed6c02' });
     expect(dataset).toMatchObject({
       pointStyle: ['circle', 'rectRot', 'circle'],
-      pointRadius: [dot, 5, dot],
+      pointRadius: [2, 5, 2],
       pointBackgroundColor: [colors.dotFill, '#ed6c02', colors.dotFill],
       pointBorderColor: [colors.primary, '#ed6c02', colors.primary],
     });
   });
 
+  it('without dots, are a dataset of their own over the line, each option one for all', () => {
+    const series = { ...buildHistoryChartSeries(entries, recordIds), showDots: false };
+    const datasets = buildHistoryChartDatasets(series, { ...colors, record: '#ed6c02' });
+    const [line, records] = datasets;
+    expect(datasets).toHaveLength(2);
+    expect(line).toMatchObject({ pointRadius: 0, data: series.points });
+    expect(line).not.toHaveProperty('pointStyle');
+    // The same point object: a touch on it reads the entry's own value and unit.
+    expect(records?.data).toEqual([series.points[1]]);
+    expect(records?.data[0]).toBe(series.points[1]);
+    expect(records).toMatchObject({
+      showLine: false,
+      fill: false,
+      pointStyle: 'rectRot',
+      pointRadius: 5,
+      pointBackgroundColor: '#ed6c02',
+      pointBorderColor: '#ed6c02',
+      pointHoverRadius: line?.pointHoverRadius,
+      pointHoverBackgroundColor: colors.primary,
+    });
+    // Drawn after the line: Chart.js draws the higher order first.
+    expect(records?.order).toBeLessThan(line?.order ?? 0);
+  });
+
   it('leave a chart without records exactly as it was', () => {
-    const plain = buildHistoryChartDataset(buildHistoryChartSeries(entries), colors);
-    const none = buildHistoryChartDataset(buildHistoryChartSeries(entries, new Set()), colors);
+    const plain = lineDataset(buildHistoryChartSeries(entries), colors);
+    const none = lineDataset(buildHistoryChartSeries(entries, new Set()), colors);
     // The gradient is a new function each time; everything else must be the same.
     expect({ ...none, backgroundColor: null }).toEqual({ ...plain, backgroundColor: null });
     expect(plain).not.toHaveProperty('pointStyle');
@@ -241,5 +272,35 @@ describe('withinTouchReach', () => {
     [80, false],
   ])('a point at 100, the finger at %d: selected %s', (pointer, selected) => {
     expect(withinTouchReach([item(100)], pointer)).toHaveLength(selected ? 1 : 0);
+  });
+});
+
+describe('touchedItems', () => {
+  const points = [
+    { x: 1, y: 120 },
+    { x: 2, y: 125, record: true as const },
+    { x: 2, y: 121 },
+  ];
+  const records = points.filter((point) => point.record === true);
+  const line = (index: number) =>
+    ({ datasetIndex: LINE_DATASET, index, element: {} }) as unknown as InteractionItem;
+  const record = (index: number) =>
+    ({ datasetIndex: RECORD_DATASET, index, element: {} }) as unknown as InteractionItem;
+
+  it.each([
+    ['a plain point', [line(0)], [line(0)]],
+    ['a record, found in both datasets', [record(0), line(1)], [record(0)]],
+    [
+      'a record and a plain point at one instant',
+      [record(0), line(1), line(2)],
+      [record(0), line(2)],
+    ],
+    ['nothing within reach', [], []],
+  ])('%s: the line’s points, a record as its own element', (_name, found, expected) => {
+    expect(touchedItems(found, records, points)).toEqual(expected);
+  });
+
+  it('leaves a chart without a record dataset as Chart.js found it', () => {
+    expect(touchedItems([line(1), line(2)], undefined, points)).toEqual([line(1), line(2)]);
   });
 });

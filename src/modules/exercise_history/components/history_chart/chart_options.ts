@@ -109,7 +109,28 @@ export function withAlpha(color: string, opacity: number): string {
   return `rgba(${red},${green},${blue},${opacity})`;
 }
 
-export function buildHistoryChartDataset(
+/** Where the line's dataset and the record points' dataset sit in the chart's data. */
+export const LINE_DATASET = 0;
+export const RECORD_DATASET = 1;
+
+/**
+ * The chart's datasets: the line with its dots, and for a long history with records a second one
+ * that draws only the record points, over the line. Each dataset's points then share one set of
+ * options, which Chart.js resolves once instead of once per point. A short history (one that shows
+ * dots) keeps its record points in the line's own dataset, so that each is drawn in its turn among
+ * the dots; there are too few points for the cost to count.
+ */
+export function buildHistoryChartDatasets(
+  series: HistoryChartSeries,
+  colors: HistoryChartColors,
+): ChartDataset<'line', ChartPoint[]>[] {
+  const line = buildLineDataset(series, colors);
+  if (!series.points.some((point) => point.record)) return [line];
+  if (series.showDots) return [{ ...line, ...recordPointStyle(series, colors) }];
+  return [line, buildRecordDataset(series, colors)];
+}
+
+function buildLineDataset(
   series: HistoryChartSeries,
   colors: HistoryChartColors,
 ): ChartDataset<'line', ChartPoint[]> {
@@ -127,13 +148,44 @@ export function buildHistoryChartDataset(
     pointBackgroundColor: colors.dotFill,
     pointBorderColor: colors.primary,
     pointBorderWidth: 2,
+    ...touchedPointStyle(colors),
+    // Dots on the first and last point sit on the edge of the plot; let them show whole.
+    clip: 8,
+  };
+}
+
+function touchedPointStyle(
+  colors: HistoryChartColors,
+): Partial<ChartDataset<'line', ChartPoint[]>> {
+  return {
     pointHoverRadius: 6,
     pointHoverBackgroundColor: colors.primary,
     pointHoverBorderColor: colors.onSurface,
     pointHoverBorderWidth: 2,
-    // Dots on the first and last point sit on the edge of the plot; let them show whole.
+  };
+}
+
+/** The record points alone, the same objects as the line's, drawn after it (a lower order). */
+function buildRecordDataset(
+  series: HistoryChartSeries,
+  colors: HistoryChartColors,
+): ChartDataset<'line', ChartPoint[]> {
+  const recordColor = colors.record ?? colors.primary;
+  return {
+    label: 'records',
+    data: series.points.filter((point) => point.record === true),
+    parsing: false,
+    normalized: true,
+    order: -1,
+    showLine: false,
+    fill: false,
+    pointStyle: 'rectRot',
+    pointRadius: RECORD_POINT_RADIUS,
+    pointBackgroundColor: recordColor,
+    pointBorderColor: recordColor,
+    pointBorderWidth: 2,
+    ...touchedPointStyle(colors),
     clip: 8,
-    ...(series.points.some((point) => point.record) && recordPointStyle(series, colors)),
   };
 }
 
@@ -157,6 +209,33 @@ function recordPointStyle(
       isRecord(index) ? recordColor : colors.primary,
     ),
   };
+}
+
+/**
+ * The touched points among those Chart.js found nearest (`items`, from both datasets), in the
+ * line's order: a record point is the record dataset's element, drawn as the record it is, any
+ * other the line's. Each record point is also the line's, at the same place, so the points a touch
+ * selects are those it would select on the line alone.
+ */
+export function touchedItems(
+  items: readonly InteractionItem[],
+  recordPoints: readonly ChartPoint[] | undefined,
+  linePoints: readonly ChartPoint[],
+): InteractionItem[] {
+  if (recordPoints === undefined) return [...items];
+  const touched: InteractionItem[] = [];
+  for (const item of items) {
+    if (item.datasetIndex !== LINE_DATASET) continue;
+    const point = linePoints[item.index];
+    const record =
+      point?.record === true
+        ? items.find(
+            (other) => other.datasetIndex === RECORD_DATASET && recordPoints[other.index] === point,
+          )
+        : undefined;
+    touched.push(record ?? item);
+  }
+  return touched;
 }
 
 export function buildHistoryChartOptions({

@@ -1,8 +1,17 @@
-// Drawing the progress chart needs beyond Chart.js' own: the thin frame around the plot and the
-// vertical line under the touched point. Their colours come through the chart's options, so that
-// a change of theme reaches them like every other option.
+// Drawing the progress chart needs beyond Chart.js' own: the thin frame around the plot, the
+// vertical line under the touched point, the touched point over the record points, and how a touch
+// finds its point. Their colours come through the chart's options, so that a change of theme
+// reaches them like every other option.
 
-import type { ChartType, Plugin } from 'chart.js';
+import {
+  Interaction,
+  type ChartType,
+  type InteractionModeFunction,
+  type Plugin,
+  type ChartArea,
+} from 'chart.js';
+import { LINE_DATASET, RECORD_DATASET, touchedItems, withinTouchReach } from './chart_options';
+import type { ChartPoint } from './chart_series';
 
 export interface ColorPluginOptions {
   color: string;
@@ -41,7 +50,9 @@ export const framePlugin: Plugin<'line', ColorPluginOptions> = {
  */
 export const touchIndicatorPlugin: Plugin<'line', ColorPluginOptions> = {
   id: 'historyChartTouchIndicator',
-  beforeDatasetDraw(chart, _args, options) {
+  beforeDatasetDraw(chart, args, options) {
+    // Once, under the line: the record points' own dataset has no line to go under.
+    if (args.index !== LINE_DATASET) return;
     const active = chart.getActiveElements()[0];
     if (active === undefined) return;
     const { x, y } = active.element.getProps(['x', 'y'], true) as { x: number; y: number };
@@ -56,3 +67,52 @@ export const touchIndicatorPlugin: Plugin<'line', ColorPluginOptions> = {
     ctx.restore();
   },
 };
+
+/**
+ * The touched points drawn over every other point, as Chart.js draws them within a dataset, when
+ * the record points are a dataset of their own: they are left out while each dataset draws, and
+ * drawn after the record points, in the line's order.
+ */
+/** A point as Chart.js draws it; it skips one marked hidden. */
+interface DrawnPoint {
+  hidden?: boolean;
+  draw: (ctx: CanvasRenderingContext2D, area: ChartArea) => void;
+}
+
+export const touchedOnTopPlugin: Plugin<'line'> = {
+  id: 'historyChartTouchedOnTop',
+  beforeDatasetDraw(chart, args) {
+    if (chart.data.datasets.length <= RECORD_DATASET) return;
+    for (const { element, datasetIndex } of chart.getActiveElements())
+      if (datasetIndex === args.index) (element as unknown as DrawnPoint).hidden = true;
+  },
+  afterDatasetDraw(chart, args) {
+    if (chart.data.datasets.length <= RECORD_DATASET) return;
+    const active = chart.getActiveElements();
+    for (const { element, datasetIndex } of active)
+      if (datasetIndex === args.index) (element as unknown as DrawnPoint).hidden = false;
+    // The record points are drawn last.
+    if (args.index !== RECORD_DATASET) return;
+    for (const { element } of active)
+      (element as unknown as DrawnPoint).draw(chart.ctx, chart.chartArea);
+  },
+};
+
+/**
+ * The chart's interaction mode (see `INTERACTION_MODE`): the points nearest the pointer
+ * horizontally, within the touch reach, each record point as the record dataset's element.
+ */
+export const touchReachMode: InteractionModeFunction = (chart, event, options, useFinalPosition) =>
+  touchedItems(
+    withinTouchReach(
+      Interaction.modes.nearest(
+        chart,
+        event,
+        { ...options, axis: 'x', intersect: false },
+        useFinalPosition,
+      ),
+      event.x ?? Number.NaN,
+    ),
+    chart.data.datasets[RECORD_DATASET]?.data as ChartPoint[] | undefined,
+    (chart.data.datasets[LINE_DATASET]?.data ?? []) as ChartPoint[],
+  );
