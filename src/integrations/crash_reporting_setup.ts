@@ -22,13 +22,24 @@ export async function installCrashReporting(
   });
 }
 
+/**
+ * Set on an error boundary that reports what it catches itself, with the name of the part that
+ * failed: the root leaves those errors to it, so that each is reported once.
+ */
+export const REPORTS_ITS_OWN_ERRORS = Symbol('reports its own errors');
+
 /** The React root's error callbacks: whatever React reports reaches crash reporting as non-fatal. */
 export function userInterfaceErrorHandlers(crashReporting: CrashReporting) {
   const report = (context: string) => (error: unknown, info: ErrorInfo) => {
     crashReporting.recordError(error, `${context}${info.componentStack ?? ''}`);
   };
+  const reportCaught = report('caught by an error boundary');
   return {
-    onCaughtError: report('caught by an error boundary'),
+    onCaughtError: (error: unknown, info: ErrorInfo & { errorBoundary?: unknown }) => {
+      const boundary = info.errorBoundary as Record<symbol, unknown> | null | undefined;
+      if (boundary?.[REPORTS_ITS_OWN_ERRORS] === true) return;
+      reportCaught(error, info);
+    },
     onUncaughtError: report('uncaught in rendering'),
     onRecoverableError: report('recovered in rendering'),
   };

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { REPORTS_ITS_OWN_ERRORS } from '../integrations/crash_reporting_setup';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { RouteBoundaryProps } from '../navigation/navigator_provider';
 import { useCrashReporting } from './crash_reporting_context';
@@ -54,6 +55,7 @@ interface CatchingBoundaryState {
 // React catches rendering errors only in a class component's lifecycle methods.
 class CatchingBoundary extends Component<CatchingBoundaryProps, CatchingBoundaryState> {
   override state: CatchingBoundaryState = { failed: false };
+  readonly [REPORTS_ITS_OWN_ERRORS] = true;
 
   static getDerivedStateFromError(): CatchingBoundaryState {
     return { failed: true };

@@ -11,6 +11,7 @@ import { NavigatorProvider } from '../../navigation/navigator_provider';
 import type { RouteTable } from '../../navigation/route_names';
 import type { Registry } from '../registry';
 import { RegistryScope } from '../registry_scope';
+import { userInterfaceErrorHandlers } from '../../integrations/crash_reporting_setup';
 import { RecordingCrashReporting } from '../../platform/testing/recording_crash_reporting';
 import { CrashReportingProvider } from '../../ui/crash_reporting_context';
 import { ThemeManager } from '../../theme/theme_manager';
@@ -56,6 +57,11 @@ export function renderShell({
     ) : (
       <RegistryScope registry={registry}>{node}</RegistryScope>
     );
+  // The root's error callbacks, as the app's own root has them (Testing Library throws uncaught
+  // errors itself, and takes no callback for them).
+  const { onCaughtError, onRecoverableError } = userInterfaceErrorHandlers(
+    registry === undefined ? crashReporting : registry.get('crashReporting'),
+  );
   const result = render(
     inScope(
       <ThemeProvider theme={theme}>
@@ -68,6 +74,7 @@ export function renderShell({
         </AppLocalizationsProvider>
       </ThemeProvider>,
     ),
+    { onCaughtError, onRecoverableError },
   );
   return { ...result, navigator, snackbar, crashReporting };
 }
