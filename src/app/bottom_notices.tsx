@@ -5,13 +5,14 @@
 // and every screen keeps that much room below its content, so they cover no control.
 
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StorageFullBanner } from '../components/storage_full_banner';
 import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
 import { BOTTOM_NOTICES_HEIGHT_VARIABLE, bottomNoticesRoom } from '../navigation/page_layer';
 import type { AppUpdate, UntilIdle } from '../platform/service_worker';
 import { HOME_BOTTOM_BAR_HEIGHT_PX } from '../screens/my_home_page';
 import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';
+import { usePublishedHeight } from '../ui/published_height';
 import { SnackbarHost } from '../ui/snackbar_host';
 import { UpdateMessage } from '../ui/update_message';
 
@@ -41,22 +42,7 @@ export function BottomNotices({ appUpdate, untilIdle }: BottomNoticesProps) {
   const bottom = useBottomOffset();
   const notices = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const element = notices.current;
-    if (element === null) return;
-    const root = document.documentElement;
-    const publish = () => {
-      root.style.setProperty(BOTTOM_NOTICES_HEIGHT_VARIABLE, `${element.offsetHeight}px`);
-    };
-    // Not read at once, which would force a layout inside the effect: the observer's first call
-    // comes after the browser's own layout and before that frame is drawn.
-    const observer = new ResizeObserver(publish);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      root.style.removeProperty(BOTTOM_NOTICES_HEIGHT_VARIABLE);
-    };
-  }, []);
+  usePublishedHeight(notices, BOTTOM_NOTICES_HEIGHT_VARIABLE);
 
   return (
     <Box

@@ -33,6 +33,7 @@ import {
   bottomNavigationLabelLayout,
 } from '../theme/component_settings';
 import { ErrorBoundary } from '../ui/error_boundary';
+import { usePublishedHeight } from '../ui/published_height';
 import { DIVIDER_THICKNESS_PX } from '../theme/theme_manager';
 import { fontSizeOf } from '../theme/text_styles';
 import { homeTabContents } from './home_tabs';
@@ -64,7 +65,7 @@ export function MyHomePage() {
   const Content = homeTabContents[selected] ?? homeTabContents[CALCULATOR_TAB];
   const title = tabItems[selected]?.label(l10n) ?? '';
   const tabList = useRef<HTMLDivElement>(null);
-  usePublishedHeight(tabList);
+  usePublishedHeight(tabList, BOTTOM_NAVIGATION_HEIGHT_VARIABLE);
   useLabelsFitTheirWords(tabList, l10n.localeName);
 
   // Tabs move with the arrow keys, Home and End, as tabs do; the focus follows the selection.
@@ -178,29 +179,6 @@ function PlatesAction() {
       <PlatesIcon />
     </IconButton>
   );
-}
-
-/**
- * Publishes the bar's height on the root element while it is shown, so that messages sit just
- * above it however large the reader's text makes it.
- */
-function usePublishedHeight(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const bar = ref.current;
-    if (bar === null) return;
-    const root = document.documentElement;
-    const publish = () => {
-      root.style.setProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE, `${bar.offsetHeight}px`);
-    };
-    // Not read at once: that would force the first frame's layout inside the effect. The
-    // observer's first call comes after the browser's own layout and before that frame is drawn.
-    const observer = new ResizeObserver(publish);
-    observer.observe(bar);
-    return () => {
-      observer.disconnect();
-      root.style.removeProperty(BOTTOM_NAVIGATION_HEIGHT_VARIABLE);
-    };
-  }, [ref]);
 }
 
 /**
