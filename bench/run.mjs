@@ -138,6 +138,7 @@ runScriptBenchmark('record_store_node.ts', 'Node store');
 runScriptBenchmark('flush_cost_node.ts', 'flush');
 // The history screens on a long log.
 runScriptBenchmark('history_lists.ts', 'history');
+runScriptBenchmark('screen_slide.ts', 'exercise screen slide');
 // Backup, restore, export and import, in Node and in Chromium; then cold starts of the production build at growing logs.
 runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');

@@ -4,7 +4,8 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScreenEnteredContext } from './screen_entered';
+import { yieldToPage } from '../lib/yield_to_page';
+import { ScreenShownContext } from './screen_shown';
 
 /**
  * A CSS custom property on the root element: the height of what lies fixed across the bottom of
@@ -34,7 +35,7 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
   // Read while the screen below still holds the focus: once this screen is drawn, that one is
   // inert and the browser has dropped its focus to the page.
   const [returnFocus] = useState(() => (animated ? focusedKeyboardTarget() : null));
-  const [entered, setEntered] = useState(!animated);
+  const [shown, setShown] = useState(!animated);
 
   useEffect(() => {
     // Focus goes into the new screen, so that the next Tab starts there and a screen reader
@@ -54,8 +55,15 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
       in={open}
       appear={animated}
       enter={animated}
+      onEntering={() => {
+        // The frame after this starts the slide, which the browser then runs by itself; what is
+        // drawn once it is shown no longer holds that frame back.
+        void yieldToPage({ afterPaint: true }).then(() => {
+          setShown(true);
+        });
+      }}
       onEntered={() => {
-        setEntered(true);
+        setShown(true);
       }}
       onExited={onExited}
     >
@@ -78,7 +86,7 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
           '&:focus': { outline: 'none' },
         }}
       >
-        <ScreenEnteredContext value={entered}>{children}</ScreenEnteredContext>
+        <ScreenShownContext value={shown}>{children}</ScreenShownContext>
       </Box>
     </Slide>
   );

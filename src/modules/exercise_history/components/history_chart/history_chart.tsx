@@ -9,7 +9,7 @@ import { SectionHeading } from '../../../../components/elements/section_heading'
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { lazyComponent } from '../../../../lib/lazy_component';
-import { useScreenEntered } from '../../../../navigation/screen_entered';
+import { useScreenShown } from '../../../../navigation/screen_shown';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
 import { dateRangeCaption } from './date_range_caption';
 import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
@@ -70,10 +70,11 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const isEmpty = entries.length === 0;
-  // The chart is built once its screen has slid in: building a long chart holds the page for a few
-  // frames, which would stutter the slide, and a chart that moved while it appeared could not be
-  // touched where it shows. Its code and the series are ready by then.
-  const entered = useScreenEntered();
+  // The chart is built once its screen has begun to slide in: drawing a long chart holds the page
+  // for a few frames, and in the frame that starts the slide it would hold the slide back. Built
+  // just after, it is drawn while the browser slides the screen, and is there when it comes to
+  // rest. Its code and the series are ready by then.
+  const shown = useScreenShown();
   // The chart spans the screen's width: a long history draws what its pixels can show.
   const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
   const series = useMemo(
@@ -94,7 +95,7 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
           sx={{ height: '100%', filter: isEmpty ? EMPTY_BLUR : undefined }}
           aria-hidden={isEmpty || undefined}
         >
-          {entered && <HistoryChartCanvas series={series} interactive={!isEmpty} />}
+          {shown && <HistoryChartCanvas series={series} interactive={!isEmpty} />}
         </Box>
         {isEmpty && <HistoryChartEmptyPanel />}
       </Box>

@@ -1,0 +1,45 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageLayer } from './page_layer';
+import { useScreenShown } from './screen_shown';
+
+afterEach(cleanup);
+
+/** Records whether its screen was shown in each of its renders. */
+function ShownProbe({ renders }: { renders: boolean[] }) {
+  const shown = useScreenShown();
+  renders.push(shown);
+  return <p>{shown ? 'shown' : 'not yet'}</p>;
+}
+
+// A slide of a minute: whatever the machine's load, the screen is still sliding when it counts.
+const slowSlide = createTheme({ transitions: { duration: { enteringScreen: 60_000 } } });
+
+function renderLayer(animated: boolean, renders: boolean[]) {
+  render(
+    <ThemeProvider theme={slowSlide}>
+      <PageLayer open covered={false} animated={animated} onExited={() => undefined}>
+        <ShownProbe renders={renders} />
+      </PageLayer>
+    </ThemeProvider>,
+  );
+}
+
+describe('PageLayer: when its screen counts as shown', () => {
+  it('a sliding screen: not in the frame that starts the slide, then at once, long before it ends', async () => {
+    const renders: boolean[] = [];
+    renderLayer(true, renders);
+    expect(renders[0]).toBe(false);
+    await waitFor(() => {
+      expect(screen.getByText('shown')).toBeTruthy();
+    });
+  });
+
+  it('the first screen, which does not slide: from its first render', () => {
+    const renders: boolean[] = [];
+    renderLayer(false, renders);
+    expect(renders).not.toContain(false);
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+});
