@@ -22,6 +22,8 @@ const ENTRIES = 10_000;
 const RUNS = Number(process.env.SCREEN_SLIDE_RUNS ?? 5);
 const AGAIN_ROUNDS = 2;
 const SLOWDOWN = Number(process.env.SCREEN_SLIDE_CPU ?? 4);
+/** How long an opening is traced after the chart has appeared. */
+const SETTLE_MS = 1_500;
 const CATEGORIES = [
   'toplevel',
   'devtools.timeline',
@@ -41,6 +43,10 @@ interface TraceEvent {
 }
 
 interface Opening {
+  /** From the tap until the chart's last animation frame was drawn. */
+  chartRestMs: number;
+  /** From the tap until both the slide and the chart's animation had ended. */
+  screenRestMs: number;
   /** From the tap until the slide began. */
   slideStartMs: number;
   /** Compositor frames drawn while the screen slid. */
@@ -117,7 +123,8 @@ async function openScreen(
     });
     row.click();
     const [slideEnd, chart] = await Promise.all([slid, drawn]);
-    await afterPaint();
+    // Long enough for the chart's own entry animation to end, on a slow CPU too.
+    await new Promise((done) => setTimeout(done, ${SETTLE_MS}));
     return { slideEnd: slideEnd - start, chart: chart - start };
   })(${JSON.stringify(exercise)})`);
 }
@@ -162,7 +169,7 @@ function analyse(events: TraceEvent[], timing: { slideEnd: number; chart: number
   const longestTask = events
     .filter(
       (event) =>
-        event.name === 'RunTask' &&
+        event.name === 'ThreadControllerImpl::RunTask' &&
         event.ph === 'X' &&
         event.pid === pid &&
         event.tid === mainTid &&
@@ -179,7 +186,44 @@ function analyse(events: TraceEvent[], timing: { slideEnd: number; chart: number
       event.name === 'EventDispatch' &&
       (event.args?.data as { type?: string } | undefined)?.type === 'click',
   );
+  // The chart's last animation frame, and the first frame drawn after the page committed it.
+  const animationFrames = events.filter(
+    (event) => event.name === 'FireAnimationFrame' && event.pid === pid && event.tid === mainTid,
+  );
+  const chartFrames = events.filter(
+    (event) =>
+      event.name === 'FunctionCall' &&
+      animationFrames.some(
+        (frame) => event.ts >= frame.ts && event.ts <= frame.ts + (frame.dur ?? 0),
+      ) &&
+      event.pid === pid &&
+      event.tid === mainTid &&
+      String((event.args?.data as { url?: string } | undefined)?.url).includes('chart_canvas'),
+  );
+  const commits = events
+    .filter(
+      (event) =>
+        event.name === 'ProxyMain::BeginMainFrame::commit' &&
+        event.pid === pid &&
+        event.tid === mainTid,
+    )
+    .map((event) => event.ts);
+  // The last animation frame of the chart's that changed what shows: the animator's very last
+  // call only finds the animation done, and commits nothing.
+  const lastChartFrame = chartFrames
+    .map((event) => event.ts)
+    .filter((ts) => commits.some((commitTs) => commitTs > ts))
+    .reduce((last, ts) => Math.max(last, ts), -Infinity);
+  const commit = commits
+    .filter((ts) => ts > lastChartFrame)
+    .reduce((first, ts) => Math.min(first, ts), Infinity);
+  const chartRest = events
+    .filter((event) => event.name === 'DrawFrame' && event.pid === pid && event.ts > commit)
+    .reduce((first, event) => Math.min(first, event.ts), Infinity);
+  const tapTs = tap?.ts ?? NaN;
   return {
+    chartRestMs: (chartRest - tapTs) / 1000,
+    screenRestMs: (Math.max(chartRest, slideEnd) - tapTs) / 1000,
     slideStartMs: tap === undefined ? NaN : (slideStart - tap.ts) / 1000,
     frames: draws.length,
     longestGapMs: longestGap / 1000,
@@ -286,6 +330,8 @@ async function main(): Promise<void> {
           build.name,
           label,
           figure((o) => o.chartMs),
+          figure((o) => o.chartRestMs),
+          figure((o) => o.screenRestMs),
           figure((o) => o.slideStartMs),
           figure((o) => o.slideEndMs),
           figure((o) => o.frames),
@@ -304,6 +350,8 @@ async function main(): Promise<void> {
         'build',
         'opening',
         'chart painted ms',
+        'chart at rest ms',
+        'all at rest ms',
         'slide began ms',
         'transitionend ms',
         'frames in slide',

@@ -32,6 +32,7 @@ import {
   touchReachMode,
 } from './chart_plugins';
 import { generateMockHistories } from '../../exercise_history_model';
+import { formatMonthDay, formatYearMonthDay } from '../../history_dates';
 import { recordEntryIds } from '../../records';
 import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
 import { HistoryChartTooltip } from './chart_tooltip';
@@ -107,6 +108,11 @@ function warmUpChart(): void {
   // The idle timer may outlive its page: a test environment torn down before it fires has no
   // document left, and nothing to warm up.
   if (typeof document === 'undefined') return;
+  // The dates are written in the UI's language: its formatters are built here too (building one
+  // takes tens of milliseconds on a slow phone), for the heading's dates and the axis labels.
+  const locale = document.documentElement.lang || 'en';
+  formatMonthDay(new Date(), locale);
+  formatYearMonthDay(new Date(), locale);
   const entries = generateMockHistories();
   // Drawn as a long history is, without dots and with its records as a dataset of their own: the
   // long histories are those whose first chart costs.
@@ -130,7 +136,7 @@ function warmUpChart(): void {
     series,
     colors,
     fontFamily: 'sans-serif',
-    locale: 'en',
+    locale,
     interactive: true,
     onTouch: () => undefined,
   });

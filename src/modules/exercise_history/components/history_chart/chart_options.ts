@@ -11,7 +11,12 @@ import type {
 } from 'chart.js';
 import { formatMonthDay, numToDateTime } from '../../history_dates';
 import { formatDecimal } from '../../history_display';
-import type { ChartPoint, HistoryChartSeries } from './chart_series';
+import {
+  CHART_PADDING_PX,
+  RIGHT_AXIS_WIDTH_PX,
+  type ChartPoint,
+  type HistoryChartSeries,
+} from './chart_series';
 import { dateLabel, dateTicks, valueLabel, withEnds } from './chart_ticks';
 
 declare module 'chart.js' {
@@ -26,7 +31,6 @@ export const INTERACTION_MODE = 'nearestXWithinReach';
 /** How far from a point, horizontally, a touch still selects it. */
 export const TOUCH_REACH_PX = 10;
 export const ANIMATION_MS = 150;
-export const RIGHT_AXIS_WIDTH_PX = 32;
 export const BOTTOM_AXIS_HEIGHT_PX = 16;
 const FONT_SIZE = 12;
 
@@ -256,7 +260,7 @@ export function buildHistoryChartOptions({
     responsive: true,
     maintainAspectRatio: false,
     animation: { duration: reducedMotion ? 0 : ANIMATION_MS, easing: 'linear' },
-    layout: { padding: { left: 8, top: 16, right: 4, bottom: 8 } },
+    layout: { padding: { ...CHART_PADDING_PX } },
     events: interactive ? ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'] : [],
     interaction: { mode: INTERACTION_MODE, axis: 'x', intersect: false },
     hover: { mode: INTERACTION_MODE, axis: 'x', intersect: false },

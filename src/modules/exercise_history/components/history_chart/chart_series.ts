@@ -38,6 +38,21 @@ export const MAX_POINTS_WITH_DOTS = 80;
  */
 export const POINTS_PER_COLUMN = 4;
 
+/** The chart's inner margins around the plot and its axes' strips. */
+export const CHART_PADDING_PX = { left: 8, top: 16, right: 4, bottom: 8 } as const;
+/** The strip right of the plot that holds the value labels, at the default text size. */
+export const RIGHT_AXIS_WIDTH_PX = 32;
+
+/**
+ * How many columns of pixels the plot of a chart `width` wide spans: the width less the margins
+ * and the value labels' strip. At a larger text size the strip is wider and the plot narrower;
+ * a few more points than its columns are then drawn, which shows the same.
+ */
+export function plotColumns(width: number): number {
+  const insets = CHART_PADDING_PX.left + CHART_PADDING_PX.right + RIGHT_AXIS_WIDTH_PX;
+  return Math.max(1, Math.ceil(width - insets));
+}
+
 /** How far the vertical range reaches beyond the lowest and the highest estimate. */
 const Y_MARGIN = 10;
 

@@ -12,7 +12,7 @@ import { lazyComponent } from '../../../../lib/lazy_component';
 import { useScreenShown } from '../../../../navigation/screen_shown';
 import { generateMockHistories, type ExerciseHistoryModel } from '../../exercise_history_model';
 import { dateRangeCaption } from './date_range_caption';
-import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
+import { buildHistoryChartSeries, plotColumns, type HistoryChartSeries } from './chart_series';
 import { HistoryChartEmptyPanel } from './empty_panel';
 import { RecordDiamond } from './record_tag';
 
@@ -75,8 +75,8 @@ export function HistoryChart({ entries, recordIds }: HistoryChartProps) {
   // just after, it is drawn while the browser slides the screen, and is there when it comes to
   // rest. Its code and the series are ready by then.
   const shown = useScreenShown();
-  // The chart spans the screen's width: a long history draws what its pixels can show.
-  const [columns] = useState(() => Math.max(1, Math.ceil(window.innerWidth)));
+  // The chart spans the screen's width: a long history draws what its plot's pixels can show.
+  const [columns] = useState(() => plotColumns(window.innerWidth));
   const series = useMemo(
     () =>
       entries.length === 0
