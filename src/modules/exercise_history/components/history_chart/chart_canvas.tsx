@@ -70,6 +70,9 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
   const fontFamily = theme.typography.fontFamily ?? 'sans-serif';
   const textScale = useTextScale();
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  // What the chart shows when it appears is drawn as it is; what changes while it shows moves.
+  const [firstSeries] = useState(series);
+  const firstDraw = series === firstSeries;
   const options = useMemo(
     () =>
       buildHistoryChartOptions({
@@ -83,8 +86,9 @@ export default function HistoryChartCanvas({ series, interactive }: HistoryChart
         },
         textScale,
         reducedMotion,
+        firstDraw,
       }),
-    [series, colors, fontFamily, l10n.localeName, interactive, textScale, reducedMotion],
+    [series, colors, fontFamily, l10n.localeName, interactive, textScale, reducedMotion, firstDraw],
   );
   const data = useMemo(
     () => ({ datasets: buildHistoryChartDatasets(series, colors) }),

@@ -131,8 +131,11 @@ describe('buildHistoryChartOptions', () => {
     expect(optionsFor().animation).toMatchObject({ duration: 150, easing: 'linear' });
   });
 
-  it('draws data changes at once for readers who asked for less motion', () => {
-    expect(optionsFor({ reducedMotion: true }).animation).toMatchObject({ duration: 0 });
+  it.each([
+    ['for readers who asked for less motion', { reducedMotion: true }],
+    ['the first series, which the screen brings in', { firstDraw: true }],
+  ])('draws at once %s', (_case, overrides) => {
+    expect(optionsFor(overrides).animation).toMatchObject({ duration: 0 });
   });
 
   it.each([

@@ -80,6 +80,11 @@ export interface HistoryChartOptionsInput {
   readonly textScale?: number;
   /** The reader asked the system for less motion: data changes are drawn at once. Default false. */
   readonly reducedMotion?: boolean;
+  /**
+   * The chart's first series: drawn as it is, at once, rather than grown from the bottom (the
+   * screen's slide brings it in); the changes of data after it are animated. Default false.
+   */
+  readonly firstDraw?: boolean;
 }
 
 /** The tooltip's text: "Mar 7 - 120.0". */
@@ -251,6 +256,7 @@ export function buildHistoryChartOptions({
   onTouch,
   textScale = 1,
   reducedMotion = false,
+  firstDraw = false,
 }: HistoryChartOptionsInput): ChartOptions<'line'> {
   const { xMin, xMax, yMin, yMax, showBottomLabels } = series;
   const font = { size: FONT_SIZE * textScale, family: fontFamily };
@@ -259,7 +265,7 @@ export function buildHistoryChartOptions({
   return {
     responsive: true,
     maintainAspectRatio: false,
-    animation: { duration: reducedMotion ? 0 : ANIMATION_MS, easing: 'linear' },
+    animation: { duration: reducedMotion || firstDraw ? 0 : ANIMATION_MS, easing: 'linear' },
     layout: { padding: { ...CHART_PADDING_PX } },
     events: interactive ? ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'] : [],
     interaction: { mode: INTERACTION_MODE, axis: 'x', intersect: false },
