@@ -16,6 +16,7 @@ import { withServedBuilds } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
+import type { TraceEvent } from './trace_event';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const ENTRIES = 10_000;
@@ -31,16 +32,6 @@ const CATEGORIES = [
   'blink.animations',
   'benchmark',
 ].join(',');
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
 
 interface Opening {
   /** From the tap until the chart's last animation frame was drawn. */

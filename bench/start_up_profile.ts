@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { withServedBuild } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { installWithStores, seedStoreFiles } from './seed_history';
+import type { TraceEvent } from './trace_event';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = Number(process.env.START_UP_PROFILE_RESULTS ?? 10_000);
@@ -21,16 +22,6 @@ const LONG_TASK_MS = 50;
 /** Work inside a task shorter than this is not listed. */
 const SHOWN_MS = 2;
 const READY_MARK = 'bench-app-ready';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 
 /** The kinds of work worth naming inside a task. */
 const WORK = new Set([

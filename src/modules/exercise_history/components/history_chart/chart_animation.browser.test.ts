@@ -4,24 +4,13 @@
 import { animator, Chart as ChartJS } from 'chart.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { historyEntry } from '../../testing/history_entry_fixture';
-import {
-  buildHistoryChartDatasets,
-  buildHistoryChartOptions,
-  type HistoryChartColors,
-} from './chart_options';
+import { buildHistoryChartDatasets, buildHistoryChartOptions } from './chart_options';
 // The chart's own registrations: its plugins and its touch mode.
 import './chart_canvas';
 import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series';
+import { chartColors } from './testing/chart_colors_fixture';
 
-const gray = '#808080';
-const colors: HistoryChartColors = {
-  primary: gray,
-  dotFill: gray,
-  onSurface: gray,
-  divider: gray,
-  frame: gray,
-  label: gray,
-};
+const colors = chartColors;
 
 const entries = Array.from({ length: 30 }, (_unused, index) =>
   historyEntry({ createdAt: new Date(2024, 0, 1 + index, 12, 0), oneRepMax: 100 + (index % 7) }),

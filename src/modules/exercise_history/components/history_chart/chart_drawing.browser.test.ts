@@ -10,21 +10,13 @@ import {
   buildHistoryChartOptions,
   LINE_DATASET,
   RECORD_POINT_RADIUS,
-  type HistoryChartColors,
 } from './chart_options';
 // The chart's own registrations: its plugins and its touch mode.
 import './chart_canvas';
 import { buildHistoryChartSeries, type ChartPoint, type HistoryChartSeries } from './chart_series';
+import { chartColors } from './testing/chart_colors_fixture';
 
-const colors: HistoryChartColors = {
-  primary: '#4a39ff',
-  dotFill: '#fafafa',
-  onSurface: '#222222',
-  divider: '#cccccc',
-  frame: '#eeeeee',
-  label: '#222222',
-  record: '#ed6c02',
-};
+const colors = chartColors;
 
 // 120 entries a day apart, a zigzag rising in steps, a record every 15th; no dots at this length.
 const entries = Array.from({ length: 120 }, (_unused, index) =>
