@@ -143,6 +143,8 @@ function warmUpChart(): void {
     locale,
     interactive: true,
     onTouch: () => undefined,
+    // Drawn at once, as a chart that appears is: its drawing code is run too.
+    firstDraw: true,
   });
   const chart = new ChartJS(canvas, {
     type: 'line',
