@@ -120,6 +120,9 @@ async function openScreen(
   })(${JSON.stringify(exercise)})`);
 }
 
+/** A call of the chart's in an animation frame that takes this long has drawn something. */
+const DRAWING_CALL_US = 500;
+
 /** The slide's own length: the toolkit's duration for a screen that enters. */
 const SLIDE_MS = 225;
 
@@ -177,19 +180,12 @@ function analyse(events: TraceEvent[], timing: { slideEnd: number; chart: number
       event.name === 'EventDispatch' &&
       (event.args?.data as { type?: string } | undefined)?.type === 'click',
   );
-  // The chart's last animation frame, and the first frame drawn after the page committed it.
+  // The chart's last animation frame that drew and was committed (the animator's other calls,
+  // and the resize observer's, find nothing to do and take a few microseconds), and the first
+  // frame drawn after the page committed it. A chart drawn at once has none: it is at rest once
+  // painted.
   const animationFrames = events.filter(
     (event) => event.name === 'FireAnimationFrame' && event.pid === pid && event.tid === mainTid,
-  );
-  const chartFrames = events.filter(
-    (event) =>
-      event.name === 'FunctionCall' &&
-      animationFrames.some(
-        (frame) => event.ts >= frame.ts && event.ts <= frame.ts + (frame.dur ?? 0),
-      ) &&
-      event.pid === pid &&
-      event.tid === mainTid &&
-      String((event.args?.data as { url?: string } | undefined)?.url).includes('chart_canvas'),
   );
   const commits = events
     .filter(
@@ -199,22 +195,34 @@ function analyse(events: TraceEvent[], timing: { slideEnd: number; chart: number
         event.tid === mainTid,
     )
     .map((event) => event.ts);
-  // The last animation frame of the chart's that changed what shows: the animator's very last
-  // call only finds the animation done, and commits nothing.
-  const lastChartFrame = chartFrames
-    .map((event) => event.ts)
-    .filter((ts) => commits.some((commitTs) => commitTs > ts))
-    .reduce((last, ts) => Math.max(last, ts), -Infinity);
+  const lastChartFrame = events
+    .filter(
+      (event) =>
+        event.name === 'FunctionCall' &&
+        event.pid === pid &&
+        event.tid === mainTid &&
+        (event.dur ?? 0) >= DRAWING_CALL_US &&
+        String((event.args?.data as { url?: string } | undefined)?.url).includes('chart_canvas') &&
+        animationFrames.some(
+          (frame) => event.ts >= frame.ts && event.ts <= frame.ts + (frame.dur ?? 0),
+        ) &&
+        commits.some((ts) => ts > event.ts),
+    )
+    .reduce((last, event) => Math.max(last, event.ts), -Infinity);
   const commit = commits
     .filter((ts) => ts > lastChartFrame)
     .reduce((first, ts) => Math.min(first, ts), Infinity);
-  const chartRest = events
+  const lastDrawn = events
     .filter((event) => event.name === 'DrawFrame' && event.pid === pid && event.ts > commit)
     .reduce((first, event) => Math.min(first, event.ts), Infinity);
   const tapTs = tap?.ts ?? NaN;
+  const chartRestMs = Math.max(
+    timing.chart,
+    Number.isFinite(lastChartFrame) ? (lastDrawn - tapTs) / 1000 : -Infinity,
+  );
   return {
-    chartRestMs: (chartRest - tapTs) / 1000,
-    screenRestMs: (Math.max(chartRest, slideEnd) - tapTs) / 1000,
+    chartRestMs,
+    screenRestMs: Math.max(chartRestMs, (slideEnd - tapTs) / 1000),
     slideStartMs: tap === undefined ? NaN : (slideStart - tap.ts) / 1000,
     frames: draws.length,
     longestGapMs: longestGap / 1000,
