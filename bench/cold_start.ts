@@ -6,7 +6,8 @@
 // nothing.
 //
 // COLD_START_BASELINE=<folder of another checkout, with its node_modules> measures that build
-// too, start for start in turn with this one, so that both meet the same machine load.
+// too. The builds and the numbers of stored results take their starts in turn, so that all of
+// them meet the same machine load.
 // COLD_START_SIZES=10000,100000 limits the stored results measured, COLD_START_SLOWDOWNS=4 the
 // CPU slowdowns.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -110,32 +111,51 @@ async function gzipBytes(outDir: string, paths: readonly string[]): Promise<numb
   return total;
 }
 
-/** Each build's starts, by CPU slowdown, at one number of stored results. */
-async function measureSize(
+/** A phone profile whose origins (one a build) hold one number of stored results. */
+interface SizedProfile {
+  readonly size: number;
+  readonly phone: Awaited<ReturnType<typeof openPhoneProfile>>;
+}
+
+/**
+ * Each build's starts, by number of stored results and CPU slowdown. Start for start in turn, the
+ * builds and the numbers of results alike, so that a change in the machine's load over the run
+ * reaches all of them and does not read as a cost of a build or of a longer log.
+ */
+async function measure(
   builds: readonly Build[],
-  files: Record<string, string>,
-): Promise<Map<Build, Map<number, ColdStart[]>>> {
+  filesBySize: ReadonlyMap<number, Record<string, string>>,
+): Promise<Map<string, ColdStart[]>> {
   const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
-  const phone = await openPhoneProfile('cold');
-  const { context } = phone;
+  const profiles: SizedProfile[] = [];
   try {
-    // Each build has its own origin, so its own stores and service worker.
-    for (const { url } of builds) await installWithStores(context, url, files);
-    const figures = new Map(builds.map((build) => [build, new Map<number, ColdStart[]>()]));
+    for (const [size, files] of filesBySize) {
+      const phone = await openPhoneProfile(`cold-${String(size)}`);
+      profiles.push({ size, phone });
+      // Each build has its own origin, so its own stores and service worker.
+      for (const { url } of builds) await installWithStores(phone.context, url, files);
+    }
+    const figures = new Map<string, ColdStart[]>();
     for (const slowdown of CPU_SLOWDOWNS) {
       for (let run = 0; run < RUNS; run += 1) {
-        for (const build of builds) {
-          const runs = figures.get(build)?.get(slowdown) ?? [];
-          runs.push(await coldStart(context, build.url, probe, slowdown));
-          figures.get(build)?.set(slowdown, runs);
+        for (const { size, phone } of profiles) {
+          for (const build of builds) {
+            const key = figuresKey(build, size, slowdown);
+            const runs = figures.get(key) ?? [];
+            runs.push(await coldStart(phone.context, build.url, probe, slowdown));
+            figures.set(key, runs);
+          }
         }
       }
     }
     return figures;
   } finally {
-    await phone.close();
+    for (const { phone } of profiles) await phone.close();
   }
 }
+
+const figuresKey = (build: Build, size: number, slowdown: number) =>
+  `${build.name} ${String(size)} ${String(slowdown)}`;
 
 async function main(): Promise<void> {
   console.log(
@@ -155,14 +175,20 @@ async function main(): Promise<void> {
       const rows: (string | number)[][] = [];
       const scripts = new Map<Build, string[]>();
       const usable = new Map<string, number>();
+      const filesBySize = new Map<number, Record<string, string>>();
       for (const size of SIZES) {
-        const files = await seedStoreFiles(join(work, `stores-${size}`), [
-          { exercise: 'Bench Press', count: size },
-        ]);
-        const measured = await measureSize(builds, files);
-        for (const [slowdown] of measured.get(builds[0] as Build) ?? []) {
+        filesBySize.set(
+          size,
+          await seedStoreFiles(join(work, `stores-${String(size)}`), [
+            { exercise: 'Bench Press', count: size },
+          ]),
+        );
+      }
+      const measured = await measure(builds, filesBySize);
+      for (const size of SIZES) {
+        for (const slowdown of CPU_SLOWDOWNS) {
           for (const build of builds) {
-            const runs = measured.get(build)?.get(slowdown) ?? [];
+            const runs = measured.get(figuresKey(build, size, slowdown)) ?? [];
             scripts.set(build, runs[0]?.scripts ?? []);
             const appReady = median(runs.map((run) => run.usableMs));
             usable.set(`${build.name} ${slowdown} ${size}`, appReady);

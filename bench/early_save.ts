@@ -1,0 +1,146 @@
+// Times a save made the moment the app is ready after a cold start of the production build (an
+// installed app, its stores in place): a set typed, "Calculate 1RM" and "Save History" tapped as
+// soon as they can be, at 10,000 and 100,000 stored results, at full and a quarter of the CPU's
+// speed. Prints when the app was ready, how long after the tap "Your 1RM is saved" showed, the
+// longest task from the tap until the log was ready, and when the log was. Asserts nothing.
+//
+// EARLY_SAVE_BASELINE=<folder of another checkout, with its node_modules> measures that build
+// too; the builds and numbers of results take their starts in turn, so that all meet the same
+// machine load. EARLY_SAVE_SIZES=100000 and EARLY_SAVE_SLOWDOWNS=4 limit what is measured.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from 'playwright';
+import { withServedBuilds } from './served_build.mjs';
+import { openPhoneProfile, type PhoneProfile } from './phone_profile';
+import { printTable } from './print_table.mjs';
+import { installWithStores, seedStoreFiles } from './seed_history';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const SIZES = process.env.EARLY_SAVE_SIZES?.split(',').map(Number) ?? [10_000, 100_000];
+const CPU_SLOWDOWNS = process.env.EARLY_SAVE_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
+const RUNS = 5;
+/** How the probe hands over its figures (see early_save_probe.js). */
+const MESSAGE = 'early save figures: ';
+
+interface EarlySave {
+  readyMs: number;
+  savedAfterTapMs: number;
+  longestTaskMs: number;
+  logReadyMs: number | null;
+}
+
+interface Build {
+  readonly name: string;
+  readonly root: string;
+  readonly outDir: string;
+  url: string;
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
+
+async function earlySave(
+  context: BrowserContext,
+  url: string,
+  probe: string,
+  slowdown: number,
+): Promise<EarlySave> {
+  const page = await context.newPage();
+  try {
+    page.on('pageerror', (error) => {
+      console.log(`[page] ${error.message}`);
+    });
+    await page.addInitScript(probe);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const message = page.waitForEvent('console', {
+      predicate: (entry) => entry.text().startsWith(MESSAGE),
+      timeout: 0,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return JSON.parse((await message).text().slice(MESSAGE.length)) as EarlySave;
+  } finally {
+    // Closing frees the store locks for the next start.
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`Early save benchmark, medians of ${String(RUNS)} starts.`);
+  const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-early-save-'));
+  const probe = await readFile(join(root, 'bench', 'early_save_probe.js'), 'utf8');
+  const profiles: { size: number; phone: PhoneProfile }[] = [];
+  try {
+    const baseline = process.env.EARLY_SAVE_BASELINE;
+    const builds: Build[] = [
+      { name: 'this', root, outDir: join(work, 'dist'), url: '' },
+      ...(baseline === undefined || baseline === ''
+        ? []
+        : [{ name: 'baseline', root: resolve(baseline), outDir: join(work, 'base'), url: '' }]),
+    ];
+    await withServedBuilds(builds, async () => {
+      for (const size of SIZES) {
+        const files = await seedStoreFiles(join(work, `stores-${String(size)}`), [
+          { exercise: 'Bench Press', count: size },
+        ]);
+        const phone = await openPhoneProfile(`early-save-${String(size)}`);
+        profiles.push({ size, phone });
+        for (const { url } of builds) await installWithStores(phone.context, url, files);
+      }
+      const figures = new Map<string, EarlySave[]>();
+      const key = (build: Build, size: number, slowdown: number) =>
+        `${build.name} ${String(size)} ${String(slowdown)}`;
+      for (const slowdown of CPU_SLOWDOWNS) {
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const { size, phone } of profiles) {
+            for (const build of builds) {
+              const runs = figures.get(key(build, size, slowdown)) ?? [];
+              runs.push(await earlySave(phone.context, build.url, probe, slowdown));
+              figures.set(key(build, size, slowdown), runs);
+            }
+          }
+        }
+      }
+      const rows: string[][] = [];
+      for (const size of SIZES) {
+        for (const slowdown of CPU_SLOWDOWNS) {
+          for (const build of builds) {
+            const runs = figures.get(key(build, size, slowdown)) ?? [];
+            rows.push([
+              build.name,
+              size.toLocaleString('en'),
+              `${String(slowdown)}x`,
+              ms(median(runs.map((run) => run.readyMs))),
+              ms(median(runs.map((run) => run.savedAfterTapMs))),
+              ms(median(runs.map((run) => run.longestTaskMs))),
+              ms(Math.max(...runs.map((run) => run.longestTaskMs))),
+              ms(median(runs.map((run) => run.logReadyMs ?? NaN))),
+            ]);
+          }
+        }
+      }
+      printTable(
+        'A save tapped as soon as the app is ready: production build, Chromium, Pixel 7 viewport',
+        [
+          'build',
+          'stored results',
+          'CPU slowdown',
+          'app ready ms',
+          'saved message after the tap ms',
+          'longest task from the tap ms',
+          'worst of the runs ms',
+          'log ready ms',
+        ],
+        rows,
+      );
+    });
+  } finally {
+    for (const { phone } of profiles) await phone.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
