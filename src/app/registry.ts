@@ -164,6 +164,10 @@ const sharedFactories: Factories<SharedEntries> = {
     new OneRepMaxNotifier({
       currentUnit: () => r.get('settingsNotifier').value.unit,
       history: () => r.get('exerciseHistoryNotifier'),
+      logStillReading: () => {
+        const readiness = r.get('logReadiness');
+        return readiness.isReady ? undefined : readiness.ready;
+      },
     }),
   exerciseNotifier: (r) =>
     new ExerciseNotifier(
