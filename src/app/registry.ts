@@ -166,7 +166,10 @@ const sharedFactories: Factories<SharedEntries> = {
       history: () => r.get('exerciseHistoryNotifier'),
       logStillReading: () => {
         const readiness = r.get('logReadiness');
-        return readiness.isReady ? undefined : readiness.ready;
+        if (readiness.isReady) return undefined;
+        // The lifter waits for the log now: its reading goes ahead of work nobody waits for.
+        r.get('storeManager').store(EXERCISE_HISTORY_STORE).hurryReplay();
+        return readiness.ready;
       },
     }),
   exerciseNotifier: (r) =>
