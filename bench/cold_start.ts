@@ -17,9 +17,17 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright';
 import { withServedBuilds } from './served_build.mjs';
-import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
-import { installWithStores, seedStoreFiles } from './seed_history';
+import {
+  type Build,
+  buildsToMeasure,
+  consoleFigures,
+  figuresKey,
+  median,
+  ms,
+  probedStart,
+  startsInTurn,
+} from './starts_in_turn';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
@@ -43,63 +51,36 @@ interface ColdStart {
   longestTaskAfterReadyMs: number | null;
 }
 
-interface Build {
-  readonly name: string;
-  readonly root: string;
-  readonly outDir: string;
-  url: string;
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
-
 /** One page load of the app at `slowdown`, from navigation to a usable calculator. */
-async function coldStart(
+function coldStart(
   context: BrowserContext,
   url: string,
   probe: string,
   slowdown: number,
 ): Promise<ColdStart> {
-  const page = await context.newPage();
-  try {
-    page.on('pageerror', (error) => {
-      console.log(`[page] ${error.message}`);
-    });
+  return probedStart(context, url, probe, slowdown, async (page, go) => {
     // A worker's script is not in the page's resource timing; the store's worker starts before
     // the stores open, so before the calculator is usable.
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-    await page.addInitScript(probe);
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const message = page.waitForEvent('console', {
-      predicate: (entry) => entry.text().startsWith(COLD_START_MESSAGE),
-      timeout: 0,
-    });
-    const logMessage = page.waitForEvent('console', {
-      predicate: (entry) => entry.text().startsWith(LOG_READY_MESSAGE),
-      timeout: 0,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const figures = JSON.parse((await message).text().slice(COLD_START_MESSAGE.length)) as Omit<
-      ColdStart,
-      'logReadyMs' | 'longestTaskAfterReadyMs'
-    >;
-    const afterReady = JSON.parse((await logMessage).text().slice(LOG_READY_MESSAGE.length)) as {
-      logReadyMs: number | null;
-      longestTaskMs: number | null;
-    };
+    const ready = consoleFigures<Omit<ColdStart, 'logReadyMs' | 'longestTaskAfterReadyMs'>>(
+      page,
+      COLD_START_MESSAGE,
+    );
+    const logReady = consoleFigures<{ logReadyMs: number | null; longestTaskMs: number | null }>(
+      page,
+      LOG_READY_MESSAGE,
+    );
+    await go();
+    const figures = await ready;
+    const afterReady = await logReady;
     return {
       ...figures,
       scripts: [...figures.scripts, ...workers],
       logReadyMs: afterReady.logReadyMs,
       longestTaskAfterReadyMs: afterReady.longestTaskMs,
     };
-  } finally {
-    // Closing frees the store locks for the next start.
-    await page.close();
-  }
+  });
 }
 
 /** Gzip size of the build's files by path, each counted once. */
@@ -111,52 +92,6 @@ async function gzipBytes(outDir: string, paths: readonly string[]): Promise<numb
   return total;
 }
 
-/** A phone profile whose origins (one a build) hold one number of stored results. */
-interface SizedProfile {
-  readonly size: number;
-  readonly phone: Awaited<ReturnType<typeof openPhoneProfile>>;
-}
-
-/**
- * Each build's starts, by number of stored results and CPU slowdown. Start for start in turn, the
- * builds and the numbers of results alike, so that a change in the machine's load over the run
- * reaches all of them and does not read as a cost of a build or of a longer log.
- */
-async function measure(
-  builds: readonly Build[],
-  filesBySize: ReadonlyMap<number, Record<string, string>>,
-): Promise<Map<string, ColdStart[]>> {
-  const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
-  const profiles: SizedProfile[] = [];
-  try {
-    for (const [size, files] of filesBySize) {
-      const phone = await openPhoneProfile(`cold-${String(size)}`);
-      profiles.push({ size, phone });
-      // Each build has its own origin, so its own stores and service worker.
-      for (const { url } of builds) await installWithStores(phone.context, url, files);
-    }
-    const figures = new Map<string, ColdStart[]>();
-    for (const slowdown of CPU_SLOWDOWNS) {
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const { size, phone } of profiles) {
-          for (const build of builds) {
-            const key = figuresKey(build, size, slowdown);
-            const runs = figures.get(key) ?? [];
-            runs.push(await coldStart(phone.context, build.url, probe, slowdown));
-            figures.set(key, runs);
-          }
-        }
-      }
-    }
-    return figures;
-  } finally {
-    for (const { phone } of profiles) await phone.close();
-  }
-}
-
-const figuresKey = (build: Build, size: number, slowdown: number) =>
-  `${build.name} ${String(size)} ${String(slowdown)}`;
-
 async function main(): Promise<void> {
   console.log(
     `Cold start benchmark, medians of ${RUNS} starts. Figures vary from run to run; ` +
@@ -165,26 +100,20 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-cold-build-'));
   try {
     const baseline = process.env.COLD_START_BASELINE;
-    const builds: Build[] = [
-      { name: 'this', root, outDir: join(work, 'dist'), url: '' },
-      ...(baseline === undefined || baseline === ''
-        ? []
-        : [{ name: 'baseline', root: resolve(baseline), outDir: join(work, 'base'), url: '' }]),
-    ];
+    const builds = buildsToMeasure(root, work, baseline && resolve(baseline));
+    const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
     await withServedBuilds(builds, async () => {
       const rows: (string | number)[][] = [];
       const scripts = new Map<Build, string[]>();
       const usable = new Map<string, number>();
-      const filesBySize = new Map<number, Record<string, string>>();
-      for (const size of SIZES) {
-        filesBySize.set(
-          size,
-          await seedStoreFiles(join(work, `stores-${String(size)}`), [
-            { exercise: 'Bench Press', count: size },
-          ]),
-        );
-      }
-      const measured = await measure(builds, filesBySize);
+      const measured = await startsInTurn({
+        builds,
+        sizes: SIZES,
+        slowdowns: CPU_SLOWDOWNS,
+        runs: RUNS,
+        work,
+        start: (context, url, slowdown) => coldStart(context, url, probe, slowdown),
+      });
       for (const size of SIZES) {
         for (const slowdown of CPU_SLOWDOWNS) {
           for (const build of builds) {

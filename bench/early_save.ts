@@ -11,11 +11,17 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext } from 'playwright';
 import { withServedBuilds } from './served_build.mjs';
-import { openPhoneProfile, type PhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
-import { installWithStores, seedStoreFiles } from './seed_history';
+import {
+  buildsToMeasure,
+  consoleFigures,
+  figuresKey,
+  median,
+  ms,
+  probedStart,
+  startsInTurn,
+} from './starts_in_turn';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.EARLY_SAVE_SIZES?.split(',').map(Number) ?? [10_000, 100_000];
@@ -31,84 +37,32 @@ interface EarlySave {
   logReadyMs: number | null;
 }
 
-interface Build {
-  readonly name: string;
-  readonly root: string;
-  readonly outDir: string;
-  url: string;
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
-
-async function earlySave(
-  context: BrowserContext,
-  url: string,
-  probe: string,
-  slowdown: number,
-): Promise<EarlySave> {
-  const page = await context.newPage();
-  try {
-    page.on('pageerror', (error) => {
-      console.log(`[page] ${error.message}`);
-    });
-    await page.addInitScript(probe);
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const message = page.waitForEvent('console', {
-      predicate: (entry) => entry.text().startsWith(MESSAGE),
-      timeout: 0,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    return JSON.parse((await message).text().slice(MESSAGE.length)) as EarlySave;
-  } finally {
-    // Closing frees the store locks for the next start.
-    await page.close();
-  }
-}
-
 async function main(): Promise<void> {
   console.log(`Early save benchmark, medians of ${String(RUNS)} starts.`);
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-early-save-'));
   const probe = await readFile(join(root, 'bench', 'early_save_probe.js'), 'utf8');
-  const profiles: { size: number; phone: PhoneProfile }[] = [];
   try {
     const baseline = process.env.EARLY_SAVE_BASELINE;
-    const builds: Build[] = [
-      { name: 'this', root, outDir: join(work, 'dist'), url: '' },
-      ...(baseline === undefined || baseline === ''
-        ? []
-        : [{ name: 'baseline', root: resolve(baseline), outDir: join(work, 'base'), url: '' }]),
-    ];
+    const builds = buildsToMeasure(root, work, baseline && resolve(baseline));
     await withServedBuilds(builds, async () => {
-      for (const size of SIZES) {
-        const files = await seedStoreFiles(join(work, `stores-${String(size)}`), [
-          { exercise: 'Bench Press', count: size },
-        ]);
-        const phone = await openPhoneProfile(`early-save-${String(size)}`);
-        profiles.push({ size, phone });
-        for (const { url } of builds) await installWithStores(phone.context, url, files);
-      }
-      const figures = new Map<string, EarlySave[]>();
-      const key = (build: Build, size: number, slowdown: number) =>
-        `${build.name} ${String(size)} ${String(slowdown)}`;
-      for (const slowdown of CPU_SLOWDOWNS) {
-        for (let run = 0; run < RUNS; run += 1) {
-          for (const { size, phone } of profiles) {
-            for (const build of builds) {
-              const runs = figures.get(key(build, size, slowdown)) ?? [];
-              runs.push(await earlySave(phone.context, build.url, probe, slowdown));
-              figures.set(key(build, size, slowdown), runs);
-            }
-          }
-        }
-      }
+      const figures = await startsInTurn({
+        builds,
+        sizes: SIZES,
+        slowdowns: CPU_SLOWDOWNS,
+        runs: RUNS,
+        work,
+        start: (context, url, slowdown) =>
+          probedStart(context, url, probe, slowdown, async (page, go) => {
+            const figures = consoleFigures<EarlySave>(page, MESSAGE);
+            await go();
+            return figures;
+          }),
+      });
       const rows: string[][] = [];
       for (const size of SIZES) {
         for (const slowdown of CPU_SLOWDOWNS) {
           for (const build of builds) {
-            const runs = figures.get(key(build, size, slowdown)) ?? [];
+            const runs = figures.get(figuresKey(build, size, slowdown)) ?? [];
             rows.push([
               build.name,
               size.toLocaleString('en'),
@@ -138,7 +92,6 @@ async function main(): Promise<void> {
       );
     });
   } finally {
-    for (const { phone } of profiles) await phone.close();
     await rm(work, { recursive: true, force: true });
   }
 }
