@@ -16,6 +16,7 @@ import { withServedBuilds } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
 import { seedStoreFiles, writeOpfs } from './seed_history';
+import { buildsToMeasure, median, type Build } from './starts_in_turn';
 import type { TraceEvent } from './trace_event';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -54,8 +55,6 @@ interface Opening {
   slideEndMs: number;
   chartMs: number;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 
 async function trace(session: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
@@ -288,28 +287,14 @@ async function measureOpenings(
   }
 }
 
-interface Build {
-  readonly name: string;
-  readonly root: string;
-  readonly outDir: string;
-  url: string;
-}
-
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-slide-'));
   try {
     const files = await seedStoreFiles(join(work, 'stores'), [
       { exercise: 'Bench Press', count: ENTRIES },
     ]);
-    const builds: Build[] = [{ name: 'this', root, outDir: join(work, 'dist'), url: '' }];
     const baseline = process.env.SCREEN_SLIDE_BASELINE;
-    if (baseline !== undefined && baseline !== '')
-      builds.push({
-        name: 'baseline',
-        root: resolve(baseline),
-        outDir: join(work, 'base'),
-        url: '',
-      });
+    const builds = buildsToMeasure(root, work, baseline && resolve(baseline));
     const results = new Map<Build, Opening[][]>(builds.map((build) => [build, []]));
     await withServedBuilds(builds, async () => {
       for (let run = 0; run < RUNS; run += 1)
