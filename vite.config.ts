@@ -227,34 +227,55 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
-const SELECT_INPUT = '/@mui/material/Select/SelectInput.mjs';
-const SELECT_MENU = fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url));
+/**
+ * In the build, puts `replacement` in place of one import of one of the toolkit's modules: a part
+ * that module draws only in some uses, which the app loads when it is first drawn instead.
+ */
+function onDemandPlugin(name: string, importer: string, source: RegExp, replacement: string) {
+  let replaced = false;
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(imported, importing) {
+      if (importing?.replaceAll('\\', '/').endsWith(importer) !== true) return null;
+      if (!source.test(imported)) return null;
+      replaced = true;
+      return replacement;
+    },
+    buildEnd(error) {
+      // A new version of the toolkit that imports the part otherwise must not go unnoticed.
+      if (error === undefined && !replaced) {
+        this.error(`${importer} no longer imports ${String(source)}: update the plugin.`);
+      }
+    },
+  } satisfies Plugin;
+}
 
 /**
  * The toolkit's Select draws its menu only once opened, but imports it (with its popover, modal,
  * focus trap and list) with itself: inside the Select alone, the build puts the app's SelectMenu
  * in its place, which loads the menu on first opening or while the app is idle.
  */
-function selectMenuOnOpenPlugin(): Plugin {
-  let replaced = false;
-  return {
-    name: 'ironmark-select-menu-on-open',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (importer?.replaceAll('\\', '/').endsWith(SELECT_INPUT) !== true) return null;
-      if (!/^\.\.\/Menu\/(Menu|index)\.mjs$/.test(source)) return null;
-      replaced = true;
-      return SELECT_MENU;
-    },
-    buildEnd(error) {
-      // A new version of the toolkit that imports its menu otherwise must not go unnoticed.
-      if (error === undefined && !replaced) {
-        this.error(`${SELECT_INPUT} no longer imports ../Menu/Menu.mjs: update the plugin.`);
-      }
-    },
-  };
-}
+const selectMenuOnOpenPlugin = () =>
+  onDemandPlugin(
+    'ironmark-select-menu-on-open',
+    '/@mui/material/Select/SelectInput.mjs',
+    /^\.\.\/Menu\/(Menu|index)\.mjs$/,
+    fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url)),
+  );
+
+/**
+ * The toolkit's input draws a growing text area only for a multi-line field, which the first
+ * screen has none of; it loads as one is first drawn.
+ */
+const textAreaOnDemandPlugin = () =>
+  onDemandPlugin(
+    'ironmark-text-area-on-demand',
+    '/@mui/material/InputBase/InputBase.mjs',
+    /^\.\.\/TextareaAutosize\/(TextareaAutosize|index)\.mjs$/,
+    fileURLToPath(new URL('./src/ui/text_area_on_demand.tsx', import.meta.url)),
+  );
 
 const PRIMARY_COLOUR = '#4A39FF';
 
@@ -336,6 +357,7 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
   define: { __APP_VERSION__: JSON.stringify(packageVersion(packageFile)) },
   plugins: [
     selectMenuOnOpenPlugin(),
+    textAreaOnDemandPlugin(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),
