@@ -314,6 +314,31 @@ describe.each<Kind>(['light', 'toolkit'])('the %s select', (kind) => {
     expect(chosen).toEqual(expected);
   });
 
+  it.each([
+    ['away from the field and the menu, closes it', false, 'false'],
+    ['over an option at once, chooses nothing and keeps it open', true, 'true'],
+  ])('pressed on the field and released %s', async (_name, overOption, expanded) => {
+    const chosen: string[] = [];
+    draw({ kind, initial: '8', chosen }, false);
+    const field = combobox().getBoundingClientRect();
+    act(() => {
+      combobox().dispatchEvent(
+        new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: field.x + 4 }),
+      );
+    });
+    const option = document.querySelector('[role="option"]:not([aria-selected="true"])');
+    if (option === null) throw new Error('the menu has opened');
+    const box = option.getBoundingClientRect();
+    const [target, x, y] = overOption
+      ? [option, box.x + 4, box.y + 4]
+      : [document.body, 1, field.bottom + 200];
+    act(() => {
+      target.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: x, clientY: y }));
+    });
+    await until({ shown: '8', expanded });
+    expect(chosen).toEqual([]);
+  });
+
   it('disabled, neither opens nor takes the focus', async () => {
     draw({ kind, initial: '8', disabled: true }, false);
     await act(() => userEvent.click(combobox(), { force: true }));

@@ -12,6 +12,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import useId from '@mui/utils/useId';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -125,14 +126,17 @@ function SelectInput(props: InputBaseComponentProps) {
   const paper = useRef<HTMLDivElement>(null);
   const [openedBy, setOpenedBy] = useState<OpenedBy>(null);
   const [menuMinWidth, setMenuMinWidth] = useState<number>();
-  // When the press that opened the menu went down, and whether a press went down on an item.
-  const opening = useRef({ at: 0, onItem: false });
+  // When the press that opened the menu went down (never, for a key), and whether a press went
+  // down on an item since.
+  const opening = useRef({ at: Number.POSITIVE_INFINITY, onItem: false });
   const typed = useRef({ text: '', at: 0, from: -1, matched: -1 });
   const stopWatchingRelease = useRef<() => void>(undefined);
   const listId = useId();
   const nativeId = useId();
   // The input's focus() (a click on the field's frame) goes to the drop-down.
   useImperativeHandle(ref, () => ({ focus: () => display.current?.focus() }), []);
+  // A press that outlives the field leaves nothing listening.
+  useEffect(() => () => stopWatchingRelease.current?.(), []);
   const anchor = useCallback(() => display.current?.parentElement ?? null, []);
   const selectedIndex = value === '' ? -1 : options.indexOf(value);
   const shown = options[selectedIndex]?.trim() === '' ? undefined : options[selectedIndex];
@@ -140,6 +144,8 @@ function SelectInput(props: InputBaseComponentProps) {
   const setOpen = (opens: boolean, event: SyntheticEvent | globalThis.MouseEvent) => {
     stopWatchingRelease.current?.();
     typed.current.text = '';
+    const pressed = opens && event.type === 'mousedown';
+    opening.current = { at: pressed ? event.timeStamp : Number.POSITIVE_INFINITY, onItem: false };
     if (opens) {
       const native = 'nativeEvent' in event ? event.nativeEvent : event;
       setOpenedBy(getOpenInteractionType(native as globalThis.MouseEvent) as OpenedBy);
@@ -156,7 +162,6 @@ function SelectInput(props: InputBaseComponentProps) {
     // Keep the focus where the press puts it: on the drop-down, not the text beneath.
     event.preventDefault();
     display.current?.focus();
-    opening.current = { at: event.timeStamp, onItem: false };
     const document = event.currentTarget.ownerDocument;
     // Pressed on the field and released away from it and the menu: the menu closes again.
     const onRelease = (release: globalThis.MouseEvent) => {
@@ -271,7 +276,10 @@ function SelectInput(props: InputBaseComponentProps) {
         aria-invalid={false}
         value={value}
         aria-hidden
-        onChange={() => undefined}
+        // A value filled in by the browser chooses that option.
+        onChange={(event) => {
+          if (options.includes(event.target.value)) onChange(event.target.value);
+        }}
         tabIndex={-1}
         disabled={disabled}
         className="MuiSelect-nativeInput"
