@@ -229,9 +229,9 @@ function contentSecurityPolicyPlugin(): Plugin {
 
 /**
  * In the build, puts `replacement` in place of one import of one of the toolkit's modules: a part
- * that module draws only in some uses, which the app loads when it is first drawn instead.
+ * that module uses only in some cases, which the app loads when it is first used, or never has.
  */
-function onDemandPlugin(name: string, importer: string, source: RegExp, replacement: string) {
+function swapImportPlugin(name: string, importer: string, source: RegExp, replacement: string) {
   let replaced = false;
   return {
     name,
@@ -258,7 +258,7 @@ function onDemandPlugin(name: string, importer: string, source: RegExp, replacem
  * in its place, which loads the menu on first opening or while the app is idle.
  */
 const selectMenuOnOpenPlugin = () =>
-  onDemandPlugin(
+  swapImportPlugin(
     'ironmark-select-menu-on-open',
     '/@mui/material/Select/SelectInput.mjs',
     /^\.\.\/Menu\/(Menu|index)\.mjs$/,
@@ -270,12 +270,35 @@ const selectMenuOnOpenPlugin = () =>
  * screen has none of; it loads as one is first drawn.
  */
 const textAreaOnDemandPlugin = () =>
-  onDemandPlugin(
+  swapImportPlugin(
     'ironmark-text-area-on-demand',
     '/@mui/material/InputBase/InputBase.mjs',
     /^\.\.\/TextareaAutosize\/(TextareaAutosize|index)\.mjs$/,
     fileURLToPath(new URL('./src/ui/text_area_on_demand.tsx', import.meta.url)),
   );
+
+const WITHOUT_CSS_VARIABLES = fileURLToPath(
+  new URL('./src/theme/without_css_variables.ts', import.meta.url),
+);
+
+/**
+ * The app's themes have no colour schemes and no CSS variables, so the toolkit's theme maker and
+ * theme provider never take their CSS-variables branch: the build leaves it out.
+ */
+const themeWithoutCssVariablesPlugins = () => [
+  swapImportPlugin(
+    'ironmark-theme-maker-without-css-variables',
+    '/@mui/material/styles/createTheme.mjs',
+    /^\.\/createThemeWithVars\.mjs$/,
+    WITHOUT_CSS_VARIABLES,
+  ),
+  swapImportPlugin(
+    'ironmark-theme-provider-without-css-variables',
+    '/@mui/material/styles/ThemeProvider.mjs',
+    /^\.\/ThemeProviderWithVars\.mjs$/,
+    WITHOUT_CSS_VARIABLES,
+  ),
+];
 
 const PRIMARY_COLOUR = '#4A39FF';
 
@@ -358,6 +381,7 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
   plugins: [
     selectMenuOnOpenPlugin(),
     textAreaOnDemandPlugin(),
+    ...themeWithoutCssVariablesPlugins(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),
