@@ -12,43 +12,7 @@ import { userEvent } from 'vitest/browser';
 import { ThemeManager } from '../theme/theme_manager';
 import { LightSelect } from './light_select';
 import { prefetchSelectMenu } from './select_menu';
-
-const LOOK = [
-  'font-family',
-  'font-size',
-  'font-weight',
-  'line-height',
-  'letter-spacing',
-  'color',
-  'background-color',
-  'padding',
-  'margin',
-  'width',
-  'height',
-  'min-width',
-  'border-width',
-  'border-style',
-  'border-color',
-  'border-radius',
-  'outline',
-  'transform',
-  'max-width',
-  'opacity',
-  'position',
-  'display',
-  'cursor',
-  'user-select',
-  'overflow',
-  'text-overflow',
-  'white-space',
-  'pointer-events',
-  'visibility',
-  'fill',
-] as const;
-const PSEUDO_LOOK = ['content', 'border-bottom', 'transform', 'color', 'opacity'] as const;
-const PSEUDO_ELEMENTS = ['::before', '::after'] as const;
-/** Attributes that hold generated ids: whether they are there is compared, not their values. */
-const ID_ATTRIBUTES = ['id', 'for', 'aria-controls', 'aria-labelledby', 'aria-describedby'];
+import { describeDrawing, finishAnimations } from './testing/drawing';
 
 const OPTIONS = ['6', '6.5', '7', '8', '10'];
 
@@ -151,31 +115,6 @@ async function openedMenu(): Promise<HTMLElement> {
   });
 }
 
-/** Each element's tag, classes (but the generated ones) and attributes, and its look. */
-function describeDrawing(elements: Element[]): unknown[] {
-  return elements.map((element) => {
-    const style = getComputedStyle(element);
-    const attributes = [...element.attributes].map(({ name, value }) => {
-      if (ID_ATTRIBUTES.includes(name)) return name;
-      if (name !== 'class') return `${name}=${value}`;
-      const classes = value.split(/\s+/).filter((name) => !name.startsWith('css-'));
-      return `class=${classes.join(' ')}`;
-    });
-    return {
-      element: element.tagName.toLowerCase(),
-      attributes,
-      text: element.childElementCount === 0 ? element.textContent : undefined,
-      look: Object.fromEntries(
-        LOOK.map((property) => [property, style.getPropertyValue(property)]),
-      ),
-      pseudo: PSEUDO_ELEMENTS.map((pseudo) => {
-        const drawnStyle = getComputedStyle(element, pseudo);
-        return PSEUDO_LOOK.map((property) => drawnStyle.getPropertyValue(property)).join(' | ');
-      }),
-    };
-  });
-}
-
 type State = 'at rest' | 'focused' | 'opened by a tap' | 'opened by a key' | 'disabled';
 
 async function drawingOf(kind: Kind, value: string, isDark: boolean, state: State) {
@@ -199,9 +138,7 @@ async function drawingOf(kind: Kind, value: string, isDark: boolean, state: Stat
     state !== 'at rest' && state !== 'disabled',
   );
   // The outline's colour changes by transition, ripples grow: compare where they end.
-  for (const animation of document.getAnimations()) {
-    if (animation.effect?.getComputedTiming().iterations !== Infinity) animation.finish();
-  }
+  finishAnimations();
   const elements = [...drawn.querySelectorAll('*')];
   if (menu !== undefined) elements.push(menu, ...menu.querySelectorAll('*'));
   const drawing = describeDrawing(elements);
