@@ -6,6 +6,7 @@
 
 const FETCHED_AT_START_UP = [
   /^src\/app\/user_interface\.tsx$/,
+  /^src\/app\/toolkit_styling\.ts$/,
   /^src\/app\/first_screen_controls\.ts$/,
   /^_worker_assets\//,
   /^node_modules\/workbox-window\//,

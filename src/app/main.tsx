@@ -30,7 +30,7 @@ const DOCUMENTS_DIRECTORY = '/';
  */
 async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
   await import('react-dom/client');
-  await import('@mui/material/styles');
+  await import('./toolkit_styling');
   await import('./first_screen_controls');
   return import('./user_interface');
 }
