@@ -35,11 +35,12 @@ import { startUpFiles } from './bundle_budget.mjs';
  * long log is listed and sorted in slices before its holder is built, and its replay held back
  * until start-up is done with the files (about 0.5 kB). 184: the RPE drop-down is built from the
  * fields' outlined input, without the toolkit's Select, and its growing text area loads on use.
- * 176: the count now takes in the toolkit's styling, a stage of its own that it had left out
+ * 177: the count now takes in the toolkit's styling, a stage of its own that it had left out
  * (201 kB with it before), which is now what the app uses of it, without the legacy helpers and
- * the themes with CSS variables, which the app's never are.
+ * the themes with CSS variables, which the app's never are; a save that waits for a long log
+ * hurries its reading (about 0.3 kB).
  */
-const BUDGET_KB = 176;
+const BUDGET_KB = 177;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
