@@ -10,6 +10,7 @@ import { calculateRepMaxWeight, repMaxTableKeys } from '../modules/one_rep_max/r
 import { keepDigits } from '../modules/one_rep_max/components/one_rep_max_form_state';
 import { blurFocusedElement } from '../ui/keyboard_dismissal';
 import {
+  APP_ENTRY_ATTRIBUTE,
   FIRST_FRAME_IDS,
   FIRST_FRAME_RESULT_ATTRIBUTES,
   FIRST_FRAME_RPE_ATTRIBUTE,
@@ -95,6 +96,18 @@ function wireFirstFrame(): void {
 /** Named for the cold-start benchmark: from here on the first frame's calculator works. */
 const FIRST_FRAME_READY_MARK = 'first-frame-calculator-ready';
 
+/**
+ * Starts the app's entry, which the built page preloads but does not run itself (see the build's
+ * first frame plugin): so the first style and layout, which the browser makes as parsing finishes
+ * after the page's last script, do not share a task with the entry's evaluation.
+ */
+function startApp(): void {
+  const entry = document.querySelector<HTMLLinkElement>(`link[${APP_ENTRY_ATTRIBUTE}]`);
+  if (entry !== null) void import(/* @vite-ignore */ entry.href);
+}
+
+// The app first: wiring the frame must not be able to keep it from starting.
+startApp();
 wireFirstFrame();
 performance.mark(FIRST_FRAME_READY_MARK);
 // After the first paint: the style already shows one language, and the first paint comes first.
