@@ -33,9 +33,11 @@ import { startUpFiles } from './bundle_budget.mjs';
  * shared context). What remains is React DOM (64 kB), the toolkit's styling with Emotion, the
  * toolkit's parts the first screen draws, the stores and start-up, and the calculator. 188: a
  * long log is listed and sorted in slices before its holder is built, and its replay held back
- * until start-up is done with the files (about 0.5 kB).
+ * until start-up is done with the files (about 0.5 kB). 184: the service worker's window helper
+ * loads once the first screen is asked for and the page is idle, and the update offer, the
+ * storage-full banner and the messages' snackbar content load as they are first shown.
  */
-const BUDGET_KB = 188;
+const BUDGET_KB = 184;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
