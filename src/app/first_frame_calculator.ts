@@ -113,6 +113,8 @@ function startAppAfterFirstPaint(): void {
     started = true;
     void import(/* @vite-ignore */ new URL(entry.content, document.baseURI).href);
   };
+  // Set first, so that nothing below can keep the app from starting.
+  setTimeout(start, APP_START_AT_LATEST_MS);
   if (PerformanceObserver.supportedEntryTypes.includes('paint')) {
     new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
@@ -124,7 +126,6 @@ function startAppAfterFirstPaint(): void {
       setTimeout(start, 0);
     });
   }
-  setTimeout(start, APP_START_AT_LATEST_MS);
 }
 
 // The app first: wiring the frame must not be able to keep it from starting.
