@@ -6,7 +6,8 @@
 // nothing.
 //
 // COLD_START_BASELINE=<folder of another checkout, with its node_modules> measures that build
-// too, start for start in turn with this one, so that both meet the same machine load.
+// too. The builds and the numbers of stored results take their starts in turn, so that all of
+// them meet the same machine load.
 // COLD_START_SIZES=10000,100000 limits the stored results measured, COLD_START_SLOWDOWNS=4 the
 // CPU slowdowns.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -16,9 +17,17 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright';
 import { withServedBuilds } from './served_build.mjs';
-import { openPhoneProfile } from './phone_profile';
 import { printTable } from './print_table.mjs';
-import { installWithStores, seedStoreFiles } from './seed_history';
+import {
+  type Build,
+  buildsToMeasure,
+  consoleFigures,
+  figuresKey,
+  median,
+  ms,
+  probedStart,
+  startsInTurn,
+} from './starts_in_turn';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
@@ -42,63 +51,36 @@ interface ColdStart {
   longestTaskAfterReadyMs: number | null;
 }
 
-interface Build {
-  readonly name: string;
-  readonly root: string;
-  readonly outDir: string;
-  url: string;
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
-
 /** One page load of the app at `slowdown`, from navigation to a usable calculator. */
-async function coldStart(
+function coldStart(
   context: BrowserContext,
   url: string,
   probe: string,
   slowdown: number,
 ): Promise<ColdStart> {
-  const page = await context.newPage();
-  try {
-    page.on('pageerror', (error) => {
-      console.log(`[page] ${error.message}`);
-    });
+  return probedStart(context, url, probe, slowdown, async (page, go) => {
     // A worker's script is not in the page's resource timing; the store's worker starts before
     // the stores open, so before the calculator is usable.
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-    await page.addInitScript(probe);
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const message = page.waitForEvent('console', {
-      predicate: (entry) => entry.text().startsWith(COLD_START_MESSAGE),
-      timeout: 0,
-    });
-    const logMessage = page.waitForEvent('console', {
-      predicate: (entry) => entry.text().startsWith(LOG_READY_MESSAGE),
-      timeout: 0,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const figures = JSON.parse((await message).text().slice(COLD_START_MESSAGE.length)) as Omit<
-      ColdStart,
-      'logReadyMs' | 'longestTaskAfterReadyMs'
-    >;
-    const afterReady = JSON.parse((await logMessage).text().slice(LOG_READY_MESSAGE.length)) as {
-      logReadyMs: number | null;
-      longestTaskMs: number | null;
-    };
+    const ready = consoleFigures<Omit<ColdStart, 'logReadyMs' | 'longestTaskAfterReadyMs'>>(
+      page,
+      COLD_START_MESSAGE,
+    );
+    const logReady = consoleFigures<{ logReadyMs: number | null; longestTaskMs: number | null }>(
+      page,
+      LOG_READY_MESSAGE,
+    );
+    await go();
+    const figures = await ready;
+    const afterReady = await logReady;
     return {
       ...figures,
       scripts: [...figures.scripts, ...workers],
       logReadyMs: afterReady.logReadyMs,
       longestTaskAfterReadyMs: afterReady.longestTaskMs,
     };
-  } finally {
-    // Closing frees the store locks for the next start.
-    await page.close();
-  }
+  });
 }
 
 /** Gzip size of the build's files by path, each counted once. */
@@ -110,33 +92,6 @@ async function gzipBytes(outDir: string, paths: readonly string[]): Promise<numb
   return total;
 }
 
-/** Each build's starts, by CPU slowdown, at one number of stored results. */
-async function measureSize(
-  builds: readonly Build[],
-  files: Record<string, string>,
-): Promise<Map<Build, Map<number, ColdStart[]>>> {
-  const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
-  const phone = await openPhoneProfile('cold');
-  const { context } = phone;
-  try {
-    // Each build has its own origin, so its own stores and service worker.
-    for (const { url } of builds) await installWithStores(context, url, files);
-    const figures = new Map(builds.map((build) => [build, new Map<number, ColdStart[]>()]));
-    for (const slowdown of CPU_SLOWDOWNS) {
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const build of builds) {
-          const runs = figures.get(build)?.get(slowdown) ?? [];
-          runs.push(await coldStart(context, build.url, probe, slowdown));
-          figures.get(build)?.set(slowdown, runs);
-        }
-      }
-    }
-    return figures;
-  } finally {
-    await phone.close();
-  }
-}
-
 async function main(): Promise<void> {
   console.log(
     `Cold start benchmark, medians of ${RUNS} starts. Figures vary from run to run; ` +
@@ -145,24 +100,24 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-cold-build-'));
   try {
     const baseline = process.env.COLD_START_BASELINE;
-    const builds: Build[] = [
-      { name: 'this', root, outDir: join(work, 'dist'), url: '' },
-      ...(baseline === undefined || baseline === ''
-        ? []
-        : [{ name: 'baseline', root: resolve(baseline), outDir: join(work, 'base'), url: '' }]),
-    ];
+    const builds = buildsToMeasure(root, work, baseline && resolve(baseline));
+    const probe = await readFile(join(root, 'bench', 'cold_start_probe.js'), 'utf8');
     await withServedBuilds(builds, async () => {
       const rows: (string | number)[][] = [];
       const scripts = new Map<Build, string[]>();
       const usable = new Map<string, number>();
+      const measured = await startsInTurn({
+        builds,
+        sizes: SIZES,
+        slowdowns: CPU_SLOWDOWNS,
+        runs: RUNS,
+        work,
+        start: (context, url, slowdown) => coldStart(context, url, probe, slowdown),
+      });
       for (const size of SIZES) {
-        const files = await seedStoreFiles(join(work, `stores-${size}`), [
-          { exercise: 'Bench Press', count: size },
-        ]);
-        const measured = await measureSize(builds, files);
-        for (const [slowdown] of measured.get(builds[0] as Build) ?? []) {
+        for (const slowdown of CPU_SLOWDOWNS) {
           for (const build of builds) {
-            const runs = measured.get(build)?.get(slowdown) ?? [];
+            const runs = measured.get(figuresKey(build, size, slowdown)) ?? [];
             scripts.set(build, runs[0]?.scripts ?? []);
             const appReady = median(runs.map((run) => run.usableMs));
             usable.set(`${build.name} ${slowdown} ${size}`, appReady);

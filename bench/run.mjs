@@ -143,5 +143,6 @@ runScriptBenchmark('data_transfer.ts', 'data transfer');
 runScriptBenchmark('data_transfer_browser.ts', 'data transfer in Chromium');
 runScriptBenchmark('cold_start.ts', 'cold start');
 runScriptBenchmark('start_up_profile.ts', 'long tasks of a cold start');
+runScriptBenchmark('early_save.ts', 'save at once after a cold start');
 runScriptBenchmark('history_save.ts', 'history save');
 runScriptBenchmark('sync_browser.ts', 'first sync in Chromium');

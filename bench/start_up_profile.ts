@@ -4,8 +4,12 @@
 // collection), longest first. Prints figures, asserts nothing.
 //
 // START_UP_PROFILE_RESULTS=10000 sets the stored results (default 10,000);
-// START_UP_PROFILE_SLOWDOWN=4 the CPU slowdown; START_UP_PROFILE_RUNS=3 the starts profiled.
-import { mkdtemp, rm } from 'node:fs/promises';
+// START_UP_PROFILE_SLOWDOWN=4 the CPU slowdown; START_UP_PROFILE_RUNS=3 the starts profiled;
+// START_UP_PROFILE_TRACES=<folder> also writes each start's trace there (start-<n>.json, with the
+// sampled profile as start-<n>.cpuprofile), to be read in the browser's performance panel;
+// START_UP_PROFILE_UNTIL_LOG=1 traces on until the log is ready too (the tasks listed stay those
+// before the app is).
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +21,10 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = Number(process.env.START_UP_PROFILE_RESULTS ?? 10_000);
 const SLOWDOWN = Number(process.env.START_UP_PROFILE_SLOWDOWN ?? 4);
 const RUNS = Number(process.env.START_UP_PROFILE_RUNS ?? 3);
+const TRACES = process.env.START_UP_PROFILE_TRACES;
+const UNTIL_LOG = process.env.START_UP_PROFILE_UNTIL_LOG === '1';
+/** Marked by the app once the log's holder is built after start-up. */
+const LOG_READY_MARK = 'history-log-ready';
 const LONG_TASK_MS = 50;
 /** Work inside a task shorter than this is not listed. */
 const SHOWN_MS = 2;
@@ -99,6 +107,7 @@ function describe(event: TraceEvent): string {
 async function profileOnce(
   url: string,
   context: Awaited<ReturnType<typeof openPhoneProfile>>['context'],
+  run: number,
 ): Promise<void> {
   const page = await context.newPage();
   try {
@@ -113,6 +122,11 @@ async function profileOnce(
         done();
       });
       observer.observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list, marks) => {
+        if (list.getEntriesByName(${JSON.stringify(LOG_READY_MARK)}).length === 0) return;
+        marks.disconnect();
+        console.log(${JSON.stringify(LOG_READY_MARK)});
+      }).observe({ type: 'mark', buffered: true });
     })();`);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -150,11 +164,20 @@ async function profileOnce(
       predicate: (entry) => entry.text() === READY_MARK,
       timeout: 0,
     });
+    const logMessage = page.waitForEvent('console', {
+      predicate: (entry) => entry.text() === LOG_READY_MARK,
+      timeout: 0,
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await readyMessage;
+    if (UNTIL_LOG) await logMessage;
     const { profile } = await session.send('Profiler.stop');
     await session.send('Tracing.end');
     await complete;
+    if (TRACES !== undefined && TRACES !== '') {
+      await writeFile(join(TRACES, `start-${String(run)}.json`), JSON.stringify(events));
+      await writeFile(join(TRACES, `start-${String(run)}.cpuprofile`), JSON.stringify(profile));
+    }
 
     const main = events.find(
       (event) =>
@@ -226,7 +249,7 @@ async function main(): Promise<void> {
         console.log(
           `Start-up profile: ${RESULTS.toLocaleString('en')} stored results, CPU ${String(SLOWDOWN)}x slower, ${String(RUNS)} starts.`,
         );
-        for (let run = 0; run < RUNS; run += 1) await profileOnce(url, phone.context);
+        for (let run = 0; run < RUNS; run += 1) await profileOnce(url, phone.context, run);
       } finally {
         await phone.close();
       }

@@ -96,10 +96,19 @@ export function MyApp({ registry, appUpdate }: MyAppProps) {
           dismissKeyboardAfterTap(event.target, document);
         }}
       >
-        <App appUpdate={appUpdate} untilIdle={() => registry.get('storeManager').whenIdle()} />
+        <App appUpdate={appUpdate} untilIdle={() => untilWritten(registry)} />
       </Box>
     </RegistryScope>
   );
+}
+
+/**
+ * Settles once every write asked for has ended, a result saved while a long log was still being
+ * read included: that one reaches its store only once the log has been read.
+ */
+async function untilWritten(registry: Registry): Promise<void> {
+  await registry.get('oneRepMaxNotifier').whenInLog();
+  await registry.get('storeManager').whenIdle();
 }
 
 interface AppProps {

@@ -164,6 +164,13 @@ const sharedFactories: Factories<SharedEntries> = {
     new OneRepMaxNotifier({
       currentUnit: () => r.get('settingsNotifier').value.unit,
       history: () => r.get('exerciseHistoryNotifier'),
+      logStillReading: () => {
+        const readiness = r.get('logReadiness');
+        if (readiness.isReady) return undefined;
+        // The lifter waits for the log now: its reading goes ahead of work nobody waits for.
+        r.get('storeManager').store(EXERCISE_HISTORY_STORE).hurryReplay();
+        return readiness.ready;
+      },
     }),
   exerciseNotifier: (r) =>
     new ExerciseNotifier(

@@ -74,6 +74,10 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   #closing: Promise<void> | undefined;
   /** Set when the store file could not be reopened after compaction: no more file work. */
   #broken: Error | undefined;
+  /** Set once someone waits for the background replay: its slices no longer give way. */
+  #hurried = false;
+  /** Ends the wait of the background replay's next slice at once, while it waits. */
+  #hurry: (() => void) | undefined;
 
   constructor(opened: OpenedStore) {
     this.name = opened.name;
@@ -102,6 +106,18 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
    */
   get replayed(): Promise<void> {
     return this.#replayEnded.promise;
+  }
+
+  /**
+   * From now on, the background replay's slices no longer wait for every other task of the page,
+   * but take their turn with the page's own work: someone waits for the store's contents (a save
+   * tapped while a long log is read), and other work nobody waits for can come after. Nothing
+   * changes once the replay has ended.
+   */
+  hurryReplay(): void {
+    if (this.#hurried) return;
+    this.#hurried = true;
+    this.#hurry?.();
   }
 
   /** Whether the replay has ended (or the store was opened with it done). */
@@ -585,12 +601,25 @@ export class RecordStore<V = unknown> implements AttachmentOwner {
   async #replayInBackground(replay: StoreReplay, after?: Promise<unknown>): Promise<void> {
     await after?.catch(() => undefined);
     for (;;) {
-      await yieldToPage({ priority: 'background' });
+      await this.#nextReplaySlice();
       // A call that needed the store may have ended the replay meanwhile, or closing it.
       if (!this.#stillReplaying(replay)) return;
       const until = performance.now() + SLICE_MS;
       this.#advanceReplay(replay, () => performance.now() >= until);
     }
+  }
+
+  /** Waits for the next slice's turn: after every more urgent task of the page, unless hurried. */
+  #nextReplaySlice(): Promise<void> {
+    if (this.#hurried) return yieldToPage();
+    return new Promise<void>((resolve) => {
+      this.#hurry = () => {
+        void yieldToPage().then(resolve);
+      };
+      void yieldToPage({ priority: 'background' }).then(resolve);
+    }).finally(() => {
+      this.#hurry = undefined;
+    });
   }
 
   #stillReplaying(replay: StoreReplay): boolean {

@@ -35,6 +35,9 @@ export class ExerciseNotifier extends StateNotifier<ExerciseModel[]> {
    * it stopped, and its outcome is the cascade's.
    */
   async delete(exercise: ExerciseModel): Promise<WriteOutcome> {
+    // A result saved while a long log is still being read reaches the log first, as it was saved
+    // first: the deletion then takes it too.
+    await this.oneRepMax.whenInLog();
     const history = await this.#history().deleteByExercise(exercise);
     if (history.kind !== 'written') return history;
     const outcome = await this.service.delete(exercise);

@@ -92,6 +92,22 @@ describe('saveHistoryAndAskForReview', () => {
     expect(oneRepMax.value?.isSaved).toBe(true);
   });
 
+  it('says the result is saved once it has joined a long log still being read', async () => {
+    const long = Math.ceil(BACKGROUND_REPLAY_MIN_BYTES / 100);
+    await phone.app.registry
+      .get('exerciseHistoryRepository')
+      .setMany(Array.from({ length: long }, () => historyEntry()));
+    await phone.relaunch();
+    const { messages, save } = screen();
+    phone.app.registry.get('oneRepMaxNotifier').update(squat, 100, 5, 8);
+    const sequence = save();
+    expect(messages).toEqual([]);
+
+    await sequence;
+    expect(messages).toEqual(['Your 1RM is saved']);
+    expect(phone.app.registry.get('exerciseHistoryService').getCount()).toBe(long + 1);
+  });
+
   it('saves nothing and says so when a long log, still replaying, cannot be read', async () => {
     await phone.app.registry
       .get('exerciseHistoryNotifier')

@@ -50,6 +50,9 @@ export async function saveHistoryAndAskForReview({
   // Nothing reached the log (it could not be read, and the start-up failure page follows): no
   // saved message, no review question.
   if (!oneRepMaxNotifier.value.isSaved) return;
+  // A long log still being read takes the result once it has been: the message, and the review
+  // rule that counts the result, wait until it is in.
+  if (!(await oneRepMaxNotifier.whenInLog())) return;
   SnackbarUtils.show({ snackbar, message: l10n.yourOneRmIsSaved, hideCurrent: true });
   if (!(await reviewService.canRequestReview())) return;
   await DialogUtils.showBottomSheet({
