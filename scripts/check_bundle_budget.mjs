@@ -33,11 +33,13 @@ import { startUpFiles } from './bundle_budget.mjs';
  * shared context). What remains is React DOM (64 kB), the toolkit's styling with Emotion, the
  * toolkit's parts the first screen draws, the stores and start-up, and the calculator. 188: a
  * long log is listed and sorted in slices before its holder is built, and its replay held back
- * until start-up is done with the files (about 0.5 kB). 184: the service worker's window helper
+ * until start-up is done with the files (about 0.5 kB). 185: the service worker's window helper
  * loads once the first screen is asked for and the page is idle, and the update offer, the
- * storage-full banner and the messages' snackbar content load as they are first shown.
+ * storage-full banner and the messages' snackbar content load as they are first shown (about
+ * 3.9 kB less); a save tapped while a long log is still being read hurries its reading (about
+ * 0.5 kB more).
  */
-const BUDGET_KB = 184;
+const BUDGET_KB = 185;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
