@@ -9,6 +9,7 @@ import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { staticShell } from './src/app/static_shell';
+import { APP_ENTRY_META } from './src/app/first_frame';
 
 const browserTests = 'src/**/*.browser.test.ts';
 
@@ -63,7 +64,14 @@ const FIRST_FRAME_SCRIPT = 'src/app/first_frame_calculator.ts';
 /**
  * Gives the first frame its own small script, an entry of its own: the page's other module
  * scripts are all bundled into the app's entry, which would make the first frame wait for it.
- * It runs before the app's entry, which the page lists after it.
+ *
+ * In the build, that script also starts the app's entry, whose address the page names in a meta
+ * element (`APP_ENTRY_META`), once the first frame is on screen. The browser brings the page's
+ * style and layout up to date as parsing finishes, right after the page's last deferred script
+ * has run: with the entry as that script, its evaluation and the first frame's first style and
+ * layout made one task of over 50 ms on a slow phone. And nothing but the first frame's own files
+ * is fetched before its first paint, which is then the largest: the entry's files fetched beside
+ * it (preloaded or not) made a simulated slow phone's largest paint wait for them.
  */
 function firstFrameScriptPlugin(): Plugin {
   return {
@@ -95,11 +103,13 @@ function firstFrameScriptPlugin(): Plugin {
           .filter((file) => !html.includes(`href="/${file}"`))
           .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
           .join('');
-        const entry = /<script type="module" crossorigin src="\/assets\/index-/;
+        const entry =
+          /<script type="module" crossorigin src="(\/assets\/index-[^"]+\.js)"><\/script>/;
         if (!entry.test(html)) throw new Error('The page has no entry script.');
         return html.replace(
           entry,
-          (tag) => `${script(`/${firstFrame.fileName}`)}${preloads}\n    ${tag}`,
+          (_tag, src: string) =>
+            `${script(`/${firstFrame.fileName}`)}${preloads}\n    <meta name="${APP_ENTRY_META}" content="${src}">`,
         );
       },
     },

@@ -38,9 +38,11 @@ import { startUpFiles } from './bundle_budget.mjs';
  * 177: the count now takes in the toolkit's styling, a stage of its own that it had left out
  * (201 kB with it before), which is now what the app uses of it, without the legacy helpers and
  * the themes with CSS variables, which the app's never are; a save that waits for a long log
- * hurries its reading (about 0.3 kB).
+ * hurries its reading (about 0.3 kB). 173: the service worker's window helper loads once the
+ * first screen is asked for and the page is idle, and the update offer, the storage-full banner
+ * and the messages' snackbar content load as they are first shown.
  */
-const BUDGET_KB = 177;
+const BUDGET_KB = 173;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
