@@ -9,6 +9,7 @@ import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { staticShell } from './src/app/static_shell';
+import { APP_ENTRY_META } from './src/app/first_frame';
 
 const browserTests = 'src/**/*.browser.test.ts';
 
@@ -63,7 +64,14 @@ const FIRST_FRAME_SCRIPT = 'src/app/first_frame_calculator.ts';
 /**
  * Gives the first frame its own small script, an entry of its own: the page's other module
  * scripts are all bundled into the app's entry, which would make the first frame wait for it.
- * It runs before the app's entry, which the page lists after it.
+ *
+ * In the build, that script also starts the app's entry, whose address the page names in a meta
+ * element (`APP_ENTRY_META`), once the first frame is on screen. The browser brings the page's
+ * style and layout up to date as parsing finishes, right after the page's last deferred script
+ * has run: with the entry as that script, its evaluation and the first frame's first style and
+ * layout made one task of over 50 ms on a slow phone. And nothing but the first frame's own files
+ * is fetched before its first paint, which is then the largest: the entry's files fetched beside
+ * it (preloaded or not) made a simulated slow phone's largest paint wait for them.
  */
 function firstFrameScriptPlugin(): Plugin {
   return {
@@ -95,11 +103,13 @@ function firstFrameScriptPlugin(): Plugin {
           .filter((file) => !html.includes(`href="/${file}"`))
           .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
           .join('');
-        const entry = /<script type="module" crossorigin src="\/assets\/index-/;
+        const entry =
+          /<script type="module" crossorigin src="(\/assets\/index-[^"]+\.js)"><\/script>/;
         if (!entry.test(html)) throw new Error('The page has no entry script.');
         return html.replace(
           entry,
-          (tag) => `${script(`/${firstFrame.fileName}`)}${preloads}\n    ${tag}`,
+          (_tag, src: string) =>
+            `${script(`/${firstFrame.fileName}`)}${preloads}\n    <meta name="${APP_ENTRY_META}" content="${src}">`,
         );
       },
     },
@@ -227,34 +237,78 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
-const SELECT_INPUT = '/@mui/material/Select/SelectInput.mjs';
-const SELECT_MENU = fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url));
+/**
+ * In the build, puts `replacement` in place of one import of one of the toolkit's modules: a part
+ * that module uses only in some cases, which the app loads when it is first used, or never has.
+ */
+function swapImportPlugin(name: string, importer: string, source: RegExp, replacement: string) {
+  let replaced = false;
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(imported, importing) {
+      if (importing?.replaceAll('\\', '/').endsWith(importer) !== true) return null;
+      if (!source.test(imported)) return null;
+      replaced = true;
+      return replacement;
+    },
+    buildEnd(error) {
+      // A new version of the toolkit that imports the part otherwise must not go unnoticed.
+      if (error === undefined && !replaced) {
+        this.error(`${importer} no longer imports ${String(source)}: update the plugin.`);
+      }
+    },
+  } satisfies Plugin;
+}
 
 /**
  * The toolkit's Select draws its menu only once opened, but imports it (with its popover, modal,
  * focus trap and list) with itself: inside the Select alone, the build puts the app's SelectMenu
  * in its place, which loads the menu on first opening or while the app is idle.
  */
-function selectMenuOnOpenPlugin(): Plugin {
-  let replaced = false;
-  return {
-    name: 'ironmark-select-menu-on-open',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (importer?.replaceAll('\\', '/').endsWith(SELECT_INPUT) !== true) return null;
-      if (!/^\.\.\/Menu\/(Menu|index)\.mjs$/.test(source)) return null;
-      replaced = true;
-      return SELECT_MENU;
-    },
-    buildEnd(error) {
-      // A new version of the toolkit that imports its menu otherwise must not go unnoticed.
-      if (error === undefined && !replaced) {
-        this.error(`${SELECT_INPUT} no longer imports ../Menu/Menu.mjs: update the plugin.`);
-      }
-    },
-  };
-}
+const selectMenuOnOpenPlugin = () =>
+  swapImportPlugin(
+    'ironmark-select-menu-on-open',
+    '/@mui/material/Select/SelectInput.mjs',
+    /^\.\.\/Menu\/(Menu|index)\.mjs$/,
+    fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url)),
+  );
+
+/**
+ * The toolkit's input draws a growing text area only for a multi-line field, which the first
+ * screen has none of; it loads as one is first drawn.
+ */
+const textAreaOnDemandPlugin = () =>
+  swapImportPlugin(
+    'ironmark-text-area-on-demand',
+    '/@mui/material/InputBase/InputBase.mjs',
+    /^\.\.\/TextareaAutosize\/(TextareaAutosize|index)\.mjs$/,
+    fileURLToPath(new URL('./src/ui/text_area_on_demand.tsx', import.meta.url)),
+  );
+
+const WITHOUT_CSS_VARIABLES = fileURLToPath(
+  new URL('./src/theme/without_css_variables.ts', import.meta.url),
+);
+
+/**
+ * The app's themes have no colour schemes and no CSS variables, so the toolkit's theme maker and
+ * theme provider never take their CSS-variables branch: the build leaves it out.
+ */
+const themeWithoutCssVariablesPlugins = () => [
+  swapImportPlugin(
+    'ironmark-theme-maker-without-css-variables',
+    '/@mui/material/styles/createTheme.mjs',
+    /^\.\/createThemeWithVars\.mjs$/,
+    WITHOUT_CSS_VARIABLES,
+  ),
+  swapImportPlugin(
+    'ironmark-theme-provider-without-css-variables',
+    '/@mui/material/styles/ThemeProvider.mjs',
+    /^\.\/ThemeProviderWithVars\.mjs$/,
+    WITHOUT_CSS_VARIABLES,
+  ),
+];
 
 const PRIMARY_COLOUR = '#4A39FF';
 
@@ -336,6 +390,8 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
   define: { __APP_VERSION__: JSON.stringify(packageVersion(packageFile)) },
   plugins: [
     selectMenuOnOpenPlugin(),
+    textAreaOnDemandPlugin(),
+    ...themeWithoutCssVariablesPlugins(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),

@@ -105,7 +105,7 @@ try {
     }
     console.log(
       "\n(1) The paint Chromium made in the audit's own unthrottled load; the simulated figures" +
-        '\nabove count every request started before it, the deferred app script included.',
+        '\nabove count every request started before it (the largest paint: fonts included).',
     );
   });
 } finally {

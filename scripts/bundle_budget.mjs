@@ -1,14 +1,14 @@
 // What the browser fetches before the calculator can be used, from a build's Vite manifest: the
 // page's entry chunk and every chunk it imports statically, the user interface (imported by the
-// entry at once, in stages, fetched while the stores open), the store's worker (started before
-// the stores open) and the service worker's window helper (imported once the page has loaded,
-// while start-up still runs). Screens, tabs and overlays fetched later are not counted.
+// entry at once, in stages, fetched while the stores open) and the store's worker (started before
+// the stores open). Screens, tabs and overlays fetched later are not counted, nor the service
+// worker's window helper (imported once the first screen has been asked for and the page is idle).
 
 const FETCHED_AT_START_UP = [
   /^src\/app\/user_interface\.tsx$/,
+  /^src\/app\/toolkit_styling\.ts$/,
   /^src\/app\/first_screen_controls\.ts$/,
   /^_worker_assets\//,
-  /^node_modules\/workbox-window\//,
 ];
 
 /**

@@ -20,14 +20,13 @@ describe('the files fetched at start-up', () => {
     'node_modules/@fontsource/roboto/files/a.woff2': { file: 'assets/a.woff2' },
   };
 
-  it('are the entry and the interface with their static imports, the worker and the window helper, each once', () => {
+  it('are the entry and the interface with their static imports and the worker, each once', () => {
     expect(startUpFiles(manifest)).toEqual([
       'assets/deep.js',
       'assets/index.js',
       'assets/shared.js',
       'assets/toolkit.js',
       'assets/ui.js',
-      'assets/wb.js',
       'assets/worker.js',
     ]);
   });

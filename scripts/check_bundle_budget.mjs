@@ -33,9 +33,16 @@ import { startUpFiles } from './bundle_budget.mjs';
  * shared context). What remains is React DOM (64 kB), the toolkit's styling with Emotion, the
  * toolkit's parts the first screen draws, the stores and start-up, and the calculator. 188: a
  * long log is listed and sorted in slices before its holder is built, and its replay held back
- * until start-up is done with the files (about 0.5 kB).
+ * until start-up is done with the files (about 0.5 kB). 184: the RPE drop-down is built from the
+ * fields' outlined input, without the toolkit's Select, and its growing text area loads on use.
+ * 177: the count now takes in the toolkit's styling, a stage of its own that it had left out
+ * (201 kB with it before), which is now what the app uses of it, without the legacy helpers and
+ * the themes with CSS variables, which the app's never are; a save that waits for a long log
+ * hurries its reading (about 0.3 kB). 173: the service worker's window helper loads once the
+ * first screen is asked for and the page is idle, and the update offer, the storage-full banner
+ * and the messages' snackbar content load as they are first shown.
  */
-const BUDGET_KB = 188;
+const BUDGET_KB = 173;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

@@ -20,7 +20,7 @@ import type { Registry } from './registry';
 import { prefetchWhenIdle } from '../lib/lazy_component';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import { useAppService } from '../services/app_services';
-import { BottomNotices, ShellSnackbarHost } from './bottom_notices';
+import { BottomNotices, bottomNoticesPrefetches, ShellSnackbarHost } from './bottom_notices';
 import { RegistryScope } from './registry_scope';
 import { rememberShellHint } from './shell_hint';
 import { routePrefetches, routes } from './routes';
@@ -142,6 +142,7 @@ function App({ appUpdate, untilIdle }: AppProps) {
         ...homeTabPrefetches,
         ...routePrefetches,
         ...appLocalizationsPrefetches,
+        ...bottomNoticesPrefetches,
       ]),
     [],
   );

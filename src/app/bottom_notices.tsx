@@ -6,7 +6,7 @@
 
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { StorageFullBanner } from '../components/storage_full_banner';
+import { StorageFullBanner, storageFullBannerPrefetch } from '../components/storage_full_banner';
 import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
 import { BOTTOM_NOTICES_HEIGHT_VARIABLE, bottomNoticesRoom } from '../navigation/page_layer';
 import type { AppUpdate, UntilIdle } from '../platform/service_worker';
@@ -14,9 +14,12 @@ import { HOME_BOTTOM_BAR_HEIGHT_PX } from '../screens/my_home_page';
 import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';
 import { usePublishedHeight } from '../ui/published_height';
 import { SnackbarHost } from '../ui/snackbar_host';
-import { UpdateMessage } from '../ui/update_message';
+import { UpdateMessage, updateMessagePrefetch } from '../ui/update_message';
 
 const safeArea = 'env(safe-area-inset-bottom, 0px)';
+
+/** The notices' code, which the first screen does not draw: fetched while the app is idle. */
+export const bottomNoticesPrefetches = [updateMessagePrefetch, storageFullBannerPrefetch];
 
 /** The distance from the bottom of the window to the top of the bottom bar, or of the unsafe area. */
 function useBottomOffset(): string {

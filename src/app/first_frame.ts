@@ -3,6 +3,13 @@
 // ids of its elements and the data attributes in which a calculation made there is kept until
 // the app takes over. Nothing here touches the page: the build reads it too.
 
+/**
+ * The name of the built page's meta element that holds the address of the app's entry, which the
+ * first frame's script starts. A page without it (the development server's) starts the entry by
+ * a script element of its own.
+ */
+export const APP_ENTRY_META = 'ironmark-app-entry';
+
 /** The id of each element of the first frame's calculator. */
 export const FIRST_FRAME_IDS = {
   shell: 'first-frame',

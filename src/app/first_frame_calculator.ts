@@ -10,6 +10,7 @@ import { calculateRepMaxWeight, repMaxTableKeys } from '../modules/one_rep_max/r
 import { keepDigits } from '../modules/one_rep_max/components/one_rep_max_form_state';
 import { blurFocusedElement } from '../ui/keyboard_dismissal';
 import {
+  APP_ENTRY_META,
   FIRST_FRAME_IDS,
   FIRST_FRAME_RESULT_ATTRIBUTES,
   FIRST_FRAME_RPE_ATTRIBUTE,
@@ -95,6 +96,40 @@ function wireFirstFrame(): void {
 /** Named for the cold-start benchmark: from here on the first frame's calculator works. */
 const FIRST_FRAME_READY_MARK = 'first-frame-calculator-ready';
 
+/** Should the first paint not be seen (a page loaded out of sight), the app starts by then. */
+const APP_START_AT_LATEST_MS = 1_000;
+
+/**
+ * Starts the app's entry, which the built page names but does not run (see the build's first
+ * frame plugin), once the first frame is on screen: its evaluation then shares no task with the
+ * first style and layout, and its files are not fetched beside the first frame's.
+ */
+function startAppAfterFirstPaint(): void {
+  const entry = document.querySelector<HTMLMetaElement>(`meta[name="${APP_ENTRY_META}"]`);
+  if (entry === null) return;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    void import(/* @vite-ignore */ new URL(entry.content, document.baseURI).href);
+  };
+  // Set first, so that nothing below can keep the app from starting.
+  setTimeout(start, APP_START_AT_LATEST_MS);
+  if (PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => {
+      setTimeout(start, 0);
+    });
+  }
+}
+
+// The app first: wiring the frame must not be able to keep it from starting.
+startAppAfterFirstPaint();
 wireFirstFrame();
 performance.mark(FIRST_FRAME_READY_MARK);
 // After the first paint: the style already shows one language, and the first paint comes first.

@@ -8,4 +8,4 @@ export { default as IconButton } from '@mui/material/IconButton';
 export { default as InputAdornment } from '@mui/material/InputAdornment';
 export { default as InputLabel } from '@mui/material/InputLabel';
 export { default as OutlinedInput } from '@mui/material/OutlinedInput';
-export { default as Select } from '@mui/material/Select';
+export { LightSelect } from '../ui/light_select';

@@ -4,7 +4,7 @@
 import { installCrashReporting } from '../integrations/crash_reporting_setup';
 import { webDeviceLocale } from '../platform/device_locale';
 import { requestPersistentStorage } from '../platform/persistent_storage';
-import { registerServiceWorker } from '../platform/service_worker';
+import { serviceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
 import { prefetchWhenIdle } from '../lib/lazy_component';
@@ -30,7 +30,7 @@ const DOCUMENTS_DIRECTORY = '/';
  */
 async function loadUserInterfaceInStages(): Promise<typeof import('./user_interface')> {
   await import('react-dom/client');
-  await import('@mui/material/styles');
+  await import('./toolkit_styling');
   await import('./first_screen_controls');
   return import('./user_interface');
 }
@@ -49,17 +49,26 @@ async function main(): Promise<void> {
 
   const crashReporting = new WebCrashReporting();
   await installCrashReporting(crashReporting);
-  // Neither waits: the first screen needs no answer, and a refusal changes nothing.
+  // Not waited for: the first screen needs no answer, and a refusal changes nothing.
   void requestPersistentStorage().then((outcome) => {
     if (outcome.kind === 'failed') crashReporting.recordError(outcome.error, 'persistent storage');
   });
-  const appUpdate = registerServiceWorker((error) => {
+  const worker = serviceWorker((error) => {
     crashReporting.recordError(error, 'service worker registration');
   });
+  // The worker's helper and the precache's downloads are nothing the first screen needs: they
+  // wait until it (or the failure page) has been asked for and the page is idle.
+  const registerWorkerWhenIdle = () =>
+    prefetchWhenIdle([
+      () => {
+        worker.register();
+        return Promise.resolve();
+      },
+    ]);
 
   // The stores open in a task of their own, after the page has had its turn: with the entry's
-  // evaluation, the crash reporting and the service worker's registration they made one task
-  // that held the first frame's calculator for over 50 ms on a slow phone.
+  // evaluation and the crash reporting they made one task that held the first frame's calculator
+  // for over 50 ms on a slow phone.
   await yieldToPage();
   const registry = new Registry({
     fileSystem: new OpfsFileSystem({
@@ -87,6 +96,7 @@ async function main(): Promise<void> {
   if (!started.ok) {
     crashReporting.recordFatal(started.error, 'start-up');
     userInterface.showStartupFailure(started.error, localeName);
+    registerWorkerWhenIdle();
     return;
   }
 
@@ -100,7 +110,8 @@ async function main(): Promise<void> {
       crashReporting.recordError(error, 'app texts');
     }),
   ]);
-  userInterface.showApp(registry, appUpdate);
+  userInterface.showApp(registry, worker.update);
+  registerWorkerWhenIdle();
   // A long log is still being replayed in the background; an entry in it that cannot be read
   // ends the start-up as it would have before the first screen.
   registry

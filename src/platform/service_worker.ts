@@ -35,10 +35,32 @@ export class AppUpdate extends StateNotifier<boolean> {
   }
 }
 
-export function registerServiceWorker(onError: (error: unknown) => void): AppUpdate {
+/** The offer of a new version, and the registration it comes from. */
+export interface ServiceWorker {
+  readonly update: AppUpdate;
+  /**
+   * Registers the worker (once; later calls do nothing). The registration loads its helper's
+   * code and then downloads the precache: the caller starts it once the first screen no longer
+   * needs the page.
+   */
+  register(): void;
+}
+
+export function serviceWorker(onError: (error: unknown) => void): ServiceWorker {
   const update = new AppUpdate();
-  // Not immediate: registration waits for the page's load event, so the precache downloads do not
-  // compete with start-up for the first screen.
+  let registered = false;
+  return {
+    update,
+    register() {
+      if (registered) return;
+      registered = true;
+      registerServiceWorker(update, onError);
+    },
+  };
+}
+
+function registerServiceWorker(update: AppUpdate, onError: (error: unknown) => void): void {
+  // Not immediate: should the page still be loading, registration waits for its load event.
   const updateServiceWorker = registerSW({
     immediate: false,
     onRegisterError: onError,
@@ -63,5 +85,4 @@ export function registerServiceWorker(onError: (error: unknown) => void): AppUpd
     // The reload is ours (above), after the user's tap and only then.
     onNeedReload: () => undefined,
   });
-  return update;
 }

@@ -319,3 +319,11 @@ describe('components as drawn', () => {
     expect(screen.getByRole('button', { name: text })).toBeTruthy();
   });
 });
+
+// The build leaves out the toolkit's themes with CSS variables (see without_css_variables.ts):
+// a theme that took that branch would fail as the app starts.
+test.each(brightnesses)('%s: the theme has no colour schemes nor CSS variables', (_n, isDark) => {
+  const theme = themeOf(isDark);
+  expect('colorSchemes' in theme).toBe(false);
+  expect(theme.vars).toBeUndefined();
+});

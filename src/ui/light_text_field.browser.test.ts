@@ -9,37 +9,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeManager } from '../theme/theme_manager';
 import { LightTextField, type LightTextFieldProps } from './light_text_field';
-
-const LOOK = [
-  'font-family',
-  'font-size',
-  'font-weight',
-  'line-height',
-  'letter-spacing',
-  'color',
-  'background-color',
-  'padding',
-  'margin',
-  'width',
-  'height',
-  'border-width',
-  'border-style',
-  'border-color',
-  'border-radius',
-  'outline',
-  'transform',
-  'max-width',
-  'opacity',
-  'position',
-  'display',
-] as const;
+import { describeDrawing, finishAnimations } from './testing/drawing';
 
 // React's act() settles each render and effect before the test reads the page.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The underline and the placeholder are drawn by pseudo-elements. */
-const PSEUDO_LOOK = ['content', 'border-bottom', 'transform', 'color', 'opacity'] as const;
-const PSEUDO_ELEMENTS = ['::before', '::after', '::placeholder'] as const;
 
 let root: Root | undefined;
 let container: HTMLElement | undefined;
@@ -66,34 +39,6 @@ function draw(field: ReactElement, isDark: boolean): HTMLElement {
   return container;
 }
 
-/** Each element's tag, classes (but the generated ones) and attributes (but ids), and its look. */
-function describeDrawing(drawn: HTMLElement): unknown[] {
-  return [...drawn.querySelectorAll('*')].map((element) => {
-    const style = getComputedStyle(element);
-    const attributes = [...element.attributes]
-      .filter(({ name }) => !['id', 'for', 'aria-describedby', 'aria-labelledby'].includes(name))
-      .map(({ name, value }) =>
-        name === 'class'
-          ? `class=${value
-              .split(/\s+/)
-              .filter((name) => !name.startsWith('css-'))
-              .join(' ')}`
-          : `${name}=${value}`,
-      );
-    return {
-      element: element.tagName.toLowerCase(),
-      attributes,
-      look: Object.fromEntries(
-        LOOK.map((property) => [property, style.getPropertyValue(property)]),
-      ),
-      pseudo: PSEUDO_ELEMENTS.map((pseudo) => {
-        const drawnStyle = getComputedStyle(element, pseudo);
-        return PSEUDO_LOOK.map((property) => drawnStyle.getPropertyValue(property)).join(' | ');
-      }),
-    };
-  });
-}
-
 function drawingOf(field: ReactElement, isDark: boolean, focused: boolean): unknown[] {
   const drawn = draw(field, isDark);
   const input = drawn.querySelector('input');
@@ -105,8 +50,8 @@ function drawingOf(field: ReactElement, isDark: boolean, focused: boolean): unkn
     expect(drawn.querySelector('label')?.classList.contains('Mui-focused')).toBe(true);
   }
   // The label's float and the outline's colour change by transition: compare where they end.
-  for (const animation of document.getAnimations()) animation.finish();
-  const drawing = describeDrawing(drawn);
+  finishAnimations();
+  const drawing = describeDrawing(drawn.querySelectorAll('*'));
   act(() => root?.unmount());
   drawn.remove();
   root = container = undefined;

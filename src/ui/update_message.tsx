@@ -1,21 +1,18 @@
 // "New version available", with "Later" and "Reload": offered while a new version waits, in the
 // notices along the bottom of the screens, where it covers no control. "Later" puts it away for
 // this session; the version still waits and is offered again at the next start. Nothing else
-// applies the new version during a session.
+// applies the new version during a session. The offer's code loads once a version waits, or
+// before while the app is idle (updateMessagePrefetch).
 
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { lazyComponent } from '../lib/lazy_component';
 import { useNotifierValue } from '../lib/use_notifier_value';
 import type { AppUpdate } from '../platform/service_worker';
-import { argb } from '../theme/theme_manager';
-import { useCrashReporting } from './crash_reporting_context';
+import type { UpdateOfferProps } from './update_offer';
 
-// The messages' own colours, in both themes: white on near-black is 16:1.
-const background = argb(0xff212121);
-const foreground = argb(0xffffffff);
+const UpdateOffer = lazyComponent<UpdateOfferProps>(() =>
+  import('./update_offer').then((m) => m.UpdateOffer),
+);
+export const updateMessagePrefetch = UpdateOffer.prefetch;
 
 export interface UpdateMessageProps {
   update: AppUpdate;
@@ -24,54 +21,7 @@ export interface UpdateMessageProps {
 }
 
 export function UpdateMessage({ update, untilIdle }: UpdateMessageProps) {
-  const l10n = useAppLocalizations();
-  const crashReporting = useCrashReporting();
   const available = useNotifierValue(update);
-  const [dismissed, setDismissed] = useState(false);
-  // Between the tap on "Reload" and the page's reload; a second tap would change nothing.
-  const [applying, setApplying] = useState(false);
-  if (!available || dismissed) return null;
-  const action = { color: 'inherit', sx: { minHeight: 48, minWidth: 64 } } as const;
-  return (
-    <SnackbarContent
-      sx={{
-        width: '100%',
-        borderRadius: 0,
-        bgcolor: background,
-        color: foreground,
-        pointerEvents: 'auto',
-        flexWrap: 'wrap',
-      }}
-      message={
-        <Typography variant="bodyLarge" component="span" sx={{ color: foreground }}>
-          {l10n.newVersionAvailable}
-        </Typography>
-      }
-      action={
-        <>
-          <Button
-            {...action}
-            onClick={() => {
-              setDismissed(true);
-            }}
-          >
-            {l10n.updateLater}
-          </Button>
-          <Button
-            {...action}
-            onClick={() => {
-              if (applying) return;
-              setApplying(true);
-              update.apply(untilIdle).catch((error: unknown) => {
-                setApplying(false);
-                crashReporting.recordError(error, 'applying a new version');
-              });
-            }}
-          >
-            {l10n.reloadApp}
-          </Button>
-        </>
-      }
-    />
-  );
+  if (!available) return null;
+  return <UpdateOffer update={update} untilIdle={untilIdle} />;
 }

@@ -10,6 +10,7 @@ import { prefetchTooltip } from '../../ui/deferred_tooltip';
 import { dialogPrefetches } from '../../ui/dialog_utils';
 import { snackbarPrefetch } from '../../ui/snackbar_host';
 import { routePrefetches } from '../routes';
+import { bottomNoticesPrefetches } from '../bottom_notices';
 
 await Promise.all([
   ...[
@@ -20,6 +21,7 @@ await Promise.all([
     prefetchSelectMenu,
     snackbarPrefetch,
     ...dialogPrefetches,
+    ...bottomNoticesPrefetches,
   ].map((load) => load()),
   // The toolkit's texts of every language, which the app loads when its language is shown.
   ...(['es', 'ja'] as const).map((language) => loadMuiLocale(language)),
