@@ -155,13 +155,16 @@ async function profileOnce(
       predicate: (entry) => entry.text() === READY_MARK,
       timeout: 0,
     });
-    const logMessage = page.waitForEvent('console', {
-      predicate: (entry) => entry.text() === LOG_READY_MARK,
-      timeout: 0,
-    });
+    // Asked for only when awaited: a wait left pending rejects as the page closes.
+    const logMessage = UNTIL_LOG
+      ? page.waitForEvent('console', {
+          predicate: (entry) => entry.text() === LOG_READY_MARK,
+          timeout: 0,
+        })
+      : undefined;
     await page.goto(url, { waitUntil: 'commit' });
     await readyMessage;
-    if (UNTIL_LOG) await logMessage;
+    await logMessage;
     const { profile } = await session.send('Profiler.stop');
     await session.send('Tracing.end');
     await complete;
