@@ -25,13 +25,14 @@ import {
   figuresKey,
   median,
   ms,
+  numbersFromEnv,
   probedStart,
   startsInTurn,
 } from './starts_in_turn';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const SIZES = process.env.COLD_START_SIZES?.split(',').map(Number) ?? [0, 1_000, 10_000, 100_000];
-const CPU_SLOWDOWNS = process.env.COLD_START_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
+const SIZES = numbersFromEnv('COLD_START_SIZES', [0, 1_000, 10_000, 100_000]);
+const CPU_SLOWDOWNS = numbersFromEnv('COLD_START_SLOWDOWNS', [1, 4]);
 const RUNS = 5;
 /** How the probe hands over its figures (see cold_start_probe.js). */
 const COLD_START_MESSAGE = 'cold start figures: ';

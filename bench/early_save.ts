@@ -19,13 +19,14 @@ import {
   figuresKey,
   median,
   ms,
+  numbersFromEnv,
   probedStart,
   startsInTurn,
 } from './starts_in_turn';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const SIZES = process.env.EARLY_SAVE_SIZES?.split(',').map(Number) ?? [10_000, 100_000];
-const CPU_SLOWDOWNS = process.env.EARLY_SAVE_SLOWDOWNS?.split(',').map(Number) ?? [1, 4];
+const SIZES = numbersFromEnv('EARLY_SAVE_SIZES', [10_000, 100_000]);
+const CPU_SLOWDOWNS = numbersFromEnv('EARLY_SAVE_SLOWDOWNS', [1, 4]);
 const RUNS = 5;
 /** How the probe hands over its figures (see early_save_probe.js). */
 const MESSAGE = 'early save figures: ';

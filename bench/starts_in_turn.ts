@@ -26,6 +26,11 @@ export function buildsToMeasure(root: string, work: string, baseline: string | u
   ];
 }
 
+/** A comma-separated list of numbers from the environment variable `name`, else `fallback`. */
+export function numbersFromEnv(name: string, fallback: readonly number[]): readonly number[] {
+  return process.env[name]?.split(',').map(Number) ?? fallback;
+}
+
 export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 

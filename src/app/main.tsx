@@ -7,7 +7,7 @@ import { requestPersistentStorage } from '../platform/persistent_storage';
 import { serviceWorker } from '../platform/service_worker';
 import { WebCrashReporting } from '../platform/web_crash_reporting';
 import { OpfsFileSystem } from '../record_store/opfs/opfs_file_system';
-import { prefetchWhenIdle } from '../lib/lazy_component';
+import { prefetchWhenIdle, runWhenIdle } from '../lib/lazy_component';
 import { yieldToPage } from '../lib/yield_to_page';
 import { loadMuiLocale } from '../l10n/mui_locale';
 import { loadAppLocalizations } from '../l10n/app_localizations_packs';
@@ -58,13 +58,11 @@ async function main(): Promise<void> {
   });
   // The worker's helper and the precache's downloads are nothing the first screen needs: they
   // wait until it (or the failure page) has been asked for and the page is idle.
-  const registerWorkerWhenIdle = () =>
-    prefetchWhenIdle([
-      () => {
-        worker.register();
-        return Promise.resolve();
-      },
-    ]);
+  const registerWorkerWhenIdle = () => {
+    runWhenIdle(() => {
+      worker.register();
+    });
+  };
 
   // The stores open in a task of their own, after the page has had its turn: with the entry's
   // evaluation and the crash reporting they made one task that held the first frame's calculator

@@ -47,17 +47,19 @@ export function lazyComponent<P extends object = Record<string, never>>(
   return Lazy;
 }
 
+/** Runs `callback` once the browser is idle (within two seconds at the latest). */
+export function runWhenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 200);
+}
+
 /** Runs each prefetch one after another while the browser is idle, after the first screen. */
 export function prefetchWhenIdle(prefetches: readonly (() => Promise<unknown>)[]): () => void {
   let cancelled = false;
-  const idle = (callback: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(callback, { timeout: 2000 })
-      : setTimeout(callback, 200);
   const next = (index: number) => {
     const prefetch = prefetches[index];
     if (cancelled || prefetch === undefined) return;
-    idle(() => {
+    runWhenIdle(() => {
       if (cancelled) return;
       void prefetch()
         .catch(() => undefined)

@@ -4,11 +4,9 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { argb } from '../theme/theme_manager';
-import { SNACKBAR_DURATION_MS } from './snackbar_utils';
+import { MESSAGE_COLORS, SNACKBAR_DURATION_MS } from './snackbar_utils';
 
-const background = argb(0xff212121);
-const foreground = argb(0xffffffff);
+const { background, foreground } = MESSAGE_COLORS;
 
 export interface SnackbarMessageProps {
   message: string;

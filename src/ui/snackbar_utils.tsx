@@ -6,10 +6,17 @@
 // The shell provides the queue (`SnackbarProvider`) and draws it (`SnackbarHost`).
 
 import { createContext, useContext, type ReactNode } from 'react';
+import { argb } from '../theme/palette';
 import type { SnackbarQueue } from './snackbar_queue';
 
 /** How long a message stays, in milliseconds: the usual platform default. */
 export const SNACKBAR_DURATION_MS = 4000;
+
+/**
+ * The bottom messages' own colours (the queue's messages and the update offer), in both themes:
+ * white on near-black is 16:1.
+ */
+export const MESSAGE_COLORS = { background: argb(0xff212121), foreground: argb(0xffffffff) };
 
 const SnackbarContext = createContext<SnackbarQueue | null>(null);
 

@@ -7,12 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { AppUpdate } from '../platform/service_worker';
-import { argb } from '../theme/theme_manager';
 import { useCrashReporting } from './crash_reporting_context';
+import { MESSAGE_COLORS } from './snackbar_utils';
 
-// The messages' own colours, in both themes: white on near-black is 16:1.
-const background = argb(0xff212121);
-const foreground = argb(0xffffffff);
+const { background, foreground } = MESSAGE_COLORS;
 
 export interface UpdateOfferProps {
   update: AppUpdate;

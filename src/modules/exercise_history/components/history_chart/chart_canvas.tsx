@@ -16,6 +16,7 @@ import {
 } from 'chart.js';
 import { useMemo, useState } from 'react';
 import { Chart } from 'react-chartjs-2';
+import { runWhenIdle } from '../../../../lib/lazy_component';
 import { useTextScale } from '../../../../lib/use_text_scale';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import {
@@ -42,7 +43,7 @@ ChartJS.register(framePlugin, touchIndicatorPlugin, touchedOnTopPlugin);
 Interaction.modes[INTERACTION_MODE] = touchReachMode;
 // Once loaded (while the app is idle, or for a first chart), Chart.js' code is run once unseen
 // at the next idle moment, so that the first chart shown finds it compiled.
-whenIdle(warmUpChart);
+runWhenIdle(warmUpChart);
 
 export interface HistoryChartCanvasProps {
   series: HistoryChartSeries;
@@ -152,11 +153,6 @@ function warmUpChart(): void {
     options: { ...options, responsive: false },
   });
   chart.destroy();
-}
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
-  else setTimeout(callback, 200);
 }
 
 function sameTouch(a: HistoryChartTouch | null, b: HistoryChartTouch | null): boolean {

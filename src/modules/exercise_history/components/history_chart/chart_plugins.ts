@@ -68,16 +68,17 @@ export const touchIndicatorPlugin: Plugin<'line', ColorPluginOptions> = {
   },
 };
 
-/**
- * The touched points drawn over every other point, as Chart.js draws them within a dataset, when
- * the record points are a dataset of their own: they are left out while each dataset draws, and
- * drawn after the record points, in the line's order.
- */
 /** A point as Chart.js draws it; it skips one marked hidden. */
 interface DrawnPoint {
   hidden?: boolean;
   draw: (ctx: CanvasRenderingContext2D, area: ChartArea) => void;
 }
+
+/**
+ * The touched points drawn over every other point, as Chart.js draws them within a dataset, when
+ * the record points are a dataset of their own: they are left out while each dataset draws, and
+ * drawn after the record points, in the line's order.
+ */
 
 export const touchedOnTopPlugin: Plugin<'line'> = {
   id: 'historyChartTouchedOnTop',
