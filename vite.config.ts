@@ -287,6 +287,34 @@ const textAreaOnDemandPlugin = () =>
     fileURLToPath(new URL('./src/ui/text_area_on_demand.tsx', import.meta.url)),
   );
 
+/**
+ * A button draws the toolkit's ripple only from its first press or keyboard focus on, which the
+ * first screen needs none of before it is ready: it loads while the app is idle, or on a press.
+ */
+const touchRippleOnDemandPlugin = () =>
+  swapImportPlugin(
+    'ironmark-touch-ripple-on-demand',
+    '/@mui/material/ButtonBase/ButtonBase.mjs',
+    /^\.\/TouchRipple\.mjs$/,
+    fileURLToPath(new URL('./src/ui/touch_ripple_on_demand.tsx', import.meta.url)),
+  );
+
+const SPINNER_ON_DEMAND = fileURLToPath(new URL('./src/ui/spinner_on_demand.tsx', import.meta.url));
+
+/**
+ * The toolkit's buttons import its spinner for a loading state the app never gives them: there,
+ * the build puts one in its place that loads the spinner as it is first drawn.
+ */
+const spinnerOnDemandPlugins = () =>
+  ['Button/Button', 'IconButton/IconButton'].map((button) =>
+    swapImportPlugin(
+      `ironmark-spinner-on-demand-in-${button.split('/')[0] ?? button}`,
+      `/@mui/material/${button}.mjs`,
+      /^\.\.\/CircularProgress\/index\.mjs$/,
+      SPINNER_ON_DEMAND,
+    ),
+  );
+
 const WITHOUT_CSS_VARIABLES = fileURLToPath(
   new URL('./src/theme/without_css_variables.ts', import.meta.url),
 );
@@ -309,6 +337,27 @@ const themeWithoutCssVariablesPlugins = () => [
     WITHOUT_CSS_VARIABLES,
   ),
 ];
+
+const WITHOUT_STATIC_HOISTING = fileURLToPath(
+  new URL('./src/theme/without_static_hoisting.ts', import.meta.url),
+);
+
+/**
+ * Emotion's `withTheme`, which the app never uses, copies statics with a helper that brings an
+ * old copy of React's type checks: the build leaves both out.
+ */
+const emotionWithoutStaticHoistingPlugins = () =>
+  [
+    '/@emotion/react/_isolated-hnrs/dist/emotion-react-_isolated-hnrs.browser.esm.js',
+    '/@emotion/react/dist/emotion-react.browser.esm.js',
+  ].map((importer, index) =>
+    swapImportPlugin(
+      `ironmark-emotion-without-static-hoisting-${String(index)}`,
+      importer,
+      /^hoist-non-react-statics$/,
+      WITHOUT_STATIC_HOISTING,
+    ),
+  );
 
 const PRIMARY_COLOUR = '#4A39FF';
 
@@ -391,7 +440,10 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
   plugins: [
     selectMenuOnOpenPlugin(),
     textAreaOnDemandPlugin(),
+    touchRippleOnDemandPlugin(),
+    ...spinnerOnDemandPlugins(),
     ...themeWithoutCssVariablesPlugins(),
+    ...emotionWithoutStaticHoistingPlugins(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),

@@ -40,9 +40,11 @@ import { startUpFiles } from './bundle_budget.mjs';
  * the themes with CSS variables, which the app's never are; a save that waits for a long log
  * hurries its reading (about 0.3 kB). 173: the service worker's window helper loads once the
  * first screen is asked for and the page is idle, and the update offer, the storage-full banner
- * and the messages' snackbar content load as they are first shown.
+ * and the messages' snackbar content load as they are first shown. 167: a button's ripple, the
+ * spinner, the slide of the screens above the first, Emotion's withTheme helper (never used) and
+ * the service worker's registration are out of the first load.
  */
-const BUDGET_KB = 173;
+const BUDGET_KB = 167;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));

@@ -9,12 +9,15 @@ import { useEffect, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { appLocalizationsPrefetches } from '../l10n/app_localizations_packs';
 import { prefetchSelectMenu } from '../ui/select_menu';
+import { prefetchSpinner } from '../ui/spinner_on_demand';
+import { prefetchTouchRipple } from '../ui/touch_ripple_on_demand';
 import { loadMuiLocale, muiLocaleFor } from '../l10n/mui_locale';
 import { languageModelValues, type LanguageModel } from '../modules/language/language_model';
 import type { ThemeModeModel } from '../modules/theme/theme_mode_model';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator_provider';
 import { overlayPrefetches } from '../navigation/overlay_layers';
+import { prefetchSlidingPage } from '../navigation/page_layer';
 import type { AppUpdate, UntilIdle } from '../platform/service_worker';
 import type { Registry } from './registry';
 import { prefetchWhenIdle } from '../lib/lazy_component';
@@ -135,6 +138,10 @@ function App({ appUpdate, untilIdle }: AppProps) {
   useEffect(
     () =>
       prefetchWhenIdle([
+        // What a first tap reaches: a button's ripple, a screen sliding in, its wait for the log.
+        prefetchTouchRipple,
+        prefetchSlidingPage,
+        prefetchSpinner,
         prefetchSelectMenu,
         snackbarPrefetch,
         ...overlayPrefetches,

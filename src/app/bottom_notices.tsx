@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { StorageFullBanner, storageFullBannerPrefetch } from '../components/storage_full_banner';
 import { useNavigator, useNavigatorRoutes } from '../navigation/navigator_context';
-import { BOTTOM_NOTICES_HEIGHT_VARIABLE, bottomNoticesRoom } from '../navigation/page_layer';
+import { BOTTOM_NOTICES_HEIGHT_VARIABLE, bottomNoticesRoom } from '../navigation/page_frame';
 import type { AppUpdate, UntilIdle } from '../platform/service_worker';
 import { HOME_BOTTOM_BAR_HEIGHT_PX } from '../screens/my_home_page';
 import { BOTTOM_NAVIGATION_HEIGHT_VARIABLE } from '../theme/component_settings';

@@ -2,10 +2,10 @@
 // the first screen, see the history store's opening): a spinner meanwhile, then the content, with
 // nothing of it drawn from a partial log.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, use, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useAppService } from '../services/app_services';
+import SpinnerOnDemand from '../ui/spinner_on_demand';
 
 export function WhenLogReady({ children }: { children: ReactNode }) {
   // One shape of tree, ready or not, so that the content is never mounted twice.
@@ -26,7 +26,7 @@ function LogLoading() {
   const l10n = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-      <CircularProgress aria-label={l10n.loadingHistory} />
+      <SpinnerOnDemand aria-label={l10n.loadingHistory} />
     </Box>
   );
 }

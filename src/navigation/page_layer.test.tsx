@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageLayer } from './page_layer';
+import { SlidingPage } from './sliding_page';
 import { useScreenShown } from './screen_shown';
 
 afterEach(cleanup);
@@ -41,5 +42,17 @@ describe('PageLayer: when its screen counts as shown', () => {
     renderLayer(false, renders);
     expect(renders).not.toContain(false);
     expect(screen.getByText('shown')).toBeTruthy();
+  });
+});
+
+it('a sliding screen whose code arrives after it was closed finishes at once: nothing is on screen to slide away', async () => {
+  let exits = 0;
+  render(
+    <SlidingPage open={false} hidden onExited={() => (exits += 1)}>
+      <p>closed early</p>
+    </SlidingPage>,
+  );
+  await waitFor(() => {
+    expect(exits).toBeGreaterThan(0);
   });
 });

@@ -1,21 +1,15 @@
-// One full screen of the stack: it slides in from the right above the screen below, which stays
-// mounted underneath, and slides out again when it is closed.
+// One full screen of the stack: the first screen stands from the start; every other one slides in
+// from the right above the screen below, which stays mounted underneath, and slides out again when
+// it is closed.
 
-import Box from '@mui/material/Box';
-import Slide from '@mui/material/Slide';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { yieldToPage } from '../lib/yield_to_page';
-import { ScreenShownContext } from './screen_shown';
+import { useEffect, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../lib/lazy_component';
+import { PageFrame } from './page_frame';
 
-/**
- * A CSS custom property on the root element: the height of what lies fixed across the bottom of
- * the screens for a while (a lasting notice), 0 when nothing does. Every screen keeps that much
- * room below its content, so that nothing it holds stays beneath the notice.
- */
-export const BOTTOM_NOTICES_HEIGHT_VARIABLE = '--ironmark-bottom-notices-height';
+const SlidingPage = lazyComponent(() => import('./sliding_page').then((m) => m.SlidingPage));
 
-/** The room a screen keeps below its content for the lasting notices. */
-export const bottomNoticesRoom = `var(${BOTTOM_NOTICES_HEIGHT_VARIABLE}, 0px)`;
+/** The code of the screens that slide in, fetched while the app is idle after the first screen. */
+export const prefetchSlidingPage = SlidingPage.prefetch;
 
 export interface PageLayerProps {
   /** The screen. */
@@ -31,17 +25,10 @@ export interface PageLayerProps {
 export function PageLayer({ children, open, covered, animated, onExited }: PageLayerProps) {
   // A closing screen is already gone for the user: it takes no taps while it slides away.
   const hidden = covered || !open;
-  const ref = useRef<HTMLDivElement>(null);
-  // Read while the screen below still holds the focus: once this screen is drawn, that one is
-  // inert and the browser has dropped its focus to the page.
+  // Read while the screen below still holds the focus, in the render that covers it: once the
+  // cover is drawn, that screen is inert and the browser has dropped its focus to the page (also
+  // while this screen's code is still loading).
   const [returnFocus] = useState(() => (animated ? focusedKeyboardTarget() : null));
-  const [shown, setShown] = useState(!animated);
-
-  useEffect(() => {
-    // Focus goes into the new screen, so that the next Tab starts there and a screen reader
-    // reads it, rather than falling to the page behind it.
-    if (animated) ref.current?.focus({ preventScroll: true });
-  }, [animated]);
 
   useEffect(() => {
     // Leaving the screen gives the focus back to the control that opened it, when a keyboard
@@ -49,46 +36,17 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
     if (!open && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
   }, [open, returnFocus]);
 
+  if (!animated) {
+    return (
+      <PageFrame hidden={hidden} animated={false}>
+        {children}
+      </PageFrame>
+    );
+  }
   return (
-    <Slide
-      direction="left"
-      in={open}
-      appear={animated}
-      enter={animated}
-      onEntering={() => {
-        // The frame after this starts the slide, which the browser then runs by itself; what is
-        // drawn once it is shown no longer holds that frame back.
-        void yieldToPage({ afterPaint: true }).then(() => {
-          setShown(true);
-        });
-      }}
-      onEntered={() => {
-        setShown(true);
-      }}
-      onExited={onExited}
-    >
-      <Box
-        ref={ref}
-        tabIndex={animated ? -1 : undefined}
-        inert={hidden}
-        aria-hidden={hidden || undefined}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          bgcolor: 'background.default',
-          // The first screen keeps the room itself, above its bottom bar (the notices sit there);
-          // every other screen keeps it at its own bottom.
-          paddingBottom: animated ? bottomNoticesRoom : 0,
-          // The screen holds the focus only as a starting point; it is no control to ring.
-          '&:focus': { outline: 'none' },
-        }}
-      >
-        <ScreenShownContext value={shown}>{children}</ScreenShownContext>
-      </Box>
-    </Slide>
+    <SlidingPage open={open} hidden={hidden} onExited={onExited}>
+      {children}
+    </SlidingPage>
   );
 }
 

@@ -1,4 +1,3 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
 // Registers the service worker that precaches the whole build, so that the app starts offline.
 // A new version installs in the background and waits: it takes over at the next start, or when
 // the user taps "Reload" on the message it raises. It never reloads the page by itself, since a
@@ -6,7 +5,6 @@
 // the tap it waits until no write is under way, both before the new version takes over and again
 // just before the page reloads into it. A
 // browser without service workers, or a failed registration, leaves the app working online only.
-import { registerSW } from 'virtual:pwa-register';
 import { StateNotifier } from '../lib/state_notifier';
 
 /** Settles once no write is under way. */
@@ -54,35 +52,10 @@ export function serviceWorker(onError: (error: unknown) => void): ServiceWorker 
     register() {
       if (registered) return;
       registered = true;
-      registerServiceWorker(update, onError);
+      // The registration's own code comes with it: nothing of it is needed before then.
+      import('./service_worker_registration').then(({ registerServiceWorker }) => {
+        registerServiceWorker(update, onError);
+      }, onError);
     },
   };
-}
-
-function registerServiceWorker(update: AppUpdate, onError: (error: unknown) => void): void {
-  // Not immediate: should the page still be loading, registration waits for its load event.
-  const updateServiceWorker = registerSW({
-    immediate: false,
-    onRegisterError: onError,
-    onNeedRefresh: () => {
-      update._available(async (untilIdle) => {
-        // Reload once the new version controls the page, whichever way it came: the helper
-        // reloads only for a version it installed itself, not for one found later on. A write
-        // asked for while the new version activated ends first.
-        navigator.serviceWorker.addEventListener(
-          'controllerchange',
-          () => {
-            void untilIdle().then(() => {
-              window.location.reload();
-            });
-          },
-          { once: true },
-        );
-        await untilIdle();
-        await updateServiceWorker(true);
-      });
-    },
-    // The reload is ours (above), after the user's tap and only then.
-    onNeedReload: () => undefined,
-  });
 }

@@ -24,7 +24,7 @@ import { useNotifierValue } from '../lib/use_notifier_value';
 import { PlatesIcon } from '../modules/plates/components/plates_icon';
 import { PlatesScreenArguments } from '../modules/plates/components/plates_screen_arguments';
 import { useNavigator } from '../navigation/navigator_context';
-import { bottomNoticesRoom } from '../navigation/page_layer';
+import { bottomNoticesRoom } from '../navigation/page_frame';
 import { useAppService } from '../services/app_services';
 import {
   BOTTOM_NAVIGATION_HEIGHT_VARIABLE,

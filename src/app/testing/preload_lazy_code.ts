@@ -2,10 +2,12 @@
 // screen (overlays, tabs, screens), so that a test's first dialog does not wait for the test
 // runner to transform the toolkit's modules on first import.
 import { overlayPrefetches } from '../../navigation/overlay_layers';
+import { prefetchSlidingPage } from '../../navigation/page_layer';
 import { homeTabPrefetches } from '../../screens/home_tabs';
 import { loadMuiLocale } from '../../l10n/mui_locale';
 import { appLocalizationsPrefetches } from '../../l10n/app_localizations_packs';
 import { prefetchSelectMenu } from '../../ui/select_menu';
+import { prefetchSpinner } from '../../ui/spinner_on_demand';
 import { prefetchTooltip } from '../../ui/deferred_tooltip';
 import { dialogPrefetches } from '../../ui/dialog_utils';
 import { snackbarPrefetch } from '../../ui/snackbar_host';
@@ -18,6 +20,8 @@ await Promise.all([
     ...homeTabPrefetches,
     ...routePrefetches,
     ...appLocalizationsPrefetches,
+    prefetchSlidingPage,
+    prefetchSpinner,
     prefetchSelectMenu,
     snackbarPrefetch,
     ...dialogPrefetches,
