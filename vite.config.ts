@@ -359,6 +359,15 @@ const emotionWithoutStaticHoistingPlugins = () =>
     ),
   );
 
+/** The theme maker's writer of a theme as source code, for build-time styling the app has not. */
+const themeWithoutRuntimeSourcePlugin = () =>
+  swapImportPlugin(
+    'ironmark-theme-without-runtime-source',
+    '/@mui/material/styles/createThemeNoVars.mjs',
+    /^\.\/stringifyTheme\.mjs$/,
+    fileURLToPath(new URL('./src/theme/without_runtime_source.ts', import.meta.url)),
+  );
+
 const PRIMARY_COLOUR = '#4A39FF';
 
 /** Installable and offline: the manifest, and a service worker that precaches the whole build. */
@@ -444,6 +453,7 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
     ...spinnerOnDemandPlugins(),
     ...themeWithoutCssVariablesPlugins(),
     ...emotionWithoutStaticHoistingPlugins(),
+    themeWithoutRuntimeSourcePlugin(),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),
@@ -458,6 +468,9 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
     // the browser finds them. Asking for them beforehand, as links added to the page, took tens
     // of milliseconds of the start-up's main thread per stage of the interface's code.
     modulePreload: {
+      // A browser that does not preload modules fetches them as it finds them: the polyfill
+      // would only have fetched them sooner there, at the cost of its code for every browser.
+      polyfill: false,
       resolveDependencies: (_file, dependencies, { hostType }) =>
         hostType === 'html' ? dependencies : [],
     },

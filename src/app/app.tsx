@@ -4,7 +4,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState } from 'react';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { appLocalizationsPrefetches } from '../l10n/app_localizations_packs';
@@ -36,6 +35,7 @@ import { SnackbarQueue } from '../ui/snackbar_queue';
 import { dialogPrefetches } from '../ui/dialog_utils';
 import { snackbarPrefetch } from '../ui/snackbar_host';
 import { SnackbarProvider } from '../ui/snackbar_utils';
+import { useMediaQuery } from '../ui/use_media_query';
 
 const APP_TITLE = 'Ironmark';
 
@@ -123,7 +123,7 @@ interface AppProps {
 function App({ appUpdate, untilIdle }: AppProps) {
   const settings = useNotifierValue(useAppService('settingsNotifier'));
   const language = displayLanguageOf(settings.language);
-  const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)');
   const isDark = isDarkFor(settings.themeMode, deviceIsDark);
   useToolkitTexts(language);
   // Only the theme shown is built; each is kept, so switching back costs nothing.

@@ -7,13 +7,13 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
 import { FileLockedError } from '../record_store/file_system';
 import { languageFromLocaleName } from '../modules/app_startup/first_run_service';
 import { isStorageFull } from '../storage/storage_state';
 import type { LanguageModel } from '../modules/language/language_model';
 import { ThemeManager } from '../theme/theme_manager';
+import { useMediaQuery } from '../ui/use_media_query';
 
 interface FailureTexts {
   readonly title: string;
@@ -94,7 +94,7 @@ export function StartupFailurePage({ error, localeName }: { error: unknown; loca
   const language = languageFromLocaleName(localeName);
   const text = texts[language];
   // The settings could not be read: the device's appearance decides.
-  const isDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const isDark = useMediaQuery('(prefers-color-scheme: dark)');
   const theme = useMemo(
     () => new ThemeManager({ isDark, language }).getTheme(),
     [isDark, language],
