@@ -40,11 +40,12 @@ import { startUpFiles } from './bundle_budget.mjs';
  * the themes with CSS variables, which the app's never are; a save that waits for a long log
  * hurries its reading (about 0.3 kB). 173: the service worker's window helper loads once the
  * first screen is asked for and the page is idle, and the update offer, the storage-full banner
- * and the messages' snackbar content load as they are first shown. 167: a button's ripple, the
- * spinner, the slide of the screens above the first, Emotion's withTheme helper (never used) and
- * the service worker's registration are out of the first load.
+ * and the messages' snackbar content load as they are first shown. 166: a button's ripple, the
+ * spinner, the slide of the screens above the first and the service worker's registration load
+ * on use or while idle; what the app never uses (Emotion's withTheme helper, the theme's source
+ * writer, the module preload polyfill, the toolkit's media-query options) is left out.
  */
-const BUDGET_KB = 167;
+const BUDGET_KB = 166;
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const outDir = mkdtempSync(join(tmpdir(), 'ironmark-budget-'));
