@@ -171,6 +171,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@emotion/react',
+              importNames: ['withTheme'],
+              message:
+                "The build leaves out withTheme's helper (see without_static_hoisting.ts): read the theme with the toolkit's useTheme.",
+            },
+          ],
           patterns: [
             {
               group: ['**/testing', '**/testing/**'],
