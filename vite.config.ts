@@ -306,10 +306,10 @@ const SPINNER_ON_DEMAND = fileURLToPath(new URL('./src/ui/spinner_on_demand.tsx'
  * the build puts one in its place that loads the spinner as it is first drawn.
  */
 const spinnerOnDemandPlugins = () =>
-  ['Button/Button', 'IconButton/IconButton'].map((button) =>
+  ['Button', 'IconButton'].map((button) =>
     swapImportPlugin(
-      `ironmark-spinner-on-demand-in-${button.split('/')[0] ?? button}`,
-      `/@mui/material/${button}.mjs`,
+      `ironmark-spinner-on-demand-in-${button}`,
+      `/@mui/material/${button}/${button}.mjs`,
       /^\.\.\/CircularProgress\/index\.mjs$/,
       SPINNER_ON_DEMAND,
     ),
