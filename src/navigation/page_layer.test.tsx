@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageLayer } from './page_layer';
+import { PageLayer, slidingPageOrStill } from './page_layer';
 import { SlidingPage } from './sliding_page';
 import { useScreenShown } from './screen_shown';
 
@@ -54,5 +54,25 @@ it('a sliding screen whose code arrives after it was closed finishes at once: no
   );
   await waitFor(() => {
     expect(exits).toBeGreaterThan(0);
+  });
+});
+
+it('a screen whose slide could not be loaded still opens, and finishes at once when closed', async () => {
+  const Page = await slidingPageOrStill(() => Promise.reject(new Error('offline')))();
+  let exits = 0;
+  const onExited = () => (exits += 1);
+  const { rerender } = render(
+    <Page open hidden={false} onExited={onExited}>
+      <p>screen</p>
+    </Page>,
+  );
+  expect(screen.getByText('screen')).toBeTruthy();
+  rerender(
+    <Page open={false} hidden onExited={onExited}>
+      <p>screen</p>
+    </Page>,
+  );
+  await waitFor(() => {
+    expect(exits).toBe(1);
   });
 });

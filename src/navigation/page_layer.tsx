@@ -2,11 +2,31 @@
 // from the right above the screen below, which stays mounted underneath, and slides out again when
 // it is closed.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { lazyComponent } from '../lib/lazy_component';
 import { PageFrame } from './page_frame';
+import type { SlidingPageProps } from './sliding_page';
 
-const SlidingPage = lazyComponent(() => import('./sliding_page').then((m) => m.SlidingPage));
+/**
+ * The sliding screen's code or, should it not arrive (the connection lost before the app's files
+ * were kept for offline use), a screen that opens and closes without sliding: the app goes on.
+ */
+export function slidingPageOrStill(
+  load: () => Promise<ComponentType<SlidingPageProps>>,
+): () => Promise<ComponentType<SlidingPageProps>> {
+  return () => load().catch(() => StillPage);
+}
+
+const SlidingPage = lazyComponent(
+  slidingPageOrStill(() => import('./sliding_page').then((m) => m.SlidingPage)),
+);
 
 /** The code of the screens that slide in, fetched while the app is idle after the first screen. */
 export const prefetchSlidingPage = SlidingPage.prefetch;
@@ -47,6 +67,25 @@ export function PageLayer({ children, open, covered, animated, onExited }: PageL
     <SlidingPage open={open} hidden={hidden} onExited={onExited}>
       {children}
     </SlidingPage>
+  );
+}
+
+function StillPage({ children, open, hidden, onExited }: SlidingPageProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const exitAtOnce = useEffectEvent(onExited);
+
+  useEffect(() => {
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
+    if (!open) exitAtOnce();
+  }, [open]);
+
+  return (
+    <PageFrame ref={ref} hidden={hidden} animated>
+      {children}
+    </PageFrame>
   );
 }
 

@@ -6,8 +6,16 @@
 import type { CircularProgressProps } from '@mui/material/CircularProgress';
 import { lazyComponent } from '../lib/lazy_component';
 
+/** Draws nothing: what waits shows no spinner should its code not arrive. */
+const NoSpinner = () => null;
+
 const SpinnerOnDemand = lazyComponent<CircularProgressProps>(() =>
-  import('@mui/material/CircularProgress').then((m) => m.default),
+  import('@mui/material/CircularProgress').then(
+    (m) => m.default,
+    // The connection lost before the app's files were kept for offline use: a wait without a
+    // spinner, rather than a failure of the screen that waits.
+    () => NoSpinner,
+  ),
 );
 
 export const prefetchSpinner = SpinnerOnDemand.prefetch;

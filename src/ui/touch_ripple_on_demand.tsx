@@ -53,10 +53,16 @@ export function rippleOnDemand(load: () => Promise<ComponentType<RippleProps>>) 
   return RippleOnDemand;
 }
 
+/** Draws nothing: a button whose ripple's code did not arrive works without one. */
+const NoRipple = () => null;
+
 const TouchRippleOnDemand = rippleOnDemand(() =>
   import('@mui/material/ButtonBase/TouchRipple').then(
     // Typed as a render function, the module's default is the forwarding component itself.
     (m) => m.default as unknown as ComponentType<RippleProps>,
+    // The connection lost before the app's files were kept for offline use: no ripple, rather
+    // than a failure of the screen around the button.
+    () => NoRipple,
   ),
 );
 
