@@ -6,7 +6,8 @@
 // SCREEN_SLIDE_BASELINE=<folder of another checkout, with its node_modules> measures that build
 // too, start for start in turn with this one, so that both meet the same machine load;
 // SCREEN_SLIDE_RUNS=5 the starts per build, SCREEN_SLIDE_CPU=4 the CPU slowdown, and
-// SCREEN_SLIDE_DUMP=<path prefix> writes the traces of each start's first two openings there.
+// SCREEN_SLIDE_DUMP=<path prefix> writes the traces of each start's first two openings there, and
+// SCREEN_SLIDE_EXTRA=<categories> adds trace categories to them (comma-separated).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -32,10 +33,11 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'blink.animations',
   'benchmark',
+  ...(process.env.SCREEN_SLIDE_EXTRA ?? '').split(',').filter(Boolean),
 ].join(',');
 
 interface Opening {
-  /** From the tap until the chart's last animation frame was drawn. */
+  /** From the tap until the chart's last drawing was painted. */
   chartRestMs: number;
   /** From the tap until both the slide and the chart's animation had ended. */
   screenRestMs: number;
@@ -78,11 +80,33 @@ async function trace(session: CDPSession, during: () => Promise<void>): Promise<
   return events;
 }
 
-/** Taps the exercise's row; resolves with the slide's end and the chart's time from the tap. */
-async function openScreen(
-  page: Page,
-  exercise: string,
-): Promise<{ slideEnd: number; chart: number }> {
+interface Timing {
+  /** From the tap until the slide ended. */
+  slideEnd: number;
+  /** From the tap until the chart's canvas was there and painted. */
+  chart: number;
+  /** From the tap until the frame after the chart's last drawing was painted. */
+  chartRest: number;
+}
+
+/**
+ * Notes, on every drawing of a chart's canvas (Chart.js clears it first each time), when the page
+ * has painted it: a chart at rest draws nothing more, whatever else Chart.js does in its frames.
+ */
+const CHART_DRAWINGS = `(() => {
+  const clear = CanvasRenderingContext2D.prototype.clearRect;
+  window.chartDrawingsPainted = [];
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    if (this.canvas.closest?.('[data-testid="history-chart"]'))
+      requestAnimationFrame(() =>
+        setTimeout(() => window.chartDrawingsPainted.push(performance.now()), 0),
+      );
+    return clear.apply(this, args);
+  };
+})()`;
+
+/** Taps the exercise's row; resolves with the times of the slide and the chart from the tap. */
+async function openScreen(page: Page, exercise: string): Promise<Timing> {
   // Plain script text: it runs in the page as written, whatever compiled this file.
   return page.evaluate(`(async (name) => {
     const visible = (element) => element.closest('[inert]') === null;
@@ -94,6 +118,7 @@ async function openScreen(
       new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
     const canvas = () =>
       [...document.querySelectorAll('[data-testid="history-chart"] canvas[style*="display: block"]')].some(visible);
+    window.chartDrawingsPainted.length = 0;
     const start = performance.now();
     const slid = new Promise((done) => {
       const ended = (event) => {
@@ -115,17 +140,15 @@ async function openScreen(
     const [slideEnd, chart] = await Promise.all([slid, drawn]);
     // Long enough for the chart's own entry animation to end, on a slow CPU too.
     await new Promise((done) => setTimeout(done, ${SETTLE_MS}));
-    return { slideEnd: slideEnd - start, chart: chart - start };
+    const chartRest = Math.max(...window.chartDrawingsPainted) - start;
+    return { slideEnd: slideEnd - start, chart: chart - start, chartRest };
   })(${JSON.stringify(exercise)})`);
 }
-
-/** A call of the chart's in an animation frame that takes this long has drawn something. */
-const DRAWING_CALL_US = 500;
 
 /** The slide's own length: the toolkit's duration for a screen that enters. */
 const SLIDE_MS = 225;
 
-function analyse(events: TraceEvent[], timing: { slideEnd: number; chart: number }): Opening {
+function analyse(events: TraceEvent[], timing: Timing): Opening {
   const animation = events.find((event) => event.name === 'Animation' && event.ph === 'b');
   const pid = animation?.pid;
   const mainTid = events.find(
@@ -179,46 +202,8 @@ function analyse(events: TraceEvent[], timing: { slideEnd: number; chart: number
       event.name === 'EventDispatch' &&
       (event.args?.data as { type?: string } | undefined)?.type === 'click',
   );
-  // The chart's last animation frame that drew and was committed (the animator's other calls,
-  // and the resize observer's, find nothing to do and take a few microseconds), and the first
-  // frame drawn after the page committed it. A chart drawn at once has none: it is at rest once
-  // painted.
-  const animationFrames = events.filter(
-    (event) => event.name === 'FireAnimationFrame' && event.pid === pid && event.tid === mainTid,
-  );
-  const commits = events
-    .filter(
-      (event) =>
-        event.name === 'ProxyMain::BeginMainFrame::commit' &&
-        event.pid === pid &&
-        event.tid === mainTid,
-    )
-    .map((event) => event.ts);
-  const lastChartFrame = events
-    .filter(
-      (event) =>
-        event.name === 'FunctionCall' &&
-        event.pid === pid &&
-        event.tid === mainTid &&
-        (event.dur ?? 0) >= DRAWING_CALL_US &&
-        String((event.args?.data as { url?: string } | undefined)?.url).includes('chart_canvas') &&
-        animationFrames.some(
-          (frame) => event.ts >= frame.ts && event.ts <= frame.ts + (frame.dur ?? 0),
-        ) &&
-        commits.some((ts) => ts > event.ts),
-    )
-    .reduce((last, event) => Math.max(last, event.ts), -Infinity);
-  const commit = commits
-    .filter((ts) => ts > lastChartFrame)
-    .reduce((first, ts) => Math.min(first, ts), Infinity);
-  const lastDrawn = events
-    .filter((event) => event.name === 'DrawFrame' && event.pid === pid && event.ts > commit)
-    .reduce((first, event) => Math.min(first, event.ts), Infinity);
   const tapTs = tap?.ts ?? NaN;
-  const chartRestMs = Math.max(
-    timing.chart,
-    Number.isFinite(lastChartFrame) ? (lastDrawn - tapTs) / 1000 : -Infinity,
-  );
+  const chartRestMs = Math.max(timing.chart, timing.chartRest);
   return {
     chartRestMs,
     screenRestMs: Math.max(chartRestMs, (slideEnd - tapTs) / 1000),
@@ -256,6 +241,7 @@ async function measureOpenings(
     await writeOpfs(page, files);
     const session = await phone.context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await page.addInitScript(CHART_DRAWINGS);
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
     await page.waitForLoadState('networkidle');
@@ -269,7 +255,7 @@ async function measureOpenings(
     const openings: Opening[] = [];
     for (let round = 0; round <= AGAIN_ROUNDS; round += 1) {
       if (round > 0) await back(page);
-      let timing = { slideEnd: NaN, chart: NaN };
+      let timing: Timing = { slideEnd: NaN, chart: NaN, chartRest: NaN };
       const events = await trace(session, async () => {
         timing = await openScreen(page, 'Bench Press');
       });

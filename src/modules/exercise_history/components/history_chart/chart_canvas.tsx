@@ -27,6 +27,7 @@ import {
   type HistoryChartTouch,
 } from './chart_options';
 import {
+  columnFillPlugin,
   framePlugin,
   touchedOnTopPlugin,
   touchIndicatorPlugin,
@@ -39,7 +40,8 @@ import { buildHistoryChartSeries, type HistoryChartSeries } from './chart_series
 import { HistoryChartTooltip } from './chart_tooltip';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
-ChartJS.register(framePlugin, touchIndicatorPlugin, touchedOnTopPlugin);
+// The column fill draws before the touch indicator, as Chart.js' filler does.
+ChartJS.register(framePlugin, columnFillPlugin, touchIndicatorPlugin, touchedOnTopPlugin);
 Interaction.modes[INTERACTION_MODE] = touchReachMode;
 // Once loaded (while the app is idle, or for a first chart), Chart.js' code is run once unseen
 // at the next idle moment, so that the first chart shown finds it compiled.

@@ -2,6 +2,7 @@
 // the theme's colours and the UI language, so that it can be checked without a canvas.
 
 import type {
+  ChartArea,
   ChartDataset,
   ChartOptions,
   InteractionItem,
@@ -99,8 +100,16 @@ export function withinTouchReach(items: InteractionItem[], pointerX: number): In
 
 /** A vertical gradient over the plot area: primary at 50% at the top, at 0% at the bottom. */
 function gradientFill(primary: string) {
-  return (context: ScriptableContext<'line'>): CanvasGradient | string => {
-    const { ctx, chartArea } = context.chart;
+  return (context: ScriptableContext<'line'>): CanvasGradient | string =>
+    plotGradient(primary)(context.chart);
+}
+
+function plotGradient(primary: string) {
+  return (chart: {
+    ctx: CanvasRenderingContext2D;
+    chartArea: ChartArea;
+  }): CanvasGradient | string => {
+    const { ctx, chartArea } = chart;
     // The area is unknown until the first layout; the fill is drawn only after it.
     if (!(chartArea as typeof chartArea | undefined)) return 'transparent';
     const gradient = ctx.createLinearGradient(0, chartArea.top, 0, chartArea.bottom);
@@ -151,7 +160,8 @@ function buildLineDataset(
     tension: 0,
     borderWidth: 2,
     borderColor: colors.primary,
-    fill: 'start',
+    // A long history's area is filled by the chart's column fill (see chart_plugins).
+    fill: series.showDots ? 'start' : false,
     backgroundColor: gradientFill(colors.primary),
     pointRadius: series.showDots ? 2 : 0,
     pointBackgroundColor: colors.dotFill,
@@ -326,6 +336,7 @@ export function buildHistoryChartOptions({
       legend: { display: false },
       historyChartFrame: { color: colors.frame },
       historyChartTouchIndicator: { color: colors.primary },
+      historyChartColumnFill: { enabled: !series.showDots, fill: plotGradient(colors.primary) },
       tooltip: {
         enabled: false,
         external: ({ tooltip }: { tooltip: TooltipModel<'line'> }) => {

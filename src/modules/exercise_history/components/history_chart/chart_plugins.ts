@@ -22,7 +22,15 @@ declare module 'chart.js' {
   interface PluginOptionsByType<TType extends ChartType> {
     historyChartFrame: ColorPluginOptions;
     historyChartTouchIndicator: ColorPluginOptions;
+    historyChartColumnFill: ColumnFillPluginOptions;
   }
+}
+
+export interface ColumnFillPluginOptions {
+  /** Whether this plugin fills the area below the line (the line's dataset then fills nothing). */
+  enabled: boolean;
+  /** The fill, as a function of the chart once it is laid out (a gradient over the plot). */
+  fill: (chart: { ctx: CanvasRenderingContext2D; chartArea: ChartArea }) => CanvasGradient | string;
 }
 
 /** A 1-wide border around the plot area, drawn over the grid and under the series. */
@@ -39,6 +47,69 @@ export const framePlugin: Plugin<'line', ColorPluginOptions> = {
       chartArea.width - 1,
       chartArea.height - 1,
     );
+    ctx.restore();
+  },
+};
+
+/** A point of the line as laid out, in pixels. */
+interface PointAt {
+  x: number;
+  y: number;
+}
+
+/**
+ * The outline below which a line through `points` (left to right, in pixels) is filled: the line's
+ * first and last point and, per column of pixels, its topmost point. A column holding one point
+ * keeps it, so a line whose points lie a column or more apart is filled exactly as drawn. Where a
+ * column holds more, the line zigzags through every height between them in that column and its
+ * 2-wide stroke covers what the outline adds there: the picture is the same, while filling down
+ * to every low point costs the rasteriser several times as much (over 100 ms on a slow phone).
+ */
+export function columnFillOutline<T extends PointAt>(points: readonly T[]): T[] {
+  const outline: T[] = [];
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (first === undefined || last === undefined) return outline;
+  outline.push(first);
+  let top = first;
+  for (const point of points) {
+    if (Math.floor(point.x) !== Math.floor(top.x)) {
+      if (top !== first) outline.push(top);
+      top = point;
+    } else if (point.y < top.y) {
+      top = point;
+    }
+  }
+  if (top !== first) outline.push(top);
+  if (outline[outline.length - 1] !== last) outline.push(last);
+  return outline;
+}
+
+/**
+ * The area below a long history's line, filled down to the bottom of the plot, just before the
+ * line is drawn (where Chart.js' own filler would draw it), through `columnFillOutline`.
+ */
+export const columnFillPlugin: Plugin<'line', ColumnFillPluginOptions> = {
+  id: 'historyChartColumnFill',
+  beforeDatasetDraw(chart, args, options) {
+    if (!options.enabled || args.index !== LINE_DATASET) return;
+    const points = args.meta.data as unknown as PointAt[];
+    const outline = columnFillOutline(points);
+    const [first] = outline;
+    const last = outline[outline.length - 1];
+    if (first === undefined || last === undefined) return;
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
+    ctx.clip();
+    ctx.fillStyle = options.fill(chart);
+    ctx.beginPath();
+    for (const point of outline) ctx.lineTo(point.x, point.y);
+    ctx.lineTo(last.x, chartArea.bottom);
+    ctx.lineTo(first.x, chartArea.bottom);
+    ctx.closePath();
+    ctx.fill();
     ctx.restore();
   },
 };
