@@ -133,6 +133,41 @@ function estimateFaceBlocks(sheet: string): string {
 }
 
 /**
+ * The weights the first frame draws text in: the normal weight and each one its style names, the
+ * estimate's first.
+ */
+const firstFrameFontWeights = [
+  ...new Set([
+    ESTIMATE_FONT_WEIGHT,
+    400,
+    ...[...shell.style.matchAll(/font-weight:(\d+)/g)].map((match) => Number(match[1])),
+  ]),
+];
+
+/**
+ * Asks at once for the files of the faces the first frame draws, rather than once the first
+ * layout finds them used. A face still loading at that layout costs it a stand-in font for every
+ * size and weight (on some systems a font lookup each, several milliseconds in all on a slow
+ * phone) and a second layout once it arrives; a face already loaded costs neither. From the
+ * app's cache they are usually there in time.
+ */
+function firstFrameFacePreloads(sheet: string): string {
+  return firstFrameFontWeights
+    .map((weight) => {
+      const face = new RegExp(`url\\(([^)]*latin-${String(weight)}-normal[^)]*\\.woff2)\\)`).exec(
+        sheet,
+      )?.[1];
+      if (face === undefined) {
+        throw new Error(
+          `The first frame draws text in weight ${String(weight)}, which has no face.`,
+        );
+      }
+      return `<link rel="preload" as="font" type="font/woff2" crossorigin href="${face}">`;
+    })
+    .join('');
+}
+
+/**
  * Puts the page's own style sheet (the typeface's @font-face rules, about 1 kB) into the page:
  * a linked sheet blocks the first frame until it has arrived. The file stays in the build.
  */
@@ -150,15 +185,7 @@ function inlineStyleSheetPlugin(): Plugin {
             const sheet = bundle[file];
             if (sheet?.type !== 'asset') return link;
             const source = String(sheet.source);
-            // The estimate's face is asked for at once, not once the first layout finds it used.
-            const face = new RegExp(
-              `url\\(([^)]*latin-${ESTIMATE_FONT_WEIGHT}-normal[^)]*\\.woff2)\\)`,
-            ).exec(source)?.[1];
-            const preload =
-              face === undefined
-                ? ''
-                : `<link rel="preload" as="font" type="font/woff2" crossorigin href="${face}">`;
-            return `${preload}<style>${estimateFaceBlocks(source)}</style>`;
+            return `${firstFrameFacePreloads(source)}<style>${estimateFaceBlocks(source)}</style>`;
           },
         );
       },

@@ -7,6 +7,18 @@ import { join } from 'node:path';
 import { chromium, devices, type BrowserContext } from 'playwright';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 
+/**
+ * BENCH_EAGER_SOURCE_POSITIONS=1 has V8 keep source positions from the first compile. The
+ * DevTools session Playwright drives the page through has V8 capture a detailed stack trace (line
+ * and column of every frame) for every Error constructed, and with source positions kept lazily
+ * each first capture inside a function parses that function again: the renderer's module builds
+ * a few Error objects as it is evaluated, inside its module function of about 180 kB, which makes
+ * that evaluation one task of about 50 ms at 4x instead of about 18. A phone without DevTools
+ * captures no such stacks; with this set, the benchmarks come closer to it (at the price of the
+ * positions being kept for every script).
+ */
+const EAGER_SOURCE_POSITIONS = process.env.BENCH_EAGER_SOURCE_POSITIONS === '1';
+
 export interface PhoneProfile {
   readonly context: BrowserContext;
   /** The profile's folder, where downloads land too. */
@@ -24,7 +36,10 @@ export async function openPhoneProfile(
     ...devices['Pixel 7'],
     executablePath: requireChromium(),
     headless: true,
-    args: [...CHROMIUM_ARGS],
+    args: [
+      ...CHROMIUM_ARGS,
+      ...(EAGER_SOURCE_POSITIONS ? ['--js-flags=--no-enable-lazy-source-positions'] : []),
+    ],
     acceptDownloads,
   });
   return {

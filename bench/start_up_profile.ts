@@ -1,22 +1,27 @@
 // Profiles a cold start of the production build: a Chromium trace of an installed app's start at
 // a quarter of the CPU's speed, and, for every main-thread task of 50 ms or more before the app
 // is ready, what ran in it (script evaluated or compiled, functions called, style, layout, garbage
-// collection), longest first. Prints figures, asserts nothing.
+// collection), longest first; and for every start the longest task before ready whatever its
+// length, and the first frame's first style and layout (the page's first layout of the whole
+// frame). Prints figures, asserts nothing.
 //
 // START_UP_PROFILE_RESULTS=10000 sets the stored results (default 10,000);
 // START_UP_PROFILE_SLOWDOWN=4 the CPU slowdown; START_UP_PROFILE_RUNS=3 the starts profiled;
 // START_UP_PROFILE_TRACES=<folder> also writes each start's trace there (start-<n>.json, with the
-// sampled profile as start-<n>.cpuprofile), to be read in the browser's performance panel;
+// sampled profile as start-<n>.cpuprofile; start-<build>-<n> with a baseline), to be read in the
+// browser's performance panel;
 // START_UP_PROFILE_UNTIL_LOG=1 traces on until the log is ready too (the tasks listed stay those
-// before the app is).
+// before the app is); START_UP_PROFILE_BASELINE=<folder of another checkout, with its
+// node_modules> profiles that build too, start for start in turn with this one.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { withServedBuild } from './served_build.mjs';
+import { withServedBuilds } from './served_build.mjs';
 import { openPhoneProfile } from './phone_profile';
 import { installWithStores, seedStoreFiles } from './seed_history';
 import type { TraceEvent } from './trace_event';
+import { buildsToMeasure, median } from './starts_in_turn';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = Number(process.env.START_UP_PROFILE_RESULTS ?? 10_000);
@@ -24,12 +29,15 @@ const SLOWDOWN = Number(process.env.START_UP_PROFILE_SLOWDOWN ?? 4);
 const RUNS = Number(process.env.START_UP_PROFILE_RUNS ?? 3);
 const TRACES = process.env.START_UP_PROFILE_TRACES;
 const UNTIL_LOG = process.env.START_UP_PROFILE_UNTIL_LOG === '1';
+const BASELINE = process.env.START_UP_PROFILE_BASELINE;
 /** Marked by the app once the log's holder is built after start-up. */
 const LOG_READY_MARK = 'history-log-ready';
 const LONG_TASK_MS = 50;
 /** Work inside a task shorter than this is not listed. */
 const SHOWN_MS = 2;
 const READY_MARK = 'bench-app-ready';
+/** More layout objects than the empty page has: the first layout of the whole first frame. */
+const FIRST_FRAME_MIN_OBJECTS = 50;
 
 /** The kinds of work worth naming inside a task. */
 const WORK = new Set([
@@ -95,11 +103,35 @@ function describe(event: TraceEvent): string {
   return `${event.name}${fn}${file}${line}`;
 }
 
+/** What each start measured, for the medians printed at the end. */
+interface StartFigures {
+  readyMs: number;
+  longestTaskMs: number;
+  firstStyleMs: number;
+  firstLayoutMs: number;
+}
+
+/** The first layout of the whole first frame (not of the empty page before it), and its style. */
+function firstFrameLayout(onMain: readonly TraceEvent[]): { style: number; layout: number } {
+  const layout = onMain.find(
+    (event) =>
+      event.name === 'Layout' &&
+      Number(
+        (event.args?.['beginData'] as Record<string, unknown> | undefined)?.['totalObjects'],
+      ) >= FIRST_FRAME_MIN_OBJECTS,
+  );
+  if (layout === undefined) return { style: Number.NaN, layout: Number.NaN };
+  const style = onMain
+    .filter((event) => event.name === 'UpdateLayoutTree' && event.ts < layout.ts)
+    .at(-1);
+  return { style: (style?.dur ?? Number.NaN) / 1000, layout: (layout.dur ?? 0) / 1000 };
+}
+
 async function profileOnce(
   url: string,
   context: Awaited<ReturnType<typeof openPhoneProfile>>['context'],
-  run: number,
-): Promise<void> {
+  run: string,
+): Promise<StartFigures> {
   const page = await context.newPage();
   try {
     await page.addInitScript(`(() => {
@@ -169,8 +201,8 @@ async function profileOnce(
     await session.send('Tracing.end');
     await complete;
     if (TRACES !== undefined && TRACES !== '') {
-      await writeFile(join(TRACES, `start-${String(run)}.json`), JSON.stringify(events));
-      await writeFile(join(TRACES, `start-${String(run)}.cpuprofile`), JSON.stringify(profile));
+      await writeFile(join(TRACES, `start-${run}.json`), JSON.stringify(events));
+      await writeFile(join(TRACES, `start-${run}.cpuprofile`), JSON.stringify(profile));
     }
 
     const main = events.find(
@@ -186,6 +218,20 @@ async function profileOnce(
     const start = onMain.find((event) => event.name === 'navigationStart') ?? onMain[0];
     if (ready === undefined || start === undefined) throw new Error('No ready mark in the trace.');
     const at = (ts: number) => ((ts - start.ts) / 1000).toFixed(0);
+    const before = onMain.filter(
+      (event) => event.name === 'RunTask' && event.ts >= start.ts && event.ts < ready.ts,
+    );
+    const longest = before.reduce<TraceEvent | undefined>(
+      (found, task) => ((task.dur ?? 0) > (found?.dur ?? 0) ? task : found),
+      undefined,
+    );
+    const frame = firstFrameLayout(onMain);
+    const figures: StartFigures = {
+      readyMs: (ready.ts - start.ts) / 1000,
+      longestTaskMs: (longest?.dur ?? 0) / 1000,
+      firstStyleMs: frame.style,
+      firstLayoutMs: frame.layout,
+    };
     const tasks = onMain
       .filter(
         (event) =>
@@ -195,7 +241,7 @@ async function profileOnce(
       )
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
     console.log(
-      `\nApp ready at ${at(ready.ts)} ms; ${String(tasks.length)} task(s) of ${String(LONG_TASK_MS)} ms or more before it.`,
+      `\nApp ready at ${at(ready.ts)} ms; ${String(tasks.length)} task(s) of ${String(LONG_TASK_MS)} ms or more before it; the longest ${figures.longestTaskMs.toFixed(1)} ms at ${longest === undefined ? '-' : at(longest.ts)} ms; the first frame's style ${figures.firstStyleMs.toFixed(1)} ms, layout ${figures.firstLayoutMs.toFixed(1)} ms.`,
     );
     for (const task of tasks) {
       const end = task.ts + (task.dur ?? 0);
@@ -225,6 +271,7 @@ async function profileOnce(
         );
       }
     }
+    return figures;
   } finally {
     await page.close();
   }
@@ -233,17 +280,32 @@ async function profileOnce(
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'ironmark-bench-profile-'));
   try {
-    await withServedBuild(root, join(work, 'dist'), async (url) => {
+    const builds = buildsToMeasure(root, work, BASELINE && resolve(BASELINE));
+    await withServedBuilds(builds, async () => {
       const files = await seedStoreFiles(join(work, 'stores'), [
         { exercise: 'Bench Press', count: RESULTS },
       ]);
       const phone = await openPhoneProfile('profile');
       try {
-        await installWithStores(phone.context, url, files);
+        for (const build of builds) await installWithStores(phone.context, build.url, files);
         console.log(
-          `Start-up profile: ${RESULTS.toLocaleString('en')} stored results, CPU ${String(SLOWDOWN)}x slower, ${String(RUNS)} starts.`,
+          `Start-up profile: ${RESULTS.toLocaleString('en')} stored results, CPU ${String(SLOWDOWN)}x slower, ${String(RUNS)} starts of ${builds.map((build) => build.name).join(' and ')}, in turn.`,
         );
-        for (let run = 0; run < RUNS; run += 1) await profileOnce(url, phone.context, run);
+        const starts = new Map(builds.map((build) => [build, [] as StartFigures[]]));
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const build of builds) {
+            console.log(`\n${build.name}, start ${String(run + 1)}:`);
+            const label = builds.length === 1 ? String(run) : `${build.name}-${String(run)}`;
+            starts.get(build)?.push(await profileOnce(build.url, phone.context, label));
+          }
+        }
+        for (const [build, figures] of starts) {
+          const middle = (key: keyof StartFigures) =>
+            median(figures.map((start) => start[key])).toFixed(1);
+          console.log(
+            `\n${build.name}, medians of ${String(RUNS)} starts: ready ${middle('readyMs')} ms, the longest task before it ${middle('longestTaskMs')} ms, the first frame's style ${middle('firstStyleMs')} ms and layout ${middle('firstLayoutMs')} ms.`,
+          );
+        }
       } finally {
         await phone.close();
       }

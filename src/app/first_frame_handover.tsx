@@ -68,6 +68,10 @@ export function findFirstFrame(document: Document): FirstFrame | null {
                     : null,
               },
       };
+      // Read, the frame is no longer drawn: the app's field taking the focus (or the frame's
+      // focused field removed) brings style and layout up to date at once, which would otherwise
+      // cover the frame as well as the app.
+      shell.style.display = 'none';
       return input;
     },
     remove() {
