@@ -264,11 +264,22 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/** One import of one of the toolkit's (or Emotion's) modules that the build swaps for the app's. */
+interface ImportSwap {
+  name: string;
+  /** The end of the importing module's path. */
+  importer: string;
+  /** The imports swapped there. */
+  source: RegExp;
+  /** The app's module put in their place. */
+  replacement: string;
+}
+
 /**
  * In the build, puts `replacement` in place of one import of one of the toolkit's modules: a part
  * that module uses only in some cases, which the app loads when it is first used, or never has.
  */
-function swapImportPlugin(name: string, importer: string, source: RegExp, replacement: string) {
+function swapImportPlugin({ name, importer, source, replacement }: ImportSwap) {
   let replaced = false;
   return {
     name,
@@ -289,111 +300,78 @@ function swapImportPlugin(name: string, importer: string, source: RegExp, replac
   } satisfies Plugin;
 }
 
-/**
- * The toolkit's Select draws its menu only once opened, but imports it (with its popover, modal,
- * focus trap and list) with itself: inside the Select alone, the build puts the app's SelectMenu
- * in its place, which loads the menu on first opening or while the app is idle.
- */
-const selectMenuOnOpenPlugin = () =>
-  swapImportPlugin(
-    'ironmark-select-menu-on-open',
-    '/@mui/material/Select/SelectInput.mjs',
-    /^\.\.\/Menu\/(Menu|index)\.mjs$/,
-    fileURLToPath(new URL('./src/ui/select_menu.tsx', import.meta.url)),
-  );
+const appModule = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const SPINNER_ON_DEMAND = appModule('./src/ui/spinner_on_demand.tsx');
+const WITHOUT_CSS_VARIABLES = appModule('./src/theme/without_css_variables.ts');
+const WITHOUT_STATIC_HOISTING = appModule('./src/theme/without_static_hoisting.ts');
 
-/**
- * The toolkit's input draws a growing text area only for a multi-line field, which the first
- * screen has none of; it loads as one is first drawn.
- */
-const textAreaOnDemandPlugin = () =>
-  swapImportPlugin(
-    'ironmark-text-area-on-demand',
-    '/@mui/material/InputBase/InputBase.mjs',
-    /^\.\.\/TextareaAutosize\/(TextareaAutosize|index)\.mjs$/,
-    fileURLToPath(new URL('./src/ui/text_area_on_demand.tsx', import.meta.url)),
-  );
-
-/**
- * A button draws the toolkit's ripple only from its first press or keyboard focus on, which the
- * first screen needs none of before it is ready: it loads while the app is idle, or on a press.
- */
-const touchRippleOnDemandPlugin = () =>
-  swapImportPlugin(
-    'ironmark-touch-ripple-on-demand',
-    '/@mui/material/ButtonBase/ButtonBase.mjs',
-    /^\.\/TouchRipple\.mjs$/,
-    fileURLToPath(new URL('./src/ui/touch_ripple_on_demand.tsx', import.meta.url)),
-  );
-
-const SPINNER_ON_DEMAND = fileURLToPath(new URL('./src/ui/spinner_on_demand.tsx', import.meta.url));
-
-/**
- * The toolkit's buttons import its spinner for a loading state the app never gives them: there,
- * the build puts one in its place that loads the spinner as it is first drawn.
- */
-const spinnerOnDemandPlugins = () =>
-  ['Button', 'IconButton'].map((button) =>
-    swapImportPlugin(
-      `ironmark-spinner-on-demand-in-${button}`,
-      `/@mui/material/${button}/${button}.mjs`,
-      /^\.\.\/CircularProgress\/index\.mjs$/,
-      SPINNER_ON_DEMAND,
-    ),
-  );
-
-const WITHOUT_CSS_VARIABLES = fileURLToPath(
-  new URL('./src/theme/without_css_variables.ts', import.meta.url),
-);
-
-/**
- * The app's themes have no colour schemes and no CSS variables, so the toolkit's theme maker and
- * theme provider never take their CSS-variables branch: the build leaves it out.
- */
-const themeWithoutCssVariablesPlugins = () => [
-  swapImportPlugin(
-    'ironmark-theme-maker-without-css-variables',
-    '/@mui/material/styles/createTheme.mjs',
-    /^\.\/createThemeWithVars\.mjs$/,
-    WITHOUT_CSS_VARIABLES,
-  ),
-  swapImportPlugin(
-    'ironmark-theme-provider-without-css-variables',
-    '/@mui/material/styles/ThemeProvider.mjs',
-    /^\.\/ThemeProviderWithVars\.mjs$/,
-    WITHOUT_CSS_VARIABLES,
-  ),
-];
-
-const WITHOUT_STATIC_HOISTING = fileURLToPath(
-  new URL('./src/theme/without_static_hoisting.ts', import.meta.url),
-);
-
-/**
- * Emotion's `withTheme`, which the app never uses, copies statics with a helper that brings an
- * old copy of React's type checks: the build leaves both out.
- */
-const emotionWithoutStaticHoistingPlugins = () =>
-  [
+const IMPORT_SWAPS: ImportSwap[] = [
+  // The toolkit's Select draws its menu only once opened, but imports it (with its popover, modal,
+  // focus trap and list) with itself: inside the Select alone, the app's SelectMenu takes its
+  // place, which loads the menu on first opening or while the app is idle.
+  {
+    name: 'ironmark-select-menu-on-open',
+    importer: '/@mui/material/Select/SelectInput.mjs',
+    source: /^\.\.\/Menu\/(Menu|index)\.mjs$/,
+    replacement: appModule('./src/ui/select_menu.tsx'),
+  },
+  // The toolkit's input draws a growing text area only for a multi-line field, which the first
+  // screen has none of; it loads as one is first drawn.
+  {
+    name: 'ironmark-text-area-on-demand',
+    importer: '/@mui/material/InputBase/InputBase.mjs',
+    source: /^\.\.\/TextareaAutosize\/(TextareaAutosize|index)\.mjs$/,
+    replacement: appModule('./src/ui/text_area_on_demand.tsx'),
+  },
+  // A button draws the toolkit's ripple only from its first press or keyboard focus on, which the
+  // first screen needs none of before it is ready: it loads while the app is idle, or on a press.
+  {
+    name: 'ironmark-touch-ripple-on-demand',
+    importer: '/@mui/material/ButtonBase/ButtonBase.mjs',
+    source: /^\.\/TouchRipple\.mjs$/,
+    replacement: appModule('./src/ui/touch_ripple_on_demand.tsx'),
+  },
+  // The toolkit's buttons import its spinner for a loading state the app never gives them: there,
+  // one that loads the spinner as it is first drawn takes its place.
+  ...['Button', 'IconButton'].map((button) => ({
+    name: `ironmark-spinner-on-demand-in-${button}`,
+    importer: `/@mui/material/${button}/${button}.mjs`,
+    source: /^\.\.\/CircularProgress\/index\.mjs$/,
+    replacement: SPINNER_ON_DEMAND,
+  })),
+  // The app's themes have no colour schemes and no CSS variables, so the toolkit's theme maker and
+  // theme provider never take their CSS-variables branch: the build leaves it out.
+  {
+    name: 'ironmark-theme-maker-without-css-variables',
+    importer: '/@mui/material/styles/createTheme.mjs',
+    source: /^\.\/createThemeWithVars\.mjs$/,
+    replacement: WITHOUT_CSS_VARIABLES,
+  },
+  {
+    name: 'ironmark-theme-provider-without-css-variables',
+    importer: '/@mui/material/styles/ThemeProvider.mjs',
+    source: /^\.\/ThemeProviderWithVars\.mjs$/,
+    replacement: WITHOUT_CSS_VARIABLES,
+  },
+  // Emotion's `withTheme`, which the app never uses, copies statics with a helper that brings an
+  // old copy of React's type checks: the build leaves both out.
+  ...[
     '/@emotion/react/_isolated-hnrs/dist/emotion-react-_isolated-hnrs.browser.esm.js',
     '/@emotion/react/dist/emotion-react.browser.esm.js',
-  ].map((importer, index) =>
-    swapImportPlugin(
-      `ironmark-emotion-without-static-hoisting-${String(index)}`,
-      importer,
-      /^hoist-non-react-statics$/,
-      WITHOUT_STATIC_HOISTING,
-    ),
-  );
-
-/** The theme maker's writer of a theme as source code, for build-time styling the app has not. */
-const themeWithoutRuntimeSourcePlugin = () =>
-  swapImportPlugin(
-    'ironmark-theme-without-runtime-source',
-    '/@mui/material/styles/createThemeNoVars.mjs',
-    /^\.\/stringifyTheme\.mjs$/,
-    fileURLToPath(new URL('./src/theme/without_runtime_source.ts', import.meta.url)),
-  );
+  ].map((importer, index) => ({
+    name: `ironmark-emotion-without-static-hoisting-${String(index)}`,
+    importer,
+    source: /^hoist-non-react-statics$/,
+    replacement: WITHOUT_STATIC_HOISTING,
+  })),
+  // The theme maker's writer of a theme as source code, for build-time styling the app has not.
+  {
+    name: 'ironmark-theme-without-runtime-source',
+    importer: '/@mui/material/styles/createThemeNoVars.mjs',
+    source: /^\.\/stringifyTheme\.mjs$/,
+    replacement: appModule('./src/theme/without_runtime_source.ts'),
+  },
+];
 
 const PRIMARY_COLOUR = '#4A39FF';
 
@@ -474,13 +452,7 @@ export const configFor = ({ mode }: ConfigEnv, packageFile = PACKAGE_FILE): Vite
   resolve: { alias: [styleInsertionAlias, ...testPortsAlias(mode)] },
   define: { __APP_VERSION__: JSON.stringify(packageVersion(packageFile)) },
   plugins: [
-    selectMenuOnOpenPlugin(),
-    textAreaOnDemandPlugin(),
-    touchRippleOnDemandPlugin(),
-    ...spinnerOnDemandPlugins(),
-    ...themeWithoutCssVariablesPlugins(),
-    ...emotionWithoutStaticHoistingPlugins(),
-    themeWithoutRuntimeSourcePlugin(),
+    ...IMPORT_SWAPS.map(swapImportPlugin),
     react(),
     staticShellPlugin(),
     firstFrameScriptPlugin(),

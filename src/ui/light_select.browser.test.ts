@@ -4,15 +4,12 @@
 // how its Select draws or behaves shows here first.
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { ThemeProvider } from '@mui/material/styles';
 import { act, createElement, useState, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ThemeManager } from '../theme/theme_manager';
 import { LightSelect } from './light_select';
 import { prefetchSelectMenu } from './select_menu';
-import { describeDrawing, finishAnimations } from './testing/drawing';
+import { clearDrawing, describeDrawing, drawThemed, finishAnimations } from './testing/drawing';
 
 const OPTIONS = ['6', '6.5', '7', '8', '10'];
 
@@ -69,13 +66,11 @@ function Field({ kind, initial, disabled = false, chosen = [] }: FieldProps): Re
   );
 }
 
-let root: Root | undefined;
 let container: HTMLElement | undefined;
 
 function unmount() {
-  act(() => root?.unmount());
-  container?.remove();
-  root = container = undefined;
+  clearDrawing();
+  container = undefined;
 }
 
 afterEach(unmount);
@@ -87,12 +82,7 @@ beforeAll(async () => {
 });
 
 function draw(props: FieldProps, isDark: boolean): HTMLElement {
-  container = document.createElement('div');
-  container.style.width = '300px';
-  document.body.append(container);
-  root = createRoot(container);
-  const theme = new ThemeManager({ isDark, language: 'en' }).getTheme();
-  act(() => root?.render(createElement(ThemeProvider, { theme }, createElement(Field, props))));
+  container = drawThemed(createElement(Field, props), isDark);
   return container;
 }
 

@@ -2,26 +2,16 @@
 // the same elements and classes, and every element with the same computed look, at rest and
 // focused. A toolkit update that changes how TextField draws its field shows here first.
 import InputAdornment from '@mui/material/InputAdornment';
-import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { act, createElement, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ThemeManager } from '../theme/theme_manager';
 import { LightTextField, type LightTextFieldProps } from './light_text_field';
-import { describeDrawing, finishAnimations } from './testing/drawing';
+import { clearDrawing, describeDrawing, drawThemed, finishAnimations } from './testing/drawing';
 
 // React's act() settles each render and effect before the test reads the page.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root | undefined;
-let container: HTMLElement | undefined;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  container?.remove();
-  root = container = undefined;
-});
+afterEach(clearDrawing);
 
 /** The toolkit's TextField given the same settings as the light field. */
 function toolkitField(props: LightTextFieldProps): ReactElement {
@@ -29,18 +19,8 @@ function toolkitField(props: LightTextFieldProps): ReactElement {
   return createElement(TextField, { ...rest, slotProps: { input, htmlInput } });
 }
 
-function draw(field: ReactElement, isDark: boolean): HTMLElement {
-  container = document.createElement('div');
-  container.style.width = '300px';
-  document.body.append(container);
-  root = createRoot(container);
-  const theme = new ThemeManager({ isDark, language: 'en' }).getTheme();
-  act(() => root?.render(createElement(ThemeProvider, { theme }, field)));
-  return container;
-}
-
 function drawingOf(field: ReactElement, isDark: boolean, focused: boolean): unknown[] {
-  const drawn = draw(field, isDark);
+  const drawn = drawThemed(field, isDark);
   const input = drawn.querySelector('input');
   if (input === null) throw new Error('the field has an input');
   if (focused) {
@@ -52,9 +32,7 @@ function drawingOf(field: ReactElement, isDark: boolean, focused: boolean): unkn
   // The label's float and the outline's colour change by transition: compare where they end.
   finishAnimations();
   const drawing = describeDrawing(drawn.querySelectorAll('*'));
-  act(() => root?.unmount());
-  drawn.remove();
-  root = container = undefined;
+  clearDrawing();
   return drawing;
 }
 

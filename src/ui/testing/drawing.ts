@@ -1,6 +1,11 @@
 // How a control is drawn, as a browser test compares it with the toolkit's own: each element's
 // tag, classes (but the generated ones), attributes and text, and its computed look.
 
+import { ThemeProvider } from '@mui/material/styles';
+import { act, createElement, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ThemeManager } from '../../theme/theme_manager';
+
 const LOOK = [
   'font-family',
   'font-size',
@@ -68,4 +73,35 @@ export function finishAnimations(): void {
   for (const animation of document.getAnimations()) {
     if (animation.effect?.getComputedTiming().iterations !== Infinity) animation.finish();
   }
+}
+
+let drawn: { root: Root; box: HTMLElement } | undefined;
+
+/**
+ * Draws `element` under the app's light or dark theme in a box 300 pixels wide on the page, in
+ * place of what was drawn before, and returns the box.
+ */
+export function drawThemed(element: ReactElement, isDark: boolean): HTMLElement {
+  clearDrawing();
+  const box = document.createElement('div');
+  box.style.width = '300px';
+  document.body.append(box);
+  const root = createRoot(box);
+  drawn = { root, box };
+  const theme = new ThemeManager({ isDark, language: 'en' }).getTheme();
+  act(() => {
+    root.render(createElement(ThemeProvider, { theme }, element));
+  });
+  return box;
+}
+
+/** Takes what `drawThemed` drew off the page. */
+export function clearDrawing(): void {
+  if (drawn === undefined) return;
+  const { root, box } = drawn;
+  drawn = undefined;
+  act(() => {
+    root.unmount();
+  });
+  box.remove();
 }

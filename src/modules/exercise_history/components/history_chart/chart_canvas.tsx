@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMediaQuery } from '../../../../ui/use_media_query';
 import {
   Chart as ChartJS,
   Filler,
